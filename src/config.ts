@@ -1,0 +1,58 @@
+// Every setting of the app, from build-time variables (VITE_*), falling back to the local
+// content host that `npm start` serves beside the app (same origin).
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The origin the app was served from; the local content host answers there. */
+function localOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const origin = localOrigin();
+
+export const config = {
+  /** Maker's content host: daily lists, the Quran document's address, juz verse files. */
+  contentHost: trimSlash(setting('VITE_CONTENT_HOST', origin)),
+  /** Maker's media host: wallpaper list and pictures, recitation audio. */
+  mediaHost: trimSlash(setting('VITE_MEDIA_HOST', origin)),
+  /** Public verse service (verse of the day). */
+  verseService: trimSlash(setting('VITE_VERSE_SERVICE', origin)),
+  /** Public translation service (surah translations). */
+  translationService: trimSlash(setting('VITE_TRANSLATION_SERVICE', origin)),
+  /** Web maps search for nearby mosques. */
+  mapsSearchHost: trimSlash(setting('VITE_MAPS_SEARCH_HOST', origin)),
+  /** Map tile address template ({z}/{x}/{y}); empty draws the map without tiles. */
+  mapTiles: setting('VITE_MAP_TILES', ''),
+  /** The app's store listing, shared in the share text. */
+  storeLink: setting('VITE_STORE_LINK', `${origin}/store/apps/details?id=app.mirvalo`),
+  /** The maker's developer page on the store. */
+  developerPage: setting('VITE_DEVELOPER_PAGE', `${origin}/store/apps/dev?id=mirvalo`),
+  privacyPolicy: setting('VITE_PRIVACY_POLICY', `${origin}/privacy.html`),
+  /** Build number reported with every analytics event. */
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  /** "demo" shows labelled placeholder ads; anything else never fills. */
+  ads: setting('VITE_ADS', 'none'),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    measurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  },
+} as const;
+
+/** Firebase is used only when its settings are given. */
+export function firebaseConfigured(): boolean {
+  return config.firebase.apiKey !== '' && config.firebase.appId !== '' && config.firebase.projectId !== '';
+}
