@@ -1,0 +1,82 @@
+// `npm run bench`: the pure-code benchmarks (vitest bench), then start-up in headless Chromium:
+// the initial JavaScript (gzip) and the time from navigation to the first screen, beside a blank
+// page from the same server. It measures and prints; it asserts nothing.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startServer } from './serve.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+const benchFiles = (() => {
+  try {
+    return readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts'));
+  } catch {
+    return [];
+  }
+})();
+if (benchFiles.length > 0) {
+  spawnSync(npx, ['vitest', 'bench', '--run'], { cwd: root, stdio: 'inherit' });
+}
+
+execFileSync(npx, ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+
+/** The scripts index.html loads at once: the entry and its preloads. */
+function initialJavaScript() {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(root, 'dist', file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files, raw, gzip };
+}
+
+const js = initialJavaScript();
+console.log(
+  `\nInitial JavaScript: ${js.files.length} file(s), ${(js.raw / 1024).toFixed(1)} KB, ${(js.gzip / 1024).toFixed(1)} KB gzip (budget 200 KB gzip)`,
+);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('No Chromium found (PATH or CHROMIUM_PATH): start-up time not measured.');
+  process.exit(0);
+}
+
+const { server, url } = await startServer({ port: 4480 });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const runs = 7;
+
+async function timeTo(path, selector) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+    });
+    const page = await context.newPage();
+    const start = performance.now();
+    await page.goto(new URL(path, url).href);
+    await page.waitForSelector(selector, { state: 'visible' });
+    times.push(performance.now() - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(runs / 2)] ?? 0, best: times[0] ?? 0 };
+}
+
+const blank = await timeTo('/__blank', '[data-first-screen]');
+const app = await timeTo('/', '[data-first-screen]');
+console.log(`Navigation to first screen (median of ${runs}, fresh profile each):`);
+console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${blank.best.toFixed(0)} ms)`);
+console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
+await browser.close();
+server.close();

@@ -1,0 +1,81 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { useNotifier } from '../framework/ChangeNotifier';
+import { connectSystemBack, Navigator, NavigatorView } from '../framework/Navigator';
+import { type ProviderScope, providerScope, RootProviders, useProvider } from '../framework/RootProviders';
+import { WalpapersGrid } from '../home/screens/WalpapersGrid';
+import { PrayerTimeProvider } from '../prayer/providers/PrayerTimeProvider';
+import { CompassController } from '../qibla/controllers/CompassController';
+import { LocationController } from '../qibla/controllers/LocationController';
+import { QiblahController } from '../qibla/controllers/QiblahController';
+import { QiblaProvider } from '../qibla/providers/QiblaProvider';
+import { HomePage } from '../qibla/screens/HomePage';
+import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
+import { DialogProvider } from './providers/DialogProvider';
+import { NavigationBarProvider } from './providers/NavigationBarProvider';
+import { WeatherProvider } from './providers/WeatherProvider';
+import { NewSplash_Screen } from './splash/NewSplash_Screen';
+import { MyThemes, themeVariables } from './themes/MyThemes';
+
+/** The eight root notifiers, each made on its first lookup. */
+export function makeRootScope(): ProviderScope {
+  return providerScope(
+    PrayerTimeProvider,
+    QiblaProvider,
+    DialogProvider,
+    NavigationBarProvider,
+    CompassController,
+    LocationController,
+    WeatherProvider,
+    QiblahController,
+  );
+}
+
+export const namedRoutes: Readonly<Record<string, () => ReactNode>> = {
+  '/navbar': () => <NewNavigationBarScreen showBanner={false} firstPage={4} />,
+  '/home': () => <HomePage />,
+};
+
+export function makeNavigator(startOnWallpapers: boolean): Navigator {
+  const navigator = new Navigator(namedRoutes);
+  void navigator.push(
+    startOnWallpapers
+      ? { name: 'WalpapersGrid', build: () => <WalpapersGrid /> }
+      : { name: 'NewSplash_Screen', build: () => <NewSplash_Screen /> },
+  );
+  return navigator;
+}
+
+/** The application: rebuilt with a new theme whenever `DialogProvider` notifies. */
+function ThemedApp({ navigator }: { navigator: Navigator }) {
+  const dialog = useProvider(DialogProvider);
+  const theme = MyThemes.myTheme(dialog);
+  const vars = themeVariables(theme) as CSSProperties;
+  return (
+    <div className="app-theme" style={vars} data-theme={dialog.themeValue || 'none'}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+export interface MyAppProps {
+  /** Start on the wallpaper grid (the stored "wallpaper_value" at start-up). */
+  startOnWallpapers: boolean;
+  scope?: ProviderScope;
+  navigator?: Navigator;
+}
+
+export function MyApp({ startOnWallpapers, scope, navigator }: MyAppProps) {
+  const rootScope = useMemo(() => scope ?? makeRootScope(), [scope]);
+  const nav = useMemo(() => navigator ?? makeNavigator(startOnWallpapers), [navigator, startOnWallpapers]);
+  useNotifier(nav);
+  useEffect(() => connectSystemBack(nav), [nav]);
+  return (
+    <div className="app-frame">
+      <div className="app-root">
+        <RootProviders scope={rootScope}>
+          <ThemedApp navigator={nav} />
+        </RootProviders>
+      </div>
+    </div>
+  );
+}

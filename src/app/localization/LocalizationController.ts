@@ -1,0 +1,53 @@
+import { atom, type WritableAtom } from 'nanostores';
+import { platform } from '../../platform';
+import { initialLabels, type LabelKey } from './labels';
+import { type Language, labelsFor } from './languages';
+
+type LabelAtoms = { readonly [K in LabelKey]: WritableAtom<string> };
+
+interface SharedState {
+  readonly isAudioLoading: WritableAtom<boolean>;
+  readonly isAudioPlaying: WritableAtom<boolean>;
+  readonly isAudioActive: WritableAtom<boolean>;
+  readonly audioDurationSeconds: WritableAtom<number>;
+  readonly audioPositionSeconds: WritableAtom<number>;
+  readonly audioPositionText: WritableAtom<string>;
+  readonly audioDurationText: WritableAtom<string>;
+  readonly currentSurahName: WritableAtom<string>;
+  readonly showMiniPlayer: WritableAtom<boolean>;
+  readonly themeColorName: WritableAtom<string>;
+}
+
+export interface LocalizationController extends LabelAtoms, SharedState {}
+
+/** The one label controller: every interface label as an observable, and shared app state. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
+export class LocalizationController {
+  constructor() {
+    const self = this as unknown as Record<string, WritableAtom<unknown>>;
+    for (const key of Object.keys(initialLabels) as LabelKey[]) self[key] = atom(initialLabels[key]);
+    self.isAudioLoading = atom(false);
+    self.isAudioPlaying = atom(false);
+    self.isAudioActive = atom(false);
+    self.audioDurationSeconds = atom(0);
+    self.audioPositionSeconds = atom(0);
+    self.audioPositionText = atom('0:00');
+    self.audioDurationText = atom('0:00');
+    self.currentSurahName = atom('');
+    self.showMiniPlayer = atom(true);
+    self.themeColorName = atom('green');
+  }
+
+  /** Sets every label the language sets, all in one go. */
+  applyLanguage(language: Language): void {
+    const update = labelsFor(language);
+    for (const [key, text] of Object.entries(update) as [LabelKey, string][]) this[key].set(text);
+  }
+
+  /** Loads the stored last-read position. */
+  async getLastRead(): Promise<void> {
+    const prefs = await platform().preferences.getInstance();
+    this.lastReadSurah.set(prefs.getString('lastSurah') ?? '');
+    this.lastReadPage.set(prefs.getString('lastPage') ?? '');
+  }
+}

@@ -1,0 +1,53 @@
+import type { Labels, TranslatedKey, TranslatedTexts } from './labels';
+import { initialLabels } from './labels';
+
+/** English as the English switch sets it (`pageNo` without the initial trailing blank). */
+export const englishTexts: TranslatedTexts = (() => {
+  const { languageName, conjunctionWord, appTitle, shop, lastReadPage, lastReadSurah, ...rest } =
+    initialLabels;
+  return { ...rest, pageNo: 'Page No' };
+})();
+
+export interface Language {
+  /** The name the screens pass, the store keeps and `languageName` takes. */
+  readonly name: string;
+  /** The label controller's switch for this language. */
+  readonly switchName: string;
+  /** Offered on the language screens. */
+  readonly listed: boolean;
+  /** The word for "and" under the app title on the splash. */
+  readonly conjunctionWord: string;
+  readonly texts: Partial<Record<TranslatedKey, string>>;
+  /** Labels this switch leaves as they were, besides `shop`. */
+  readonly kept: readonly TranslatedKey[];
+}
+
+export const englishLanguage: Language = {
+  name: 'English',
+  switchName: 'changeEnglish',
+  listed: true,
+  conjunctionWord: 'and',
+  texts: englishTexts,
+  kept: [],
+};
+
+export type LabelUpdate = Partial<Labels>;
+
+/** What a switch writes: every label the language sets, in declaration order. */
+export function labelsFor(language: Language): LabelUpdate {
+  const update: LabelUpdate = { languageName: language.name };
+  for (const key of Object.keys(initialLabels) as (keyof Labels)[]) {
+    if (key === 'languageName') continue;
+    if (key === 'conjunctionWord') update.conjunctionWord = language.conjunctionWord;
+    else if (key === 'appTitle') update.appTitle = 'Mirvalo';
+    else if (key === 'shop') {
+      if (language === englishLanguage) update.shop = initialLabels.shop;
+    } else if (key === 'lastReadPage' || key === 'lastReadSurah') {
+      // the last-read position, never a language's
+    } else if (!language.kept.includes(key)) {
+      const text = language.texts[key];
+      if (text !== undefined) update[key] = text;
+    }
+  }
+  return update;
+}

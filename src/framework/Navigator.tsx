@@ -1,0 +1,263 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+
+/** A page covers what is below it; a dialog or a bottom sheet draws over the route below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  build: () => ReactNode;
+  kind?: RouteKind;
+  name?: string;
+  /** Dialogs and sheets: a tap outside closes them (default true). */
+  barrierDismissible?: boolean;
+}
+
+export interface Route extends Required<Omit<RouteSpec, 'name'>> {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface SnackBar {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly durationMs: number;
+}
+
+type BackHandler = () => void;
+
+/** A stack of routes. Lower routes stay mounted (and keep their state) while hidden. */
+export class Navigator extends ChangeNotifier {
+  private nextId = 1;
+  private stack: Route[] = [];
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private currentSnackBar: SnackBar | null = null;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly namedRoutes: Readonly<Record<string, () => ReactNode>> = {},
+    /** What system back does when nothing can be popped. */
+    public onExitRequest: () => void = () => {},
+  ) {
+    super();
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get snackBar(): SnackBar | null {
+    return this.currentSnackBar;
+  }
+
+  private make(spec: RouteSpec, complete: (result: unknown) => void): Route {
+    return {
+      id: this.nextId++,
+      name: spec.name,
+      kind: spec.kind ?? 'page',
+      barrierDismissible: spec.barrierDismissible ?? true,
+      build: spec.build,
+      complete,
+    };
+  }
+
+  private named(name: string): RouteSpec {
+    const build = this.namedRoutes[name];
+    if (build === undefined) throw new Error(`Unknown route ${name}`);
+    return { name, build };
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.stack = [...this.stack, this.make(spec, resolve as (r: unknown) => void)];
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push(this.named(name));
+  }
+
+  /** Replaces the top route. */
+  pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const top = this.stack.at(-1);
+      if (top) this.dispose(top, undefined);
+      this.stack = [...this.stack.slice(0, -1), this.make(spec, resolve as (r: unknown) => void)];
+      this.notifyListeners();
+    });
+  }
+
+  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushReplacement(this.named(name));
+  }
+
+  /** Removes every route, then pushes this one. */
+  pushAndRemoveAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      for (const route of this.stack) this.dispose(route, undefined);
+      this.stack = [this.make(spec, resolve as (r: unknown) => void)];
+      this.notifyListeners();
+    });
+  }
+
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushAndRemoveAll(this.named(name));
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route with a result; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack.at(-1);
+    if (top === undefined) return false;
+    this.stack = this.stack.slice(0, -1);
+    this.dispose(top, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pops a given route (a dialog closing itself while another route went on top of it). */
+  remove(route: Route, result?: unknown): void {
+    if (!this.stack.includes(route)) return;
+    this.stack = this.stack.filter((r) => r !== route);
+    this.dispose(route, result);
+    this.notifyListeners();
+  }
+
+  private dispose(route: Route, result: unknown): void {
+    this.backHandlers.delete(route.id);
+    route.complete(result);
+  }
+
+  /** @internal: a route's own back action, innermost registration first. */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(routeId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeId, list);
+    return () => {
+      const current = this.backHandlers.get(routeId);
+      if (current)
+        this.backHandlers.set(
+          routeId,
+          current.filter((h) => h !== handler),
+        );
+    };
+  }
+
+  /** The system back action: the top route's own handler, else pop, else ask to exit. */
+  handleBack(): void {
+    const top = this.stack.at(-1);
+    if (top === undefined) return;
+    const handler = this.backHandlers.get(top.id)?.at(-1);
+    if (handler) {
+      handler();
+      return;
+    }
+    if (!this.pop()) this.onExitRequest();
+  }
+
+  showSnackBar(content: ReactNode, durationMs = 4000): void {
+    clearTimeout(this.snackTimer);
+    this.currentSnackBar = { id: this.nextId++, content, durationMs };
+    this.snackTimer = setTimeout(() => this.hideSnackBar(), durationMs);
+    this.notifyListeners();
+  }
+
+  hideSnackBar(): void {
+    clearTimeout(this.snackTimer);
+    if (this.currentSnackBar === null) return;
+    this.currentSnackBar = null;
+    this.notifyListeners();
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('No navigator above this screen');
+  return navigator;
+}
+
+/** The route this component is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('Not inside a route');
+  return route;
+}
+
+/** Takes over the system back action while the calling route is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
+}
+
+/**
+ * Brings the browser's (and Android's) back action to the navigator: one guard history entry
+ * is kept above the page, and each `popstate` is handed to `handleBack` and the guard restored.
+ */
+export function connectSystemBack(navigator: Navigator, win: Window = window): () => void {
+  const guard = { mirvaloGuard: true };
+  if (!(win.history.state as { mirvaloGuard?: boolean } | null)?.mirvaloGuard) {
+    win.history.pushState(guard, '');
+  }
+  const onPopState = () => {
+    win.history.pushState(guard, '');
+    navigator.handleBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
+
+function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
+  const overlay = route.kind !== 'page';
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={`route route-${route.kind}`}
+        data-route={route.name ?? route.kind}
+        hidden={hidden}
+        aria-hidden={hidden || undefined}
+      >
+        {overlay && (
+          <div
+            className="route-barrier"
+            onClick={() => {
+              if (route.barrierDismissible) navigator.remove(route);
+            }}
+            aria-hidden
+          />
+        )}
+        {overlay ? <div className={`route-${route.kind}-body`}>{route.build()}</div> : route.build()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;
+  const snack = navigator.snackBar;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => (
+        <RouteLayer key={route.id} route={route} hidden={index < topPage} navigator={navigator} />
+      ))}
+      {snack && (
+        <div className="snack-bar" role="status" key={snack.id}>
+          {snack.content}
+        </div>
+      )}
+    </NavigatorContext.Provider>
+  );
+}

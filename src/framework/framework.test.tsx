@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { useFirstShow } from './hooks';
+import { connectSystemBack, Navigator, NavigatorView, useBackHandler } from './Navigator';
+import { providerScope, RootProviders, useProvider } from './RootProviders';
+import { registry } from './registry';
+import { PausableTimer } from './timers';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+describe('registry', () => {
+  it('keeps the first instance of a type; a later make is built and dropped', () => {
+    const makeSecond = vi.fn(() => new Counter());
+    const first = registry.put(Counter, () => new Counter());
+    const second = registry.put(Counter, makeSecond);
+    expect(second).toBe(first);
+    expect(makeSecond).toHaveBeenCalledOnce();
+    expect(registry.find(Counter)).toBe(first);
+  });
+});
+
+describe('root providers', () => {
+  it('makes a notifier on its first lookup only, and redraws listeners when it notifies', () => {
+    class Never extends ChangeNotifier {
+      constructor() {
+        super();
+        throw new Error('must not be made');
+      }
+    }
+    const scope = providerScope(Counter, Never);
+    function Show() {
+      const counter = useProvider(Counter);
+      return (
+        <button type="button" onClick={() => counter.bump()}>
+          {counter.count}
+        </button>
+      );
+    }
+    render(
+      <RootProviders scope={scope}>
+        <Show />
+        <Show />
+      </RootProviders>,
+    );
+    expect(scope.isMade(Never)).toBe(false);
+    fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1', '1']);
+  });
+});
+
+function Page({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+describe('Navigator', () => {
+  it('keeps lower routes mounted and hidden, with their state', () => {
+    const nav = new Navigator();
+    void nav.push({ build: () => <Page label="a" /> });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('a:0'));
+    act(() => void nav.push({ build: () => <Page label="b" /> }));
+    expect(screen.getByText('a:1').closest('.route')).toHaveAttribute('hidden');
+    act(() => void nav.pop());
+    expect(screen.getByText('a:1').closest('.route')).not.toHaveAttribute('hidden');
+  });
+
+  it('pushes, replaces, removes all, and completes routes with their result', async () => {
+    const nav = new Navigator({ '/navbar': () => <Page label="shell" /> });
+    void nav.push({ name: 'splash', build: () => <Page label="splash" /> });
+    const dialog = nav.push<string>({ kind: 'dialog', build: () => <Page label="dialog" /> });
+    render(<NavigatorView navigator={nav} />);
+    // A dialog draws over the page below it, which stays visible.
+    expect(screen.getByText('splash:0').closest('.route')).not.toHaveAttribute('hidden');
+    act(() => void nav.pop('chosen'));
+    await expect(dialog).resolves.toBe('chosen');
+    act(() => void nav.pushReplacementNamed('/navbar'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/navbar']);
+    act(() => void nav.push({ build: () => <Page label="settings" /> }));
+    act(() => void nav.pushAndRemoveAll({ name: 'fresh', build: () => <Page label="fresh" /> }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['fresh']);
+    expect(nav.pop()).toBe(false);
+    expect(() => nav.pushNamed('/nowhere')).toThrow();
+  });
+
+  it('gives system back to the top route, else pops, else asks to exit', () => {
+    const exit = vi.fn();
+    const nav = new Navigator({}, exit);
+    const handled = vi.fn();
+    function Guarded() {
+      useBackHandler(handled);
+      return <p>guarded</p>;
+    }
+    void nav.push({ build: () => <Guarded /> });
+    render(<NavigatorView navigator={nav} />);
+    const disconnect = connectSystemBack(nav);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(handled).toHaveBeenCalledOnce();
+    act(() => void nav.push({ build: () => <p>top</p> }));
+    act(() => nav.handleBack());
+    expect(nav.routes).toHaveLength(1);
+    act(() => void nav.pushReplacement({ build: () => <p>plain</p> }));
+    act(() => nav.handleBack());
+    expect(exit).toHaveBeenCalledOnce();
+    disconnect();
+  });
+
+  it('closes a dialog on a tap outside it unless told not to', () => {
+    const nav = new Navigator();
+    void nav.push({ build: () => <p>page</p> });
+    void nav.push({ kind: 'dialog', build: () => <p>dialog</p> });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    fireEvent.click(container.querySelector('.route-barrier') as Element);
+    expect(nav.routes).toHaveLength(1);
+    act(() => void nav.push({ kind: 'dialog', barrierDismissible: false, build: () => <p>sticky</p> }));
+    fireEvent.click(container.querySelector('.route-barrier') as Element);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('shows one snack bar at a time and hides it after its duration', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    void nav.push({ build: () => <p>page</p> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.showSnackBar('first'));
+    act(() => nav.showSnackBar('second', 1000));
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(1001));
+    expect(screen.queryByRole('status')).toBeNull();
+    vi.useRealTimers();
+  });
+});
+
+describe('PausableTimer', () => {
+  it('counts only running time', () => {
+    vi.useFakeTimers();
+    const fired = vi.fn();
+    const timer = new PausableTimer(15_000, fired);
+    timer.start();
+    vi.advanceTimersByTime(10_000);
+    timer.pause();
+    vi.advanceTimersByTime(5_000);
+    expect(fired).not.toHaveBeenCalled();
+    timer.resume();
+    vi.advanceTimersByTime(4_999);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledOnce();
+    timer.start();
+    vi.advanceTimersByTime(20_000);
+    expect(fired).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
+});
+
+describe('useFirstShow', () => {
+  it('runs once under StrictMode and cleans up only when the screen goes', async () => {
+    const effect = vi.fn();
+    const cleanup = vi.fn();
+    function Screen() {
+      useFirstShow(() => {
+        effect();
+        return cleanup;
+      });
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(effect).toHaveBeenCalledOnce();
+    expect(cleanup).not.toHaveBeenCalled();
+    unmount();
+    await Promise.resolve();
+    expect(cleanup).toHaveBeenCalledOnce();
+  });
+});
+
+describe('useNotifier', () => {
+  it('redraws on every notification, even without a value change', () => {
+    const counter = new Counter();
+    let draws = 0;
+    function Show() {
+      useNotifier(counter);
+      draws++;
+      return null;
+    }
+    render(<Show />);
+    const before = draws;
+    act(() => counter.notifyListeners());
+    expect(draws).toBe(before + 1);
+  });
+});

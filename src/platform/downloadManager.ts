@@ -1,0 +1,9 @@
+/** The background download component; start-up only initialises it. */
+export interface DownloadManager {
+  initialize(options: { debug: boolean }): Promise<void>;
+}
+
+// Downloads run as fetch streams in the page, so there is nothing to set up.
+export function browserDownloadManager(): DownloadManager {
+  return { initialize: async () => {} };
+}

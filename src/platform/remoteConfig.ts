@@ -1,0 +1,70 @@
+import { firebaseConfigured } from '../config';
+
+export type RemoteValue = string | number | boolean;
+
+export interface RemoteConfigService {
+  /** Sets the packaged defaults, which answer until a fetch succeeds. */
+  initialize(defaults: Readonly<Record<string, RemoteValue>>): Promise<void>;
+  fetchAndActivate(): Promise<boolean>;
+  getBool(key: string): boolean;
+  getString(key: string): string;
+}
+
+/** The packaged defaults, nothing fetched. */
+export class LocalRemoteConfig implements RemoteConfigService {
+  private values: Record<string, RemoteValue> = {};
+
+  async initialize(defaults: Readonly<Record<string, RemoteValue>>): Promise<void> {
+    this.values = { ...defaults };
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    return false;
+  }
+
+  /** Tests: as if a fetch had brought these values. */
+  override(values: Readonly<Record<string, RemoteValue>>): void {
+    this.values = { ...this.values, ...values };
+  }
+
+  getBool(key: string): boolean {
+    const v = this.values[key];
+    return v === true || v === 'true' || v === 1;
+  }
+
+  getString(key: string): string {
+    const v = this.values[key];
+    return v === undefined ? '' : String(v);
+  }
+}
+
+class FirebaseRemoteConfig implements RemoteConfigService {
+  private rc: import('firebase/remote-config').RemoteConfig | null = null;
+  private mod: typeof import('firebase/remote-config') | null = null;
+  private readonly fallback = new LocalRemoteConfig();
+
+  async initialize(defaults: Readonly<Record<string, RemoteValue>>): Promise<void> {
+    await this.fallback.initialize(defaults);
+    const { firebaseApp } = await import('./firebaseApp');
+    this.mod = await import('firebase/remote-config');
+    this.rc = this.mod.getRemoteConfig(await firebaseApp());
+    this.rc.defaultConfig = { ...defaults };
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    if (!this.rc || !this.mod) return false;
+    return this.mod.fetchAndActivate(this.rc);
+  }
+
+  getBool(key: string): boolean {
+    return this.rc && this.mod ? this.mod.getBoolean(this.rc, key) : this.fallback.getBool(key);
+  }
+
+  getString(key: string): string {
+    return this.rc && this.mod ? this.mod.getString(this.rc, key) : this.fallback.getString(key);
+  }
+}
+
+export function browserRemoteConfig(): RemoteConfigService {
+  return firebaseConfigured() ? new FirebaseRemoteConfig() : new LocalRemoteConfig();
+}
