@@ -26,7 +26,7 @@ test('boots to the splash in the restored theme with the portrait lock refused',
   expect(card.trim()).toBe('#a285d0');
   await page.screenshot({ path: 'test-results/splash.png' });
   // The stand-in splash then opens the tab shell on the Qibla page.
-  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await expect(page.locator('[data-first-screen="language"]')).toBeVisible();
 });
 
 test('starts on the wallpaper grid when the flag is stored, and clears it', async ({ page }) => {

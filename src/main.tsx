@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import './app/fonts.css';
 import './app/app.css';
 import { main } from './startup';
 

@@ -1,3 +1,4 @@
+import { type AdsService, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
@@ -21,6 +22,7 @@ export interface Platform {
   remoteConfig: RemoteConfigService;
   packageInfo: PackageInfoService;
   lifecycle: LifecycleService;
+  ads: AdsService;
 }
 
 export function browserPlatform(): Platform {
@@ -35,6 +37,7 @@ export function browserPlatform(): Platform {
     remoteConfig: browserRemoteConfig(),
     packageInfo: browserPackageInfo(),
     lifecycle: browserLifecycle(),
+    ads: localAds(),
   };
 }
 
@@ -51,6 +54,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     remoteConfig: new LocalRemoteConfig(),
     packageInfo: { getBuildNumber: async () => '25' },
     lifecycle: fakeLifecycle(),
+    ads: localAds(),
     ...overrides,
   };
 }

@@ -1,7 +1,10 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { platform } from '../../platform';
 import { initialLabels, type LabelKey } from './labels';
-import { type Language, labelsFor } from './languages';
+import { type Language, type LanguageSwitch, labelsFor } from './languages';
+import { languageTable } from './languageTable';
+
+type Switches = { readonly [K in LanguageSwitch]: () => void };
 
 type LabelAtoms = { readonly [K in LabelKey]: WritableAtom<string> };
 
@@ -18,7 +21,7 @@ interface SharedState {
   readonly themeColorName: WritableAtom<string>;
 }
 
-export interface LocalizationController extends LabelAtoms, SharedState {}
+export interface LocalizationController extends LabelAtoms, SharedState, Switches {}
 
 /** The one label controller: every interface label as an observable, and shared app state. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
@@ -36,6 +39,15 @@ export class LocalizationController {
     self.currentSurahName = atom('');
     self.showMiniPlayer = atom(true);
     self.themeColorName = atom('green');
+  }
+
+  static {
+    const proto = LocalizationController.prototype as unknown as Record<string, () => void>;
+    for (const language of languageTable) {
+      proto[language.switchName] = function (this: LocalizationController) {
+        this.applyLanguage(language);
+      };
+    }
   }
 
   /** Sets every label the language sets, all in one go. */

@@ -8,11 +8,67 @@ export const englishTexts: TranslatedTexts = (() => {
   return { ...rest, pageNo: 'Page No' };
 })();
 
+/** The 53 language switches, one per language (names as the screens know them). */
+export type LanguageSwitch =
+  | 'changeAfricaans'
+  | 'changeAlbanian'
+  | 'changeAmharic'
+  | 'changeArabic'
+  | 'changeArmenain'
+  | 'changeAzerbaijani'
+  | 'changeBelarusian'
+  | 'changeBengali'
+  | 'changeBosnain'
+  | 'changeBulgarian'
+  | 'changeBurmese'
+  | 'changeCatalan'
+  | 'changeChinese'
+  | 'changeCroatian'
+  | 'changeCzech'
+  | 'changeDanish'
+  | 'changeDutch'
+  | 'changeEnglish'
+  | 'changeEstonian'
+  | 'changeFilipino'
+  | 'changeFinnish'
+  | 'changeFrench'
+  | 'changeGeorgian'
+  | 'changeGerman'
+  | 'changeGreek'
+  | 'changeHindi'
+  | 'changeHungarian'
+  | 'changeIndonesian'
+  | 'changeItalian'
+  | 'changeJapanese'
+  | 'changeKorean'
+  | 'changeLatvian'
+  | 'changeMalay'
+  | 'changeMarathi'
+  | 'changeMongolian'
+  | 'changeNepali'
+  | 'changePashto'
+  | 'changePersian'
+  | 'changePolish'
+  | 'chnagePortuguese'
+  | 'changePunjabi'
+  | 'changeRomanian'
+  | 'changeRussian'
+  | 'changeSerbian'
+  | 'changeSinhala'
+  | 'changeSpanish'
+  | 'changeSwedish'
+  | 'changeTamil'
+  | 'changeTelugu'
+  | 'changeTurkish'
+  | 'changeUkrainian'
+  | 'changeUrdu'
+  | 'changeVietnamese';
+
 export interface Language {
   /** The name the screens pass, the store keeps and `languageName` takes. */
   readonly name: string;
   /** The label controller's switch for this language. */
-  readonly switchName: string;
+  readonly switchName: LanguageSwitch;
   /** Offered on the language screens. */
   readonly listed: boolean;
   /** The word for "and" under the app title on the splash. */

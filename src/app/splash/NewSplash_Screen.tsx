@@ -4,10 +4,12 @@ import { useFirstShow } from '../../framework/hooks';
 import { useNavigator } from '../../framework/Navigator';
 import { useProviderOnce } from '../../framework/RootProviders';
 import { registry } from '../../framework/registry';
+import { platform } from '../../platform';
 import { LocalizationController } from '../localization/LocalizationController';
+import { SplashLanguageScreen } from '../localization/screens/SplashLanguageScreen';
 import { DialogProvider } from '../providers/DialogProvider';
 
-/** Stand-in splash until the real one lands: the theme read, the title, then the tab shell. */
+/** Stand-in splash until the real one lands: the theme read, the title, then the first-run language screen or the tab shell. */
 export function NewSplash_Screen() {
   const dialog = useProviderOnce(DialogProvider);
   const navigator = useNavigator();
@@ -19,7 +21,18 @@ export function NewSplash_Screen() {
     void dialog.readTheme();
   }, [dialog]);
   useFirstShow(() => {
-    const timer = setTimeout(() => void navigator.pushReplacementNamed('/navbar'), 1500);
+    const timer = setTimeout(async () => {
+      const firstTime = await platform()
+        .preferences.getInstance()
+        .then((prefs) => prefs.getBool('firstTime') ?? false)
+        .catch(() => false);
+      if (firstTime) void navigator.pushReplacementNamed('/navbar');
+      else
+        void navigator.pushReplacement({
+          name: 'SplashLanguageScreen',
+          build: () => <SplashLanguageScreen />,
+        });
+    }, 1500);
     return () => clearTimeout(timer);
   });
   return (

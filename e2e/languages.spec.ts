@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+const stored = (page: import('@playwright/test').Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+
+test('first run: choose German on the language screen; a reload starts in German', async ({ page }) => {
+  await page.goto('/');
+  const languageScreen = page.locator('[data-first-screen="language"]');
+  await expect(languageScreen).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+  await expect.poll(() => stored(page, 'firstTime')).toBe(JSON.stringify({ t: 'b', v: true }));
+  await page.screenshot({ path: 'test-results/language-screen.png' });
+
+  await page.locator('.language-list [data-language="German"]').click();
+  await expect(page.getByLabel('Current language')).toContainText('German');
+  await expect.poll(() => stored(page, 'selectedLanguage')).toBe(JSON.stringify({ t: 's', v: 'German' }));
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Qibla-Richtung' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('.splash-subtitle')).toHaveText('Gebetszeiten');
+  await expect(page.locator('.splash-and')).toHaveText('und');
+  await expect(page.getByRole('heading', { name: 'Qibla-Richtung' })).toBeVisible();
+});
+
+for (const language of ['Arabic', 'Urdu'] as const) {
+  test(`the language screen and splash in ${language}`, async ({ page }) => {
+    await page.goto('/');
+    await page.locator(`.language-list [data-language="${language}"]`).click();
+    await expect(page.getByLabel('Current language')).toContainText(language);
+    await page.screenshot({ path: `test-results/language-${language}.png` });
+    await page.reload();
+    await expect(page.locator('.splash-subtitle')).not.toHaveText('Prayer Timings');
+    await page.screenshot({ path: `test-results/splash-${language}.png` });
+    await expect(page.locator('.tab-shell')).toBeVisible();
+    await page.screenshot({ path: `test-results/shell-${language}.png` });
+  });
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { registry } from '../../framework/registry';
+import { fakePlatform, installPlatform } from '../../platform';
+import { fakePreferences } from '../../platform/preferences';
+import { SplashController } from '../splash/SplashController';
+import { flagFor } from './flags';
+import { LocalizationController } from './LocalizationController';
+import { initialLabels, type LabelKey, type TranslatedKey } from './labels';
+import { englishTexts } from './languages';
+import { findLanguage, languageList, languageTable } from './languageTable';
+
+const allTranslated = Object.keys(englishTexts) as TranslatedKey[];
+
+function run(...names: string[]): LocalizationController {
+  const labels = new LocalizationController();
+  for (const name of names) {
+    const language = findLanguage(name);
+    if (!language) throw new Error(name);
+    labels[language.switchName]();
+  }
+  return labels;
+}
+
+const text = (name: string, key: LabelKey) => {
+  const language = findLanguage(name);
+  return (language?.texts as Record<string, string>)[key];
+};
+
+describe('the label catalogue', () => {
+  it('starts in English, with the trailing blank of pageNo, and the English switch drops it', () => {
+    const labels = new LocalizationController();
+    expect(labels.pageNo.get()).toBe('Page No ');
+    expect(labels.compass.get()).toBe('Compass');
+    expect([labels.lastReadPage.get(), labels.themeColorName.get(), labels.showMiniPlayer.get()]).toEqual([
+      '',
+      'green',
+      true,
+    ]);
+    labels.changeEnglish();
+    expect(labels.pageNo.get()).toBe('Page No');
+    expect(Object.keys(initialLabels)).toHaveLength(90);
+  });
+
+  it('has 53 languages, 50 of them listed, each switch named once', () => {
+    expect(languageTable).toHaveLength(53);
+    expect(new Set(languageTable.map((l) => l.switchName)).size).toBe(53);
+    expect(languageList).toHaveLength(50);
+    expect(languageList).not.toContain('Latvian');
+    expect(languageList[0]).toBe('Africaans');
+  });
+
+  it.each(languageTable.map((l) => [l.name, l] as const))(
+    '%s sets exactly its own labels, none empty',
+    (_name, language) => {
+      const expected = allTranslated.filter((k) => !language.kept.includes(k)).sort();
+      expect(Object.keys(language.texts).sort()).toEqual(expected);
+      for (const value of Object.values(language.texts)) expect(value?.trim()).not.toBe('');
+      expect(flagFor(language.name)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    // switches in order, label, expected text
+    [['English', 'Korean'], 'clockwiseFromNorth', 'Clockwise from North'],
+    [['French', 'Korean'], 'clockwiseFromNorth', text('French', 'clockwiseFromNorth')],
+    [['French', 'Korean'], 'waitingForConnection', text('French', 'waitingForConnection')],
+    [['English', 'Telugu'], 'tasbihCounter', 'Tasbih Counter'],
+    [['Korean', 'Telugu'], 'beads', text('Korean', 'beads')],
+    [['Urdu'], 'setColorTheme', 'Set Color Theme'],
+    [['German'], 'shop', 'Shop'],
+    [['German', 'Urdu'], 'setColorTheme', text('German', 'setColorTheme')],
+    [['German'], 'appTitle', 'Mirvalo'],
+    [['Armenian'], 'languageName', 'Armenian'],
+    [['Chinese'], 'conjunctionWord', ''],
+    [['Japanese'], 'conjunctionWord', ''],
+    [['French'], 'conjunctionWord', 'et'],
+    [['Greek'], 'conjunctionWord', 'και'],
+    [['Persian'], 'conjunctionWord', 'و'],
+    [['Swedish'], 'conjunctionWord', 'och'],
+    [['Vietnamese'], 'conjunctionWord', 'và'],
+    [['German'], 'conjunctionWord', 'und'],
+    [['German', 'German'], 'compass', text('German', 'compass')],
+  ] as [string[], LabelKey, string][])('%j leaves %s as %s', (names, key, expected) => {
+    expect(run(...names)[key].get()).toBe(expected);
+  });
+
+  it('leaves the last-read position, the player state and the theme name alone', () => {
+    const labels = new LocalizationController();
+    labels.lastReadPage.set('Page No 12');
+    labels.themeColorName.set('purple');
+    labels.isAudioPlaying.set(true);
+    labels.changeTurkish();
+    expect([labels.lastReadPage.get(), labels.themeColorName.get(), labels.isAudioPlaying.get()]).toEqual([
+      'Page No 12',
+      'purple',
+      true,
+    ]);
+  });
+});
+
+describe('the language restore', () => {
+  it.each([
+    ['Nepali', 'Nepali'],
+    ['Latvian', 'Latvian'],
+    ['Pashto', 'Pashto'],
+    ['english', 'English'],
+    ['German ', 'English'],
+    ['', 'English'],
+  ])('stored %j gives %s', async (stored, shown) => {
+    installPlatform(fakePlatform({ preferences: fakePreferences({ selectedLanguage: stored }) }));
+    await new SplashController().checkAndChangeLanguage();
+    const labels = registry.find(LocalizationController);
+    expect(labels?.languageName.get()).toBe(shown);
+    if (shown === 'English') expect(labels?.pageNo.get()).toBe('Page No ');
+  });
+
+  it('touches nothing when the store cannot be had', async () => {
+    installPlatform(fakePlatform({ preferences: Object.assign(fakePreferences(), { failing: true }) }));
+    await expect(new SplashController().checkAndChangeLanguage()).rejects.toThrow();
+    expect(registry.find(LocalizationController)).toBeUndefined();
+  });
+
+  it('never builds a flag from a text outside the table', () => {
+    expect(flagFor('../../etc/passwd')).toBeUndefined();
+    expect(flagFor('toString')).toBeUndefined();
+    expect(flagFor('german')).toBeUndefined();
+  });
+});

@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { useBackHandler, useNavigator } from '../../../framework/Navigator';
+import { platform } from '../../../platform';
+import { logEvent } from '../../analytics/FirebaseServicesClass';
+import { runSwitch } from '../changeLanguage';
+import { useLabel } from '../useLabel';
+import { LanguageCard } from '../widgets/LanguageCard';
+
+/** The settings language screen: a tap applies the language, stores it and closes. */
+export function LanguageScreen() {
+  const navigator = useNavigator();
+  const title = useLabel('selectLanguage');
+  // A second quick tap must not pop the screen below this one.
+  const closing = useRef(false);
+
+  const changeLanguage = async (name: string) => {
+    if (closing.current) return;
+    closing.current = true;
+    runSwitch(name);
+    try {
+      const prefs = await platform().preferences.getInstance();
+      void prefs.setString('selectedLanguage', name);
+    } catch {
+      // Nothing stored: the screen stays, and another tap may try again.
+      closing.current = false;
+      return;
+    }
+    navigator.pop();
+  };
+
+  const back = () => {
+    if (closing.current) return;
+    closing.current = true;
+    logEvent('language_screen_back_icon_pressed');
+    navigator.pop();
+  };
+  useBackHandler(back);
+
+  return (
+    <main className="screen language-screen">
+      <header className="language-header">
+        <button type="button" className="back-button" aria-label="Back" onClick={back}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className="language-title">{title}</h1>
+      </header>
+      <LanguageCard onChoose={(name) => void changeLanguage(name)} />
+    </main>
+  );
+}

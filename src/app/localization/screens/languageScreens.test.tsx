@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView } from '../../../framework/Navigator';
+import { providerScope, RootProviders } from '../../../framework/RootProviders';
+import { fakePlatform, installPlatform } from '../../../platform';
+import type { AdsService } from '../../../platform/ads';
+import { LocalAnalytics } from '../../../platform/analytics';
+import { fakePreferences } from '../../../platform/preferences';
+import { adGlobals } from '../../ads/adGlobals';
+import { labelController } from '../useLabel';
+import { LanguageScreen } from './LanguageScreen';
+import { SplashLanguageScreen } from './SplashLanguageScreen';
+
+function show(build: () => React.ReactNode) {
+  const navigator = new Navigator({ '/navbar': () => <p>tab shell</p> });
+  void navigator.push({ name: 'below', build: () => <p>below</p> });
+  void navigator.push({ name: 'language', build });
+  render(
+    <RootProviders scope={providerScope()}>
+      <NavigatorView navigator={navigator} />
+    </RootProviders>,
+  );
+  return navigator;
+}
+
+const row = (name: string) =>
+  document.querySelector(`.language-list [data-language="${name}"]`) as HTMLElement;
+
+describe('LanguageScreen', () => {
+  it('applies and stores the tapped language, then closes once however quick the taps', async () => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    const navigator = show(() => <LanguageScreen />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Select Language');
+    fireEvent.click(row('German'));
+    fireEvent.click(row('French'));
+    expect(labelController().languageName.get()).toBe('German');
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['below']));
+    expect((await preferences.getInstance()).getString('selectedLanguage')).toBe('German');
+  });
+
+  it('keeps the new labels but stays open when the store cannot be had', async () => {
+    installPlatform(fakePlatform({ preferences: Object.assign(fakePreferences(), { failing: true }) }));
+    const navigator = show(() => <LanguageScreen />);
+    fireEvent.click(row('Urdu'));
+    await act(() => Promise.resolve());
+    expect(labelController().languageName.get()).toBe('Urdu');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('logs its back icon and shows the current language in the head row', async () => {
+    const analytics = new LocalAnalytics();
+    installPlatform(fakePlatform({ analytics }));
+    labelController().changeArabic();
+    const navigator = show(() => <LanguageScreen />);
+    expect(screen.getByLabelText('Current language')).toHaveTextContent('Arabic');
+    expect(screen.getByRole('heading').textContent).not.toBe('Select Language');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(analytics.events).toEqual(['ZK_RV_25_language_screen_back_icon_pressed']));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('SplashLanguageScreen', () => {
+  it('marks the first run after its first frame, stores a tapped language, and "Ok" opens the tab shell', async () => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    const banner = { dispose: vi.fn() };
+    adGlobals.bannerAdSlot = banner;
+    const navigator = show(() => <SplashLanguageScreen />);
+    const prefs = await preferences.getInstance();
+    await waitFor(() => expect(prefs.getBool('firstTime')).toBe(true));
+    fireEvent.click(row('Japanese'));
+    await waitFor(() => expect(prefs.getString('selectedLanguage')).toBe('Japanese'));
+    expect(banner.dispose).toHaveBeenCalledOnce();
+    expect(adGlobals.bannerAdSlot).toBeNull();
+    expect(labelController().conjunctionWord.get()).toBe('');
+    const ok = screen.getByRole('button', { name: 'Ok' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['below', '/navbar']);
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('loads its native ad only with both switches on (%s, %s)', (all, boarding, loads) => {
+    const load = vi.fn();
+    const ads: AdsService = { createNativeAd: () => ({ content: null, load, dispose: () => {} }) };
+    installPlatform(fakePlatform({ ads }));
+    adGlobals.allAdsEnabled = all;
+    adGlobals.boardingNativeAdEnabled = boarding;
+    show(() => <SplashLanguageScreen />);
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
+    adGlobals.allAdsEnabled = false;
+    adGlobals.boardingNativeAdEnabled = false;
+  });
+});

@@ -1,0 +1,32 @@
+import { flagFor } from '../flags';
+import { languageList } from '../languageTable';
+import { useLabel } from '../useLabel';
+import { LanguageListTile } from './LanguageListTile';
+
+/** The card of both language screens: the current language, then the 50 offered ones. */
+export function LanguageCard({ onChoose }: { onChoose: (name: string) => void }) {
+  const current = useLabel('languageName');
+  return (
+    <div className="language-card">
+      <div className="language-head" aria-label="Current language">
+        <LanguageListTile
+          flagAsset={flagFor(current)}
+          name={current}
+          onTap={() => {}}
+          backgroundColor="rgb(0 0 0 / 30%)"
+        />
+      </div>
+      <div className="language-list">
+        {languageList.map((name) => (
+          <LanguageListTile
+            key={name}
+            flagAsset={flagFor(name)}
+            name={name}
+            onTap={() => onChoose(name)}
+            backgroundColor="#ffffff"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
