@@ -23,7 +23,7 @@ function run(...names: string[]): LocalizationController {
 
 const text = (name: string, key: LabelKey) => {
   const language = findLanguage(name);
-  return (language?.texts as Record<string, string>)[key];
+  return (language?.texts as Record<string, string> | undefined)?.[key];
 };
 
 describe('the label catalogue', () => {

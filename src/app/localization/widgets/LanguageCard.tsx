@@ -8,14 +8,14 @@ export function LanguageCard({ onChoose }: { onChoose: (name: string) => void })
   const current = useLabel('languageName');
   return (
     <div className="language-card">
-      <div className="language-head" aria-label="Current language">
+      <section className="language-head" aria-label="Current language">
         <LanguageListTile
           flagAsset={flagFor(current)}
           name={current}
           onTap={() => {}}
           backgroundColor="rgb(0 0 0 / 30%)"
         />
-      </div>
+      </section>
       <div className="language-list">
         {languageList.map((name) => (
           <LanguageListTile
