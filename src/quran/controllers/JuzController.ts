@@ -1,0 +1,112 @@
+import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from './SurahController';
+
+/** Pages of the Quran document run 1..848; page 1 comes before the first surah. */
+export const FIRST_PAGE = 1;
+export const LAST_PAGE = 848;
+
+// Start page, transliterated name, Arabic name. The trailing tabs of some transliterations are
+// part of the stored names.
+const juzTable: readonly (readonly [number, string, string])[] = [
+  [2, 'Alif Lam Meem', 'آلم'],
+  [29, 'Sayaqool', 'سَيَقُولُ'],
+  [57, 'Tilkal Rusul', 'تِلْكَ ٱلْرُّسُلُ'],
+  [85, 'Lan Tana Loo', 'لَنْ تَنَالُوْ الْبِرَّ'],
+  [113, 'Wal Mohsanat', 'وَٱلْمُحْصَنَاتُ'],
+  [141, 'La Yuhibbullah\t', 'لَا يُحِبُّ ٱللهُ'],
+  [169, 'Wa Iza Samiu\t', 'وَإِذَا سَمِعُوا'],
+  [197, 'Wa Lau Annana', 'وَلَوْ أَنَّنَا'],
+  [225, 'Qalal Malao', 'قَالَ ٱلْمَلَأُ'],
+  [253, "Wa A'lamu", 'وَٱعْلَمُواْ'],
+  [281, 'Yatazeroon', 'يَعْتَذِرُونَ'],
+  [309, "Wa Mamin Da'abat\t", 'وَمَا مِنْ دَآبَّةٍ'],
+  [337, 'Wa Ma Ubrioo\t', 'وَمَا أُبَرِّئُ'],
+  [365, 'Rubama', 'رُبَمَا'],
+  [393, 'Subhanallazi', 'سُبْحَانَ ٱلَّذِى'],
+  [421, 'Qal Alam\t', 'قَالَ أَلَمْ'],
+  [449, 'Aqtarabo', 'ٱقْتَرَبَ لِلْنَّاسِ'],
+  [477, 'Qadd Aflaha', 'قَدْ أَفْلَحَ'],
+  [505, 'Wa Qalallazina\t', 'وَقَالَ ٱلَّذِينَ'],
+  [533, "A'man Khalaq\t", 'أَمَّنْ خَلَقَ'],
+  [559, 'Utlu Ma Oohi\t', 'أُتْلُ مَاأُوْحِیَ'],
+  [587, 'Wa Manyaqnut\t', 'وَمَنْ يَّقْنُتْ'],
+  [613, 'Wa Mali\t', 'وَمَآ لي'],
+  [641, 'Faman Azlam', 'فَمَنْ أَظْلَمُ'],
+  [667, 'Elahe Yuruddo', 'إِلَيْهِ يُرَدُّ'],
+  [697, "Ha'a Meem", 'حم'],
+  [727, 'Qala Fama Khatbukum', 'قَالَ فَمَا خَطْبُكُم'],
+  [757, 'Qadd Sami Allah', 'قَدْ سَمِعَ ٱللهُ'],
+  [787, 'Tabarakallazi', 'تَبَارَكَ ٱلَّذِى'],
+  [819, "Amma Yatasa'aloon", 'عَمَّ'],
+];
+
+const juzStartPages: readonly number[] = juzTable.map(([start]) => start);
+const juzNamesEnglish: readonly string[] = Object.freeze(juzTable.map(([, english]) => english));
+const juzNamesArabic: readonly string[] = Object.freeze(juzTable.map(([, , arabic]) => arabic));
+
+// Start page of each surah in surah order; several short surahs share a page.
+const surahStartPages: readonly number[] = [
+  2, 3, 68, 106, 147, 177, 209, 246, 260, 288, 308, 335, 346, 355, 364, 372, 393, 408, 425, 435, 449, 462,
+  477, 487, 501, 511, 525, 537, 552, 562, 571, 577, 581, 595, 603, 611, 618, 628, 635, 647, 659, 668, 677,
+  686, 691, 697, 704, 710, 714, 721, 725, 729, 732, 736, 740, 745, 750, 757, 761, 766, 770, 773, 775, 777,
+  780, 783, 787, 790, 794, 797, 800, 803, 806, 808, 811, 813, 816, 819, 820, 822, 824, 825, 826, 828, 829,
+  830, 831, 832, 833, 835, 836, 837, 838, 838, 839, 839, 840, 840, 841, 842, 843, 843, 844, 844, 844, 845,
+  845, 846, 846, 846, 847, 847, 847, 848,
+];
+
+// The surah each page belongs to: the first surah starting on the last start page at or before it.
+// Page 1 precedes every start and counts as surah 1's. Index 0 is unused.
+const surahOfPage: readonly number[] = Array.from({ length: LAST_PAGE + 1 }, (_, page) => {
+  let found = 0;
+  let foundStart = Number.NEGATIVE_INFINITY;
+  for (const [index, start] of surahStartPages.entries()) {
+    if (start > page) break;
+    if (start > foundStart) {
+      found = index;
+      foundStart = start;
+    }
+  }
+  return found;
+});
+
+function surahIndexOfPage(page: number): number | undefined {
+  if (!Number.isInteger(page) || page < FIRST_PAGE || page > LAST_PAGE) return undefined;
+  return surahOfPage[page];
+}
+
+/** Juz names and the page lookups. Stateless: every instance answers alike and costs nothing. */
+export class JuzController {
+  readonly juzNamesEnglish: readonly string[] = juzNamesEnglish;
+  readonly juzNamesArabic: readonly string[] = juzNamesArabic;
+
+  /** Start page of a juz (index 0..29); any other value gives the first juz's page. */
+  getPageNumber(juzIndex: number): number {
+    return juzStartPages[juzIndex] ?? 2;
+  }
+
+  /** Juz index of a page: pages before juz 2 are juz 0's, pages after the last start juz 29's. */
+  getJuzIndex(page: number): number {
+    let found = 0;
+    for (const [index, start] of juzStartPages.entries()) {
+      if (start <= page) found = index;
+    }
+    return found;
+  }
+
+  /** Arabic title of the page's surah, tab included; "" outside the document. */
+  getSurahName(page: number): string {
+    const index = surahIndexOfPage(page);
+    return index === undefined ? '' : (SURAH_NAMES_ARABIC[index] ?? '');
+  }
+
+  /** English name of the page's surah; "" outside the document. */
+  getSurahNameEnglish(page: number): string {
+    const index = surahIndexOfPage(page);
+    return index === undefined ? '' : (SURAH_NAMES_ENGLISH[index] ?? '');
+  }
+
+  /** Start page of a surah (index 0..113). An index outside the table opens the first surah rather
+   * than failing. */
+  getPdfPageBySura(surahIndex: number): number {
+    return surahStartPages[surahIndex] ?? 2;
+  }
+}
