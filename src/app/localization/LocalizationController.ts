@@ -1,5 +1,6 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { platform } from '../../platform';
+import { JuzController } from '../../quran/controllers/JuzController';
 import { initialLabels, type LabelKey } from './labels';
 import { type Language, type LanguageSwitch, labelsFor } from './languages';
 import { languageTable } from './languageTable';
@@ -54,6 +55,18 @@ export class LocalizationController {
   applyLanguage(language: Language): void {
     const update = labelsFor(language);
     for (const [key, text] of Object.entries(update) as [LabelKey, string][]) this[key].set(text);
+  }
+
+  /** Stores and shows the last-read position for a page of the Quran reader. */
+  async saveLastReadData(page: number): Promise<void> {
+    const prefs = await platform().preferences.getInstance();
+    const surah = new JuzController().getSurahNameEnglish(page);
+    // Always the English words, whatever the language.
+    const pageText = `Page No ${page}`;
+    void prefs.setString('lastPage', pageText);
+    void prefs.setString('lastSurah', surah);
+    this.lastReadSurah.set(surah);
+    this.lastReadPage.set(pageText);
   }
 
   /** Loads the stored last-read position. */

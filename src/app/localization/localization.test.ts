@@ -126,3 +126,38 @@ describe('the language restore', () => {
     expect(flagFor('german')).toBeUndefined();
   });
 });
+
+describe('the last-read position', () => {
+  it.each([
+    [0, 'Page No 0', ''],
+    [12, 'Page No 12', 'Surah Baqarah'],
+    [838, 'Page No 838', 'Surah Zuha'],
+    [849, 'Page No 849', ''],
+  ])('page %i is stored and shown as %j of %j, in any language', async (page, pageText, surah) => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    const labels = new LocalizationController();
+    labels.changeUrdu();
+    await labels.saveLastReadData(page);
+    const prefs = await preferences.getInstance();
+    expect([prefs.getString('lastPage'), prefs.getString('lastSurah')]).toEqual([pageText, surah]);
+    expect([labels.lastReadPage.get(), labels.lastReadSurah.get()]).toEqual([pageText, surah]);
+  });
+
+  it('keeps the last of quick successive saves, and reads it back', async () => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    const labels = new LocalizationController();
+    await Promise.all([2, 3, 70, 68].map((page) => labels.saveLastReadData(page)));
+    expect(labels.lastReadPage.get()).toBe('Page No 68');
+    const fresh = new LocalizationController();
+    await fresh.getLastRead();
+    expect([fresh.lastReadPage.get(), fresh.lastReadSurah.get()]).toEqual(['Page No 68', 'Surah Alay Imran']);
+  });
+
+  it('reads empty texts when nothing is stored', async () => {
+    const labels = new LocalizationController();
+    await labels.getLastRead();
+    expect([labels.lastReadPage.get(), labels.lastReadSurah.get()]).toEqual(['', '']);
+  });
+});
