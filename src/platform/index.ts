@@ -3,7 +3,10 @@ import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analy
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager } from './downloadManager';
+import { fakeGeocoding, type GeocodingService, offlineGeocoding } from './geocoding';
+import { browserHttp, fakeHttp, type HttpService } from './http';
 import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecycle';
+import { browserLocation, fakeLocation, type LocationService } from './location';
 import { type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
@@ -23,6 +26,9 @@ export interface Platform {
   packageInfo: PackageInfoService;
   lifecycle: LifecycleService;
   ads: AdsService;
+  location: LocationService;
+  geocoding: GeocodingService;
+  http: HttpService;
 }
 
 export function browserPlatform(): Platform {
@@ -38,6 +44,9 @@ export function browserPlatform(): Platform {
     packageInfo: browserPackageInfo(),
     lifecycle: browserLifecycle(),
     ads: localAds(),
+    location: browserLocation(),
+    geocoding: offlineGeocoding(),
+    http: browserHttp(),
   };
 }
 
@@ -55,6 +64,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { getBuildNumber: async () => '25' },
     lifecycle: fakeLifecycle(),
     ads: localAds(),
+    location: fakeLocation(),
+    geocoding: fakeGeocoding(),
+    http: fakeHttp(),
     ...overrides,
   };
 }
