@@ -1,7 +1,7 @@
 // Generates the big sample files once (the Quran document, wallpaper pictures, recitations)
 // and afterwards only checks that they are still there.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -94,6 +94,70 @@ function readManifest(/** @type {string} */ path) {
   }
 }
 
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** True when the process that wrote a lock file has gone. */
+function lockIsStale(/** @type {string} */ path) {
+  let pid;
+  try {
+    pid = Number(readFileSync(path, 'utf8'));
+  } catch {
+    return false;
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'ESRCH';
+  }
+}
+
+/**
+ * Runs fn while holding a lock file in dir, so that two processes starting at once (a server
+ * and a test run, or several test files) make the files once instead of racing.
+ * @template T
+ * @param {string} dir
+ * @param {() => Promise<T>} fn
+ * @returns {Promise<T>}
+ */
+async function withLock(dir, fn) {
+  const path = join(dir, '.lock');
+  const deadline = Date.now() + 5 * 60_000;
+  for (;;) {
+    try {
+      writeFileSync(path, String(process.pid), { flag: 'wx' });
+      break;
+    } catch (error) {
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
+      if (lockIsStale(path)) {
+        rmSync(path, { force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`${path} has been held for five minutes`);
+      await sleep(100);
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(path, { force: true });
+  }
+}
+
+/** The jobs whose files are missing, changed or of the wrong size. */
+function staleJobs(/** @type {string} */ dir, /** @type {ReturnType<typeof keyedJobs>} */ jobs) {
+  const manifest = readManifest(join(dir, 'manifest.json'));
+  return jobs.filter(({ file, key }) => {
+    const path = join(dir, file);
+    const entry = manifest[file];
+    return !entry || entry.key !== key || !existsSync(path) || statSync(path).size !== entry.size;
+  });
+}
+
+const keyedJobs = (/** @type {Parameters<typeof jobsFor>[0]} */ data) =>
+  jobsFor(data).map(({ file, job }) => ({ file, key: keyOf({ ...job, file }), job }));
+
 /**
  * Makes whatever is missing, changed or of the wrong size; files already in place stay as
  * they are, so a second call costs only a look at the folder.
@@ -103,30 +167,32 @@ function readManifest(/** @type {string} */ path) {
  */
 export async function prepareGenerated(dir, data) {
   const started = Date.now();
-  const manifestPath = join(dir, 'manifest.json');
-  const manifest = readManifest(manifestPath);
-  const jobs = jobsFor(data).map(({ file, job }) => ({ file, key: keyOf({ ...job, file }), job }));
-  const stale = jobs.filter(({ file, key }) => {
-    const path = join(dir, file);
-    const entry = manifest[file];
-    return !entry || entry.key !== key || !existsSync(path) || statSync(path).size !== entry.size;
+  const jobs = keyedJobs(data);
+  if (staleJobs(dir, jobs).length === 0) return { made: [], ms: Date.now() - started };
+  mkdirSync(dir, { recursive: true });
+  return withLock(dir, async () => {
+    // Another process may have made them while we waited for the lock.
+    const stale = staleJobs(dir, jobs);
+    const queue = stale.map(({ file, job }) => {
+      const out = join(dir, file);
+      mkdirSync(dirname(out), { recursive: true });
+      return { ...job, out };
+    });
+    const lanes = Math.max(1, Math.min(queue.length, availableParallelism() - 1, 8));
+    await Promise.all(
+      Array.from({ length: lanes }, async () => {
+        for (let job = queue.shift(); job; job = queue.shift()) await runInWorker(job);
+      }),
+    );
+    if (stale.length > 0) {
+      /** @type {Record<string, {key: string, size: number}>} */
+      const files = {};
+      for (const { file, key } of jobs) files[file] = { key, size: statSync(join(dir, file)).size };
+      const manifestPath = join(dir, 'manifest.json');
+      const temp = `${manifestPath}.${process.pid}.tmp`;
+      writeFileSync(temp, `${JSON.stringify({ files }, null, 2)}\n`);
+      renameSync(temp, manifestPath);
+    }
+    return { made: stale.map((s) => s.file), ms: Date.now() - started };
   });
-  if (stale.length === 0) return { made: [], ms: Date.now() - started };
-
-  const queue = stale.map(({ file, job }) => {
-    const out = join(dir, file);
-    mkdirSync(dirname(out), { recursive: true });
-    return { ...job, out };
-  });
-  const lanes = Math.max(1, Math.min(queue.length, availableParallelism() - 1, 8));
-  await Promise.all(
-    Array.from({ length: lanes }, async () => {
-      for (let job = queue.shift(); job; job = queue.shift()) await runInWorker(job);
-    }),
-  );
-  /** @type {Record<string, {key: string, size: number}>} */
-  const files = {};
-  for (const { file, key } of jobs) files[file] = { key, size: statSync(join(dir, file)).size };
-  writeFileSync(manifestPath, `${JSON.stringify({ files }, null, 2)}\n`);
-  return { made: stale.map((s) => s.file), ms: Date.now() - started };
 }
