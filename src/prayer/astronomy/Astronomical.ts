@@ -1,14 +1,15 @@
 import { isLeapYear } from './CalendarDate';
 import type { Coordinates } from './Coordinates';
-import {
-  acosDeg,
-  asinDeg,
-  cosDeg,
-  quadrantShiftAngle,
-  roundHalfAwayFromZero,
-  sinDeg,
-  unwindAngle,
-} from './MathUtils';
+import { quadrantShiftAngle, roundHalfAwayFromZero, unwindAngle } from './MathUtils';
+
+// Module-local on purpose: these run a few hundred times per day computed, and a call into
+// another module costs several times more under the test runner's module loader.
+const D2R = Math.PI / 180;
+const R2D = 180 / Math.PI;
+const acosDeg = (v: number): number => Math.acos(v) * R2D;
+const asinDeg = (v: number): number => Math.asin(v) * R2D;
+const cosDeg = (d: number): number => Math.cos(d * D2R);
+const sinDeg = (d: number): number => Math.sin(d * D2R);
 
 // Low-precision solar formulas after Meeus, Astronomical Algorithms. T is Julian centuries from
 // J2000.0; angles are degrees.

@@ -1,15 +1,3 @@
-/** Degrees to radians and back; every angle outside the trigonometric functions is in degrees. */
-export const DEG_TO_RAD = Math.PI / 180;
-export const RAD_TO_DEG = 180 / Math.PI;
-
-export const sinDeg = (degrees: number): number => Math.sin(degrees * DEG_TO_RAD);
-export const cosDeg = (degrees: number): number => Math.cos(degrees * DEG_TO_RAD);
-export const tanDeg = (degrees: number): number => Math.tan(degrees * DEG_TO_RAD);
-export const asinDeg = (value: number): number => Math.asin(value) * RAD_TO_DEG;
-export const acosDeg = (value: number): number => Math.acos(value) * RAD_TO_DEG;
-export const atanDeg = (value: number): number => Math.atan(value) * RAD_TO_DEG;
-export const atan2Deg = (y: number, x: number): number => Math.atan2(y, x) * RAD_TO_DEG;
-
 /** The angle reduced to [0, 360). Floor-based: `%` would keep the sign of a negative angle. */
 export function unwindAngle(angle: number): number {
   return angle - 360 * Math.floor(angle / 360);

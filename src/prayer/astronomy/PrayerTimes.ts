@@ -1,17 +1,23 @@
-import { seasonAdjustedEveningTwilight, seasonAdjustedMorningTwilight } from './Astronomical';
+import { julianDay, seasonAdjustedEveningTwilight, seasonAdjustedMorningTwilight } from './Astronomical';
 import {
   ADJUSTABLE_PRAYERS,
   type AdjustablePrayer,
   type CalculationParameters,
   MOONSIGHTING_COMMITTEE,
 } from './CalculationParameters';
-import { addCalendarDays, type CalendarDate, calendarDaysBetween, ordinalDay } from './CalendarDate';
+import {
+  addCalendarDays,
+  type CalendarDate,
+  calendarDaysBetween,
+  ordinalDay,
+  utcMidnight,
+} from './CalendarDate';
 import type { Coordinates } from './Coordinates';
 import { shadowLength } from './Madhab';
 import { roundHalfAwayFromZero } from './MathUtils';
 import { SolarCoordinates } from './SolarCoordinates';
 import { SolarTime, SUNRISE_ALTITUDE } from './SolarTime';
-import { TimeComponents } from './TimeComponents';
+import { utcTimeOnDay } from './TimeComponents';
 import { zoneCalendar } from './ZoneCalendar';
 
 export type PrayerName =
@@ -32,7 +38,9 @@ export const PRAYER_NAMES: readonly PrayerName[] = [
 ];
 
 const SECOND_MS = 1000;
-const MIDNIGHT = { hour: 0, minute: 0, second: 0, millisecond: 0 } as const;
+const DAY_MS = 86_400_000;
+/** The range of Date. */
+const MAX_DATE_MS = 8.64e15;
 const MINUTE_MS = 60_000;
 
 /** A computed moment and whether the sun really makes it happen (the bound it came from included). */
@@ -49,10 +57,6 @@ function minuteOffsets(params: CalculationParameters): Record<AdjustablePrayer, 
     offsets[prayer] = own + (params.methodAdjustments[prayer] ?? 0);
   }
   return offsets;
-}
-
-function utcTime(hours: number, day: CalendarDate): number {
-  return new TimeComponents(hours).utcDate(day.year, day.month, day.day).getTime();
 }
 
 /**
@@ -106,13 +110,16 @@ export class PrayerTimes {
     const portions = moonsighting ? undefined : params.nightPortions();
     const offsets = minuteOffsets(params);
 
-    // Neighbouring days share two of their three solar positions.
-    const positions = new Map<number, SolarCoordinates>();
+    // Neighbouring days share two of their three solar positions; the UT date lies within a day
+    // of D, so the positions needed lie within three days of D's Julian day.
+    const baseJd = julianDay(day.year, day.month, day.day);
+    const positions: (SolarCoordinates | undefined)[] = new Array(7);
     const solarAt = (jd: number): SolarCoordinates => {
-      let position = positions.get(jd);
+      const slot = jd - baseJd + 3;
+      let position = positions[slot];
       if (position === undefined) {
         position = new SolarCoordinates(jd);
-        positions.set(jd, position);
+        positions[slot] = position;
       }
       return position;
     };
@@ -120,18 +127,23 @@ export class PrayerTimes {
     // The calculation runs on UT dates. In zones far from longitude/15 (Samoa, Kiribati) the
     // transit of UT date D falls on another local day, so take the UT date whose Dhuhr is local D.
     let utDay = day;
+    let todayStart = utcMidnight(day);
     let today = new SolarTime(utDay, coordinates, solarAt);
-    const localDhuhr = utcTime(today.transit, utDay) + offsets.dhuhr * MINUTE_MS;
+    const localDhuhr = utcTimeOnDay(today.transit, todayStart) + offsets.dhuhr * MINUTE_MS;
     if (Number.isFinite(localDhuhr)) {
       const shift = calendarDaysBetween(day, zone.dateOf(localDhuhr));
       if (shift !== 0) {
         utDay = addCalendarDays(day, -Math.sign(shift));
+        todayStart = utcMidnight(utDay);
         today = new SolarTime(utDay, coordinates, solarAt);
       }
     }
-    // Calendar days, not 86,400 s, so a daylight-saving change neither skips nor repeats a date.
+    // D's neighbours are its neighbouring calendar dates (D was read in its zone, so a
+    // daylight-saving change there neither skips nor repeats one); UT days all last 86,400 s.
     const yesterdayDay = addCalendarDays(utDay, -1);
     const tomorrowDay = addCalendarDays(utDay, 1);
+    const yesterdayStart = todayStart - DAY_MS;
+    const tomorrowStart = todayStart + DAY_MS;
     const yesterday = new SolarTime(yesterdayDay, coordinates, solarAt);
     const tomorrow = new SolarTime(tomorrowDay, coordinates, solarAt);
 
@@ -139,15 +151,15 @@ export class PrayerTimes {
     const risesYesterday = yesterday.reachesAltitude(SUNRISE_ALTITUDE);
     const risesTomorrow = tomorrow.reachesAltitude(SUNRISE_ALTITUDE);
 
-    const dhuhr = utcTime(today.transit, utDay);
-    const sunrise = utcTime(today.sunrise, utDay);
-    const sunset = utcTime(today.sunset, utDay);
-    const nextSunrise = utcTime(tomorrow.sunrise, tomorrowDay);
-    const previousSunset = utcTime(yesterday.sunset, yesterdayDay);
+    const dhuhr = utcTimeOnDay(today.transit, todayStart);
+    const sunrise = utcTimeOnDay(today.sunrise, todayStart);
+    const sunset = utcTimeOnDay(today.sunset, todayStart);
+    const nextSunrise = utcTimeOnDay(tomorrow.sunrise, tomorrowStart);
+    const previousSunset = utcTimeOnDay(yesterday.sunset, yesterdayStart);
 
     const asrAltitude = today.afternoonAltitude(factor);
     const asr: Moment = {
-      time: utcTime(today.hourAngle(asrAltitude, true), utDay),
+      time: utcTimeOnDay(today.hourAngle(asrAltitude, true), todayStart),
       exists: today.reachesAltitude(asrAltitude),
     };
 
@@ -160,11 +172,11 @@ export class PrayerTimes {
 
     const fajrAngle = -params.fajrAngle;
     let fajr: Moment = {
-      time: utcTime(today.hourAngle(fajrAngle, false), utDay),
+      time: utcTimeOnDay(today.hourAngle(fajrAngle, false), todayStart),
       exists: today.reachesAltitude(fajrAngle),
     };
     let fajrafter: Moment = {
-      time: utcTime(tomorrow.hourAngle(fajrAngle, false), tomorrowDay),
+      time: utcTimeOnDay(tomorrow.hourAngle(fajrAngle, false), tomorrowStart),
       exists: tomorrow.reachesAltitude(fajrAngle),
     };
     if (northOf55) {
@@ -196,11 +208,11 @@ export class PrayerTimes {
     } else {
       const ishaAngle = -params.ishaAngle;
       isha = {
-        time: utcTime(today.hourAngle(ishaAngle, true), utDay),
+        time: utcTimeOnDay(today.hourAngle(ishaAngle, true), todayStart),
         exists: today.reachesAltitude(ishaAngle),
       };
       ishabefore = {
-        time: utcTime(yesterday.hourAngle(ishaAngle, true), yesterdayDay),
+        time: utcTimeOnDay(yesterday.hourAngle(ishaAngle, true), yesterdayStart),
         exists: yesterday.reachesAltitude(ishaAngle),
       };
       if (northOf55) {
@@ -235,10 +247,10 @@ export class PrayerTimes {
       fajrafter: { time: fajrafter.time + offsets.fajr * MINUTE_MS, exists: fajrafter.exists },
     };
 
-    // At the poles every direction is south (or north), so no time is meaningful there.
+    // At a pole the meridian, and with it the hour angle of every prayer, is undefined.
     const onEarth = Math.abs(latitude) < 90 && Number.isFinite(longitude);
-    const windowStart = zone.instantOf({ ...addCalendarDays(day, -1), ...MIDNIGHT });
-    const windowEnd = zone.instantOf({ ...addCalendarDays(day, 2), ...MIDNIGHT });
+    const windowStart = zone.startOfDay(addCalendarDays(day, -1));
+    const windowEnd = zone.startOfDay(addCalendarDays(day, 2));
     const isValid = ({ time, exists }: Moment): boolean =>
       onEarth && exists && time >= windowStart && time < windowEnd;
 
@@ -249,7 +261,7 @@ export class PrayerTimes {
     // Near the poles a value can leave the range of Date; a caller that forgets `valid` then gets
     // the start of the day (flagged invalid) rather than an Invalid Date that throws when formatted.
     const toDate = ({ time }: Moment): Date =>
-      new Date(Number.isFinite(time) ? time : zone.instantOf({ ...day, ...MIDNIGHT }));
+      new Date(Math.abs(time) <= MAX_DATE_MS ? time : zone.startOfDay(day));
     this.fajr = toDate(moments.fajr);
     this.sunrise = toDate(moments.sunrise);
     this.dhuhr = toDate(moments.dhuhr);

@@ -1,5 +1,14 @@
 import * as Astronomical from './Astronomical';
-import { asinDeg, atan2Deg, cosDeg, sinDeg, unwindAngle } from './MathUtils';
+import { unwindAngle } from './MathUtils';
+
+// Module-local on purpose: these run a few hundred times per day computed, and a call into
+// another module costs several times more under the test runner's module loader.
+const D2R = Math.PI / 180;
+const R2D = 180 / Math.PI;
+const asinDeg = (v: number): number => Math.asin(v) * R2D;
+const atan2Deg = (y: number, x: number): number => Math.atan2(y, x) * R2D;
+const cosDeg = (d: number): number => Math.cos(d * D2R);
+const sinDeg = (d: number): number => Math.sin(d * D2R);
 
 /** The sun's apparent position at 0 h UT of a Julian day. */
 export class SolarCoordinates {

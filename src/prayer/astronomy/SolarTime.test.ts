@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Coordinates } from './Coordinates';
-import { atanDeg, tanDeg } from './MathUtils';
 import { SolarTime } from './SolarTime';
 import { TimeComponents } from './TimeComponents';
+
+const tanDeg = (d: number) => Math.tan((d * Math.PI) / 180);
+const atanDeg = (v: number) => (Math.atan(v) * 180) / Math.PI;
 
 const JUNE_21 = { year: 2024, month: 6, day: 21 };
 const utc = (hours: number) => new TimeComponents(hours).utcDate(2024, 6, 21).toISOString();

@@ -1,8 +1,14 @@
 import * as Astronomical from './Astronomical';
 import type { CalendarDate } from './CalendarDate';
 import type { Coordinates } from './Coordinates';
-import { atanDeg, tanDeg } from './MathUtils';
 import { SolarCoordinates } from './SolarCoordinates';
+
+// Module-local on purpose: these run a few hundred times per day computed, and a call into
+// another module costs several times more under the test runner's module loader.
+const D2R = Math.PI / 180;
+const R2D = 180 / Math.PI;
+const atanDeg = (v: number): number => Math.atan(v) * R2D;
+const tanDeg = (d: number): number => Math.tan(d * D2R);
 
 /** Altitude of the sun's centre at sunrise and sunset: refraction and the solar radius. */
 export const SUNRISE_ALTITUDE = -50 / 60;

@@ -18,3 +18,14 @@ export class TimeComponents {
     return new Date(utcInstant(year, month, day, this.hours, this.minutes, this.seconds, 0));
   }
 }
+
+/**
+ * The UTC instant, in milliseconds, of a fractional hour count on the UTC day starting at
+ * `dayStart`: the same as `new TimeComponents(value).utcDate(...)` without building objects.
+ */
+export function utcTimeOnDay(value: number, dayStart: number): number {
+  const hours = Math.floor(value);
+  const minutes = Math.floor((value - hours) * 60);
+  const seconds = Math.floor((value - (hours + minutes / 60)) * 3600);
+  return dayStart + ((hours * 60 + minutes) * 60 + seconds) * 1000;
+}

@@ -1,4 +1,4 @@
-import { type CalendarDate, calendarDateOfUtc, utcInstant } from './CalendarDate';
+import { type CalendarDate, calendarDateOfUtc, utcInstant, utcMidnight } from './CalendarDate';
 
 /** A wall-clock reading in some zone; `month` runs from 1 to 12. */
 export interface WallTime extends CalendarDate {
@@ -22,6 +22,8 @@ export interface ZoneCalendar {
    * forward by the gap, a repeated one takes its first occurrence (as local `Date` does).
    */
   instantOf(wall: WallTime): number;
+  /** The first instant of the date (later than 00:00 where a change skips midnight). */
+  startOfDay(date: CalendarDate): number;
 }
 
 const HOUR_MS = 3_600_000;
@@ -50,6 +52,12 @@ const deviceZone: ZoneCalendar = {
     d.setHours(w.hour, w.minute, w.second, w.millisecond);
     return d.getTime();
   },
+  startOfDay(date) {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(date.year, date.month - 1, date.day);
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  },
 };
 
 const utcZone: ZoneCalendar = {
@@ -68,6 +76,7 @@ const utcZone: ZoneCalendar = {
     };
   },
   instantOf: (w) => wallAsUtc(w),
+  startOfDay: utcMidnight,
 };
 
 function wallAsUtc(w: WallTime): number {
@@ -151,6 +160,18 @@ class NamedZone implements ZoneCalendar {
     if (this.offsetAt(second) === asUtc - second) return second;
     // In a gap: read the wall time with the offset from before the change, which lands after it.
     return asUtc - before;
+  }
+
+  startOfDay(date: CalendarDate): number {
+    return this.instantOf({
+      year: date.year,
+      month: date.month,
+      day: date.day,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      millisecond: 0,
+    });
   }
 }
 
