@@ -91,6 +91,14 @@ describe('geodesicLine', () => {
     expect(line.some((p) => p.longitude < -180)).toBe(true);
   });
 
+  it('spaces an odd number of segments evenly from the antipode', () => {
+    const antipode = { latitude: -KAABA.latitude, longitude: KAABA.longitude - 180 };
+    const line = geodesicLine(antipode, KAABA, 5);
+    for (let i = 1; i < line.length; i++) {
+      expect(distance(line[i - 1] as MapPoint, line[i] as MapPoint)).toBeCloseTo(36, 6);
+    }
+  });
+
   it('gives both ends for a route of no length', () => {
     expect(geodesicLine(KAABA, KAABA, 4)).toEqual(Array.from({ length: 5 }, () => KAABA));
   });

@@ -75,11 +75,14 @@ export function geodesicLine(from: MapPoint, to: MapPoint = KAABA, segments = 12
   const b = toVector(end);
   const vectors: Vector[] = [a];
   if (dot(a, b) < -1 + 1e-12) {
-    // Opposite points: go by way of a point a quarter turn from both.
+    // Opposite points: half a turn along the circle through a point a quarter turn from both.
     const m = perpendicular(a);
-    const half = Math.ceil(steps / 2);
-    slerp(a, m, half, vectors);
-    slerp(m, b, steps - half, vectors);
+    for (let i = 1; i <= steps; i++) {
+      const angle = (Math.PI * i) / steps;
+      const c = Math.cos(angle);
+      const s = Math.sin(angle);
+      vectors.push([c * a[0] + s * m[0], c * a[1] + s * m[1], c * a[2] + s * m[2]]);
+    }
   } else {
     slerp(a, b, steps, vectors);
   }
