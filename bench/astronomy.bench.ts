@@ -30,8 +30,11 @@ describe('prayer times', () => {
     sink.value += new PrayerTimes(KARACHI, DAYS[172] as Date, params).dhuhr.getTime();
   });
 
-  bench("one day's times (Asia/Karachi)", () => {
-    sink.value += new PrayerTimes(KARACHI, DAYS[172] as Date, params, 'Asia/Karachi').dhuhr.getTime();
+  // Walks through the year so that the zone's cached day starts help only as they would in use.
+  let dayIndex = 0;
+  bench("one day's times (Asia/Karachi, a new day each time)", () => {
+    const day = DAYS[dayIndex++ % DAYS.length] as Date;
+    sink.value += new PrayerTimes(KARACHI, day, params, 'Asia/Karachi').dhuhr.getTime();
   });
 
   bench(

@@ -1,4 +1,4 @@
-import { type CalendarDate, calendarDateOfUtc, utcInstant, utcMidnight } from './CalendarDate';
+import { type CalendarDate, calendarDateOfUtc, daysFromCivil, utcInstant, utcMidnight } from './CalendarDate';
 
 /** A wall-clock reading in some zone; `month` runs from 1 to 12. */
 export interface WallTime extends CalendarDate {
@@ -85,6 +85,7 @@ function wallAsUtc(w: WallTime): number {
 
 class NamedZone implements ZoneCalendar {
   private readonly format: Intl.DateTimeFormat;
+  private readonly dayStarts = new Map<number, number>();
 
   constructor(readonly timeZone: string) {
     // Throws a RangeError naming the zone when it is unknown.
@@ -163,15 +164,15 @@ class NamedZone implements ZoneCalendar {
   }
 
   startOfDay(date: CalendarDate): number {
-    return this.instantOf({
-      year: date.year,
-      month: date.month,
-      day: date.day,
-      hour: 0,
-      minute: 0,
-      second: 0,
-      millisecond: 0,
-    });
+    // Each lookup formats several instants, and the same few days are asked for again and again.
+    const key = daysFromCivil(date.year, date.month, date.day);
+    let start = this.dayStarts.get(key);
+    if (start === undefined) {
+      start = this.instantOf({ ...date, hour: 0, minute: 0, second: 0, millisecond: 0 });
+      if (this.dayStarts.size >= 1024) this.dayStarts.clear();
+      this.dayStarts.set(key, start);
+    }
+    return start;
   }
 }
 
