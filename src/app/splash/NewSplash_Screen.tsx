@@ -1,5 +1,4 @@
 import { useStore } from '@nanostores/react';
-import { useEffect } from 'react';
 import { useFirstShow } from '../../framework/hooks';
 import { useNavigator } from '../../framework/Navigator';
 import { useProviderOnce } from '../../framework/RootProviders';
@@ -17,10 +16,8 @@ export function NewSplash_Screen() {
   const title = useStore(labels.appTitle);
   const and = useStore(labels.conjunctionWord);
   const timings = useStore(labels.prayerTimings);
-  useEffect(() => {
-    void dialog.readTheme();
-  }, [dialog]);
   useFirstShow(() => {
+    void dialog.readTheme();
     const timer = setTimeout(async () => {
       const firstTime = await platform()
         .preferences.getInstance()

@@ -1,6 +1,7 @@
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform';
 import { LocalizationController } from '../localization/LocalizationController';
+import { loadTexts } from '../localization/languages';
 import { findLanguage } from '../localization/languageTable';
 
 /** The two start-up restores; holds no state. */
@@ -17,6 +18,9 @@ export class SplashController {
     const prefs = await platform().preferences.getInstance();
     const labels = registry.findOrPut(LocalizationController, () => new LocalizationController());
     const language = findLanguage(prefs.getString('selectedLanguage') ?? '');
-    if (language) labels.applyLanguage(language);
+    if (language) {
+      await loadTexts(language);
+      labels[language.switchName]();
+    }
   }
 }

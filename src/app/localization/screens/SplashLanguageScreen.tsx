@@ -45,7 +45,7 @@ export function SplashLanguageScreen() {
   });
 
   const changeLanguage = async (name: string) => {
-    runSwitch(name);
+    await runSwitch(name);
     const prefs = await platform().preferences.getInstance();
     void prefs.setString('selectedLanguage', name);
     void prefs.setBool('firstTime', true);

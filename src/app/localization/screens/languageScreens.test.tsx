@@ -7,6 +7,7 @@ import type { AdsService } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../ads/adGlobals';
+import { runSwitch } from '../changeLanguage';
 import { labelController } from '../useLabel';
 import { LanguageScreen } from './LanguageScreen';
 import { SplashLanguageScreen } from './SplashLanguageScreen';
@@ -34,7 +35,7 @@ describe('LanguageScreen', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Select Language');
     fireEvent.click(row('German'));
     fireEvent.click(row('French'));
-    expect(labelController().languageName.get()).toBe('German');
+    await waitFor(() => expect(labelController().languageName.get()).toBe('German'));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['below']));
     expect((await preferences.getInstance()).getString('selectedLanguage')).toBe('German');
   });
@@ -43,15 +44,15 @@ describe('LanguageScreen', () => {
     installPlatform(fakePlatform({ preferences: Object.assign(fakePreferences(), { failing: true }) }));
     const navigator = show(() => <LanguageScreen />);
     fireEvent.click(row('Urdu'));
+    await waitFor(() => expect(labelController().languageName.get()).toBe('Urdu'));
     await act(() => Promise.resolve());
-    expect(labelController().languageName.get()).toBe('Urdu');
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('logs its back icon and shows the current language in the head row', async () => {
     const analytics = new LocalAnalytics();
     installPlatform(fakePlatform({ analytics }));
-    labelController().changeArabic();
+    await runSwitch('Arabic');
     const navigator = show(() => <LanguageScreen />);
     expect(screen.getByLabelText('Current language')).toHaveTextContent('Arabic');
     expect(screen.getByRole('heading').textContent).not.toBe('Select Language');
@@ -72,6 +73,7 @@ describe('SplashLanguageScreen', () => {
     await waitFor(() => expect(prefs.getBool('firstTime')).toBe(true));
     fireEvent.click(row('Japanese'));
     await waitFor(() => expect(prefs.getString('selectedLanguage')).toBe('Japanese'));
+    await waitFor(() => expect(banner.dispose).toHaveBeenCalled());
     expect(banner.dispose).toHaveBeenCalledOnce();
     expect(adGlobals.bannerAdSlot).toBeNull();
     expect(labelController().conjunctionWord.get()).toBe('');

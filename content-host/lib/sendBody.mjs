@@ -1,0 +1,52 @@
+// Sends a reply, honouring a single byte range so players can seek and readers fetch parts.
+
+/**
+ * Parses a Range header against a body size. Undefined means "send it whole" (no header, or
+ * one we do not serve, such as several ranges); 'unsatisfiable' means the range misses the body.
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {{start: number, end: number} | 'unsatisfiable' | undefined}
+ */
+export function parseRange(header, size) {
+  const m = header?.trim().match(/^bytes=(\d*)-(\d*)$/);
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (m[2] !== '' && Number(m[2]) < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {{status: number, type: string, body: Buffer}} reply
+ */
+export function sendBody(req, res, reply) {
+  const size = reply.body.length;
+  /** @type {Record<string, string | number>} */
+  const headers = { 'Content-Type': reply.type, 'Cache-Control': 'no-store' };
+  let status = reply.status;
+  let body = reply.body;
+  if (status === 200) {
+    headers['Accept-Ranges'] = 'bytes';
+    const range = parseRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      status = 416;
+      headers['Content-Range'] = `bytes */${size}`;
+      body = Buffer.alloc(0);
+    } else if (range) {
+      status = 206;
+      headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+      body = body.subarray(range.start, range.end + 1);
+    }
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
