@@ -7,6 +7,7 @@ import { Wallpaper } from '../models/Wallpaper';
 const LIST_PATH = '/apis/static_wallpapers.php';
 
 /** The app-wide wallpaper list; no instances. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app-wide holder that screens name
 export class WalpapersController {
   /** In the host's order; replaced whole by each successful fetch, never cleared. */
   static readonly walpapersList = atom<readonly Wallpaper[]>([]);
