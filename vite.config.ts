@@ -5,5 +5,10 @@ import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), placeListModule(), serviceWorker()],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The offline place list is one lazily loaded data chunk of about 1.2 MB; code chunks stay far below.
+    chunkSizeWarningLimit: 1300,
+  },
 });

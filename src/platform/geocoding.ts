@@ -1,6 +1,6 @@
 // Reverse geocoding, offline: the nearest town from a place list bundled with the app. No
 // position ever leaves the device.
-import { PlaceIndex } from './placeIndex';
+import type { PlaceIndex } from './placeIndex';
 
 export interface Placemark {
   /** Town or city; null when none is near enough to name. */
@@ -16,8 +16,8 @@ export interface GeocodingService {
 export const MAX_LOCALITY_DISTANCE_KM = 100;
 
 async function bundledPlaces(): Promise<PlaceIndex> {
-  const { default: packed } = await import('virtual:place-list');
-  return PlaceIndex.fromPacked(packed);
+  const { loadBundledPlaces } = await import('./bundledPlaces');
+  return loadBundledPlaces();
 }
 
 export function offlineGeocoding(load: () => Promise<PlaceIndex> = bundledPlaces): GeocodingService {

@@ -53,10 +53,12 @@ export function WalpapersGrid() {
           className="wallpaper-tiles"
           style={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
             gap: w(2),
-            margin: w(2),
-            padding: 0,
+            margin: 0,
+            padding: w(2),
+            boxSizing: 'border-box',
+            width: '100%',
             listStyle: 'none',
             overflowY: 'auto',
           }}
