@@ -1,6 +1,7 @@
 import { type AdsService, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
+import { browserCompass, type CompassService, fakeCompass } from './compass';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager } from './downloadManager';
 import { fakeGeocoding, type GeocodingService, offlineGeocoding } from './geocoding';
@@ -26,6 +27,7 @@ export interface Platform {
   packageInfo: PackageInfoService;
   lifecycle: LifecycleService;
   ads: AdsService;
+  compass: CompassService;
   location: LocationService;
   geocoding: GeocodingService;
   http: HttpService;
@@ -44,6 +46,7 @@ export function browserPlatform(): Platform {
     packageInfo: browserPackageInfo(),
     lifecycle: browserLifecycle(),
     ads: localAds(),
+    compass: browserCompass(),
     location: browserLocation(),
     geocoding: offlineGeocoding(),
     http: browserHttp(),
@@ -64,6 +67,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { getBuildNumber: async () => '25' },
     lifecycle: fakeLifecycle(),
     ads: localAds(),
+    compass: fakeCompass(),
     location: fakeLocation(),
     geocoding: fakeGeocoding(),
     http: fakeHttp(),
