@@ -1,14 +1,22 @@
-import { type AdsService, localAds } from './ads';
+import { config } from '../config';
+import { type AdsService, demoAds, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
+import { type AppExitService, browserAppExit, fakeAppExit } from './appExit';
+import { type AssetBundle, browserAssets, fakeAssets } from './assets';
+import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager } from './downloadManager';
 import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecycle';
+import { browserLinks, fakeLinks, type LinkService } from './links';
+import { browserLottie, fakeLottie, type LottieService } from './lottie';
 import { type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
 import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from './remoteConfig';
+import { browserReview, fakeReview, type ReviewService } from './review';
+import { browserShare, fakeShare, type ShareService } from './share';
 
 /** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
 export interface Platform {
@@ -23,6 +31,13 @@ export interface Platform {
   packageInfo: PackageInfoService;
   lifecycle: LifecycleService;
   ads: AdsService;
+  audio: AudioService;
+  assets: AssetBundle;
+  lottie: LottieService;
+  review: ReviewService;
+  share: ShareService;
+  links: LinkService;
+  appExit: AppExitService;
 }
 
 export function browserPlatform(): Platform {
@@ -37,7 +52,14 @@ export function browserPlatform(): Platform {
     remoteConfig: browserRemoteConfig(),
     packageInfo: browserPackageInfo(),
     lifecycle: browserLifecycle(),
-    ads: localAds(),
+    ads: config.ads === 'demo' ? demoAds() : localAds(),
+    audio: browserAudio(),
+    assets: browserAssets(),
+    lottie: browserLottie(),
+    review: browserReview(),
+    share: browserShare(),
+    links: browserLinks(),
+    appExit: browserAppExit(),
   };
 }
 
@@ -55,6 +77,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { getBuildNumber: async () => '25' },
     lifecycle: fakeLifecycle(),
     ads: localAds(),
+    audio: fakeAudio(),
+    assets: fakeAssets(),
+    lottie: fakeLottie(),
+    review: fakeReview(),
+    share: fakeShare(),
+    links: fakeLinks(),
+    appExit: fakeAppExit(),
     ...overrides,
   };
 }

@@ -1,0 +1,7 @@
+/** A device position in degrees. */
+export class QiblaLocationModel {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
