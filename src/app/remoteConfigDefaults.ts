@@ -40,4 +40,5 @@ const demoValues: Readonly<Record<RemoteKey, RemoteValue>> = {
  * The remote configuration packaged with the app. Otherwise it sets none: a key the service lacks
  * reads as off or as an empty unit id.
  */
-export const remoteConfigDefaults: Readonly<Record<string, RemoteValue>> = config.ads === 'demo' ? demoValues : {};
+export const remoteConfigDefaults: Readonly<Record<string, RemoteValue>> =
+  config.ads === 'demo' ? demoValues : {};

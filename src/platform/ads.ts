@@ -220,7 +220,8 @@ export function demoAds(doc: Document = document, fillDelayMs = 150): AdsService
         });
       });
     },
-    async showConsentForm() {},
+    // The consent information is a network round trip away, as with a real consent service.
+    showConsentForm: () => new Promise((resolve) => later(() => resolve())),
     // Placeholders use no personal data, so there is nothing to consent to.
     async consentStatus() {
       return 'notRequired';

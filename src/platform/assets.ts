@@ -14,7 +14,10 @@ function sourcePath(path: string): string {
 }
 
 /** Caches each path's text once it has loaded; a failed load is tried afresh next time. */
-export function cachedBundle(url: (path: string) => string | null, fetchText: (url: string) => Promise<string>) {
+export function cachedBundle(
+  url: (path: string) => string | null,
+  fetchText: (url: string) => Promise<string>,
+) {
   const cache = new Map<string, Promise<string>>();
   const bundle: AssetBundle = {
     url,

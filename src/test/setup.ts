@@ -4,10 +4,15 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetAdGlobals } from '../app/ads/adGlobals';
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
+import { JuzController } from '../quran/controllers/JuzController';
+import { MyAudioController } from '../quran/controllers/MyAudioController';
 
 beforeEach(() => {
   registry.reset();
   resetAdGlobals();
+  MyAudioController.reset();
+  JuzController.bookmarkPages = [];
+  JuzController.bookmarkName = [];
   installPlatform(fakePlatform());
 });
 

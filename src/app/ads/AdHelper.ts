@@ -49,7 +49,8 @@ export class AdHelper {
       onFailed() {
         adGlobals.interstitialLoadFailures++;
         adGlobals.splashInterstitial = null;
-        if (adGlobals.interstitialLoadFailures < MAX_FAILURES) void AdHelper.createSplashInterad().catch(() => {});
+        if (adGlobals.interstitialLoadFailures < MAX_FAILURES)
+          void AdHelper.createSplashInterad().catch(() => {});
       },
     });
   }

@@ -8,6 +8,7 @@ function screenWidth(): number {
 }
 
 /** The tab shell's banner. Holds no state: the banner lives in `bannerAdSlot`. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers know it by this class name
 export class BannerAdClass {
   /** True when a banner load was started; whether it fills shows later in the slot. */
   static async loadAd(): Promise<boolean> {

@@ -24,7 +24,8 @@ export async function loadSvgs(): Promise<void> {
   svgGlobals.arrow2Svg = await load(arrow2Path);
   svgGlobals.firstArrowSvg = await load(arrowList()[0] as string);
   svgGlobals.singleArrowSvg = await load(singleArrowPath);
-  for (const [index, path] of settingsIconPaths.entries()) svgGlobals.settingsIconSvgs[index] = await load(path);
+  for (const [index, path] of settingsIconPaths.entries())
+    svgGlobals.settingsIconSvgs[index] = await load(path);
   void changeCompassColor(run).catch(() => {});
 }
 

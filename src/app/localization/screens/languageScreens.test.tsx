@@ -86,17 +86,23 @@ describe('SplashLanguageScreen', () => {
     [true, false, true, 0],
     [false, true, true, 0],
     [true, true, false, 0],
-  ])('loads its native ad only with both switches on and consent (%s, %s, %s)', (all, boarding, consent, loads) => {
-    const load = vi.fn();
-    const ads: AdsService = { ...localAds(), createNativeAd: () => ({ content: null, load, dispose: () => {} }) };
-    installPlatform(fakePlatform({ ads }));
-    adGlobals.allAdsEnabled = all;
-    adGlobals.boardingNativeAdEnabled = boarding;
-    adGlobals.adsConsentAllowed = consent;
-    show(() => <SplashLanguageScreen />);
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
-    adGlobals.allAdsEnabled = false;
-    adGlobals.boardingNativeAdEnabled = false;
-  });
+  ])(
+    'loads its native ad only with both switches on and consent (%s, %s, %s)',
+    (all, boarding, consent, loads) => {
+      const load = vi.fn();
+      const ads: AdsService = {
+        ...localAds(),
+        createNativeAd: () => ({ content: null, load, dispose: () => {} }),
+      };
+      installPlatform(fakePlatform({ ads }));
+      adGlobals.allAdsEnabled = all;
+      adGlobals.boardingNativeAdEnabled = boarding;
+      adGlobals.adsConsentAllowed = consent;
+      show(() => <SplashLanguageScreen />);
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
+      adGlobals.allAdsEnabled = false;
+      adGlobals.boardingNativeAdEnabled = false;
+    },
+  );
 });
