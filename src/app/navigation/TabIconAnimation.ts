@@ -1,0 +1,28 @@
+import type { LottieAnimation } from '../../platform/lottie';
+
+/** Drives one tab icon: plays it once from the start, even if asked before the player is ready. */
+export class TabIconAnimation {
+  private animation: LottieAnimation | null = null;
+  private pendingPlay = false;
+  /** Plays so far; tests and the first-frame rule read it. */
+  plays = 0;
+
+  play(): void {
+    this.plays++;
+    if (this.animation) this.animation.playFromStart();
+    else this.pendingPlay = true;
+  }
+
+  attach(animation: LottieAnimation): void {
+    this.animation = animation;
+    if (this.pendingPlay) {
+      this.pendingPlay = false;
+      animation.playFromStart();
+    } else animation.goToStart();
+  }
+
+  detach(): void {
+    this.animation?.destroy();
+    this.animation = null;
+  }
+}
