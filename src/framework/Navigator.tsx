@@ -88,6 +88,19 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** Replaces a given route where it stands, even with others above it. */
+  replaceRoute<T = unknown>(route: Route, spec: RouteSpec): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const index = this.stack.indexOf(route);
+      if (index < 0) return;
+      this.dispose(route, undefined);
+      const stack = [...this.stack];
+      stack[index] = this.make(spec, resolve as (r: unknown) => void);
+      this.stack = stack;
+      this.notifyListeners();
+    });
+  }
+
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
     return this.pushReplacement(this.named(name));
   }

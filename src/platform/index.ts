@@ -2,9 +2,11 @@ import { config } from '../config';
 import { type AdsService, demoAds, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
 import { type AppExitService, browserAppExit, fakeAppExit } from './appExit';
+import { type AppSettingsService, browserAppSettings, fakeAppSettings } from './appSettings';
 import { type AssetBundle, browserAssets, fakeAssets } from './assets';
 import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
+import { browserCamera, type CameraService, fakeCamera } from './camera';
 import { browserCompass, type CompassService, fakeCompass } from './compass';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager } from './downloadManager';
@@ -21,6 +23,7 @@ import { browserPreferences, fakePreferences, type PreferencesService } from './
 import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
+import { browserVibration, fakeVibration, type VibrationService } from './vibration';
 
 /** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
 export interface Platform {
@@ -46,6 +49,9 @@ export interface Platform {
   share: ShareService;
   links: LinkService;
   appExit: AppExitService;
+  camera: CameraService;
+  vibration: VibrationService;
+  appSettings: AppSettingsService;
 }
 
 export function browserPlatform(): Platform {
@@ -72,6 +78,9 @@ export function browserPlatform(): Platform {
     share: browserShare(),
     links: browserLinks(),
     appExit: browserAppExit(),
+    camera: browserCamera(),
+    vibration: browserVibration(),
+    appSettings: browserAppSettings(),
   };
 }
 
@@ -100,6 +109,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     share: fakeShare(),
     links: fakeLinks(),
     appExit: fakeAppExit(),
+    camera: fakeCamera(),
+    vibration: fakeVibration(),
+    appSettings: fakeAppSettings(),
     ...overrides,
   };
 }
