@@ -1,8 +1,17 @@
 import react from '@vitejs/plugin-react';
+import { sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/[\\/]$/, '');
+
 export default defineConfig({
   plugins: [react(), serviceWorker()],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Our own assets load as files when first needed, never inlined into the start-up script.
+    assetsInlineLimit: (file) => (file.startsWith(`${root}${sep}assets${sep}`) ? false : undefined),
+  },
 });
