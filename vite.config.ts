@@ -1,6 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
 
