@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../../../framework/Navigator';
 import { providerScope, RootProviders } from '../../../framework/RootProviders';
 import { fakePlatform, installPlatform } from '../../../platform';
-import type { AdsService } from '../../../platform/ads';
+import { type AdsService, localAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../ads/adGlobals';
@@ -66,7 +66,7 @@ describe('SplashLanguageScreen', () => {
   it('marks the first run after its first frame, stores a tapped language, and "Ok" opens the tab shell', async () => {
     const preferences = fakePreferences();
     installPlatform(fakePlatform({ preferences }));
-    const banner = { dispose: vi.fn() };
+    const banner = { size: { width: 412, height: 62 }, content: null, load: vi.fn(), dispose: vi.fn() };
     adGlobals.bannerAdSlot = banner;
     const navigator = show(() => <SplashLanguageScreen />);
     const prefs = await preferences.getInstance();
@@ -84,19 +84,27 @@ describe('SplashLanguageScreen', () => {
   });
 
   it.each([
-    [true, true, 1],
-    [true, false, 0],
-    [false, true, 0],
-  ])('loads its native ad only with both switches on (%s, %s)', (all, boarding, loads) => {
-    const load = vi.fn();
-    const ads: AdsService = { createNativeAd: () => ({ content: null, load, dispose: () => {} }) };
-    installPlatform(fakePlatform({ ads }));
-    adGlobals.allAdsEnabled = all;
-    adGlobals.boardingNativeAdEnabled = boarding;
-    show(() => <SplashLanguageScreen />);
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
-    adGlobals.allAdsEnabled = false;
-    adGlobals.boardingNativeAdEnabled = false;
-  });
+    [true, true, true, 1],
+    [true, false, true, 0],
+    [false, true, true, 0],
+    [true, true, false, 0],
+  ])(
+    'loads its native ad only with both switches on and consent (%s, %s, %s)',
+    (all, boarding, consent, loads) => {
+      const load = vi.fn();
+      const ads: AdsService = {
+        ...localAds(),
+        createNativeAd: () => ({ content: null, load, dispose: () => {} }),
+      };
+      installPlatform(fakePlatform({ ads }));
+      adGlobals.allAdsEnabled = all;
+      adGlobals.boardingNativeAdEnabled = boarding;
+      adGlobals.adsConsentAllowed = consent;
+      show(() => <SplashLanguageScreen />);
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
+      adGlobals.allAdsEnabled = false;
+      adGlobals.boardingNativeAdEnabled = false;
+    },
+  );
 });
