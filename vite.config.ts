@@ -14,7 +14,10 @@ export default defineConfig({
     sourcemap: false,
     // The offline place list is one lazily loaded data chunk of about 1.2 MB; code chunks stay far below.
     chunkSizeWarningLimit: 1300,
-    // Our own assets load as files when first needed, never inlined into the start-up script.
-    assetsInlineLimit: (file) => (file.startsWith(`${root}${sep}assets${sep}`) ? false : undefined),
+    // Our own assets and the flags load as files when first needed, never inlined into the start-up script.
+    assetsInlineLimit: (file) =>
+      file.startsWith(`${root}${sep}assets${sep}`) || file.includes(`${sep}flag-icons${sep}`)
+        ? false
+        : undefined,
   },
 });
