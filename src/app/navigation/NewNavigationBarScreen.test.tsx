@@ -7,6 +7,7 @@ import { ScriptedAds } from '../../platform/ads';
 import { LocalAnalytics } from '../../platform/analytics';
 import { fakeAudio } from '../../platform/audio';
 import { fakeLifecycle } from '../../platform/lifecycle';
+import { fakeLocation } from '../../platform/location';
 import { fakeLottie } from '../../platform/lottie';
 import { fakePreferences } from '../../platform/preferences';
 import { LocationController } from '../../qibla/controllers/LocationController';
@@ -23,7 +24,11 @@ function showShell(showBanner: boolean, firstPage: number, services: Partial<Pla
   const lifecycle = fakeLifecycle();
   const lottie = fakeLottie();
   const audio = fakeAudio();
-  installPlatform(fakePlatform({ analytics, lifecycle, lottie, audio, assets: realAssets(), ...services }));
+  // The Qibla page takes a fix of its own: allowed but never found, so it neither asks nor replaces the shell.
+  const location = fakeLocation({ permission: 'whileInUse', positions: [] });
+  installPlatform(
+    fakePlatform({ analytics, lifecycle, lottie, audio, location, assets: realAssets(), ...services }),
+  );
   const navigator = new Navigator();
   void navigator.push({
     name: 'shell',
@@ -36,7 +41,9 @@ function showShell(showBanner: boolean, firstPage: number, services: Partial<Pla
     </RootProviders>,
   );
   const shell = () => document.querySelector('.tab-shell') as HTMLElement;
-  const events = () => analytics.events.map((e) => e.replace('ZK_RV_25_', ''));
+  // The Qibla page logs its own showing; these tests look at the shell's events.
+  const events = () =>
+    analytics.events.map((e) => e.replace('ZK_RV_25_', '')).filter((e) => e !== 'qibla_screen_opened');
   return { navigator, analytics, lifecycle, lottie, audio, scope, view, shell, events };
 }
 

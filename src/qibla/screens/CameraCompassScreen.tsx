@@ -86,14 +86,12 @@ export function CameraCompassWidget({ onAskLocation }: { onAskLocation: () => vo
         <>
           <div className="compass-box" style={{ height: h(46) }}>
             <div className="compass-circle">
-              <div
-                ref={readings.dialRef}
-                className="turning painted camera-dial"
-                style={paint(dialMask)}
-                data-color={color}
-              />
+              {/* The shadow keeps the picture readable over a bright room; the mask would cut it off. */}
+              <div ref={readings.dialRef} className="turning camera-shadow">
+                <div className="painted camera-dial" style={paint(dialMask)} data-color={color} />
+              </div>
               {q !== null && (
-                <div ref={readings.pointerRef} className="turning camera-arrow-turn">
+                <div ref={readings.pointerRef} className="turning camera-arrow-turn camera-shadow">
                   <div
                     className="painted camera-arrow"
                     style={{ ...paint(arrowMask), height: h(28), aspectRatio: String(arrowAspect) }}
