@@ -109,9 +109,12 @@ export function browserCamera(nav: Navigator = navigator): CameraService {
           try {
             opened = await media.getUserMedia({ audio: false, video });
           } catch (error) {
-            const name = error instanceof Error ? error.name : 'CameraError';
-            const message = error instanceof Error ? error.message : String(error);
-            throw new CameraError(name, message);
+            // A DOMException, which is not an Error everywhere.
+            const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+            throw new CameraError(
+              typeof name === 'string' ? name : 'CameraError',
+              typeof message === 'string' ? message : String(error),
+            );
           }
           if (disposed) {
             stop(opened);
