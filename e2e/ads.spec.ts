@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { leaveLocationUnanswered } from './locationUnanswered';
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
@@ -14,6 +15,7 @@ const demo = (page: Page, run: (demo: Demo) => void) =>
   }, run.toString());
 
 test.beforeEach(async ({ page }) => {
+  await leaveLocationUnanswered(page);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { leaveLocationUnanswered } from './locationUnanswered';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 
 test('first run: choose German on the language screen; a reload starts in German', async ({ page }) => {
+  await leaveLocationUnanswered(page);
   await page.goto('/');
   const languageScreen = page.locator('[data-first-screen="language"]');
   await expect(languageScreen).toBeVisible();
@@ -15,12 +17,12 @@ test('first run: choose German on the language screen; a reload starts in German
   await expect(page.getByLabel('Current language')).toContainText('German');
   await expect.poll(() => stored(page, 'selectedLanguage')).toBe(JSON.stringify({ t: 's', v: 'German' }));
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByRole('heading', { name: 'Qibla-Richtung' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Kompass' })).toBeVisible();
 
   await page.reload();
   await expect(page.locator('.splash-subtitle')).toHaveText('Gebetszeiten');
   await expect(page.locator('.splash-and')).toHaveText('und');
-  await expect(page.getByRole('heading', { name: 'Qibla-Richtung' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Kompass' })).toBeVisible();
 });
 
 for (const language of ['Arabic', 'Urdu'] as const) {

@@ -13,7 +13,7 @@ const svgs = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __mirvaloSvgs: Record<string, string> }).__mirvaloSvgs);
 
 /** Not the first run, vibrations counted: the splash opens the shell on the Qibla tab. */
-async function openQiblaTab(page: Page) {
+async function openTab(page: Page) {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
@@ -31,6 +31,11 @@ async function openQiblaTab(page: Page) {
   });
   await page.goto('/');
   await expect(page.locator('.tab-shell[data-page="4"] [data-qibla-tab]')).toBeVisible();
+}
+
+/** The tab with its first fix in London, after it has replaced the shell. */
+async function openQiblaTab(page: Page) {
+  await openTab(page);
   // The first fix of the run replaces the shell once; the new shell's tab shows itself again.
   await expect
     .poll(async () => (await events(page)).filter((e) => e.endsWith('qibla_screen_opened')).length)
@@ -40,10 +45,12 @@ async function openQiblaTab(page: Page) {
 
 /**
  * Turns the emulated phone, lying flat, to a true heading in London: the browser reports
- * alpha counter-clockwise from magnetic north, which the app turns to true north.
+ * alpha counter-clockwise from magnetic north, which the app turns to true north there.
+ * Without a known position the app can only show the magnetic heading.
  */
-async function turnTo(page: Page, heading: number) {
-  const magnetic = heading - magvar(LONDON.latitude, LONDON.longitude, 0, new Date());
+async function turnTo(page: Page, heading: number, where: typeof LONDON | null = LONDON) {
+  const declination = where ? magvar(where.latitude, where.longitude, 0, new Date()) : 0;
+  const magnetic = heading - declination;
   const alpha = (((360 - magnetic) % 360) + 360) % 360;
   await page.evaluate((a) => {
     window.dispatchEvent(
@@ -158,4 +165,28 @@ test('the arrow view agrees, and the camera compass opens over the camera', asyn
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);
   await expect(page.locator('.compass-view')).toBeVisible();
+});
+
+test.describe('without the location', () => {
+  test.use({ permissions: [] });
+
+  test('asks with the permission dialog, then turns the dial without a needle or a bearing', async ({ page }) => {
+    await openTab(page);
+    const dialog = page.getByRole('dialog', { name: 'Location Permission Needed' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: 'test-results/qibla-permission-dialog.png' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    const view = page.locator('.compass-view');
+    for (const heading of [0, 59, 30]) await turnTo(page, heading, null);
+    await expect(view.locator('.heading-text')).toHaveText('30°');
+    await expect(view.locator('.qibla-bearing')).toHaveText('—');
+    await expect(view.locator('.compass-needle')).toHaveCount(0);
+    await expect(view.locator('.compass-dial circle[fill="#acdffb"]')).toHaveCount(1);
+    expect(await vibrations(page)).toEqual([]);
+    await expect(view.getByRole('button', { name: 'Turn on location to find the Qibla' })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/qibla-no-position.png' });
+  });
 });

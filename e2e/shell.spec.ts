@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { leaveLocationUnanswered } from './locationUnanswered';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 const events = (page: Page) =>
@@ -6,6 +7,7 @@ const events = (page: Page) =>
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {
+  await leaveLocationUnanswered(page);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
@@ -24,7 +26,7 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
     'aria-pressed',
     'true',
   );
-  await expect(page.getByRole('heading', { name: 'Qibla Direction' })).toBeVisible();
+  await expect(page.locator('[data-qibla-tab]').getByRole('tab', { name: 'Compass' })).toBeVisible();
   // The tab icons have been drawn by the player.
   await expect(page.locator('[data-testid="tab-icon-0"] svg')).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-qibla.png' });
@@ -36,7 +38,11 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
   await expect(page.getByRole('article', { name: 'Last Read' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quran' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/shell-quran.png' });
-  expect(await events(page)).toEqual(['ZK_RV_1_prayer_times_opened', 'ZK_RV_1_quran_screen_opened']);
+  expect(await events(page)).toEqual([
+    'ZK_RV_1_qibla_screen_opened',
+    'ZK_RV_1_prayer_times_opened',
+    'ZK_RV_1_quran_screen_opened',
+  ]);
 
   await page.goBack();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '0');
@@ -49,7 +55,7 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
   await expect(dialog).toBeHidden();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '0');
   // Back on page 0 logged nothing more.
-  expect(await events(page)).toHaveLength(2);
+  expect(await events(page)).toHaveLength(3);
 
   // The mosques tab opens a page of its own on the search around (0, 0) and leaves the shell as it was.
   await page.getByRole('button', { name: 'Nearby Mosques' }).click();

@@ -112,7 +112,7 @@ describe('the camera compass', () => {
     const { navigator } = await openCameraCompass(location);
     expect(screen.getByRole('dialog', { name: 'Turn Device Location on' })).toBeInTheDocument();
     // A held (0, 0) is no position: never the 59° of the sea off Africa.
-    expect(bearing()).toBe('–°');
+    expect(bearing()).toBe('—');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.getAllByRole('dialog', { name: 'Turn Device Location on' })).toHaveLength(2);

@@ -146,7 +146,7 @@ describe('the Qibla tab', () => {
     await settle();
     const face = svgGlobals.compassSvg;
     for (const heading of [0, 58.5, 59, 1]) act(() => services.compass.emit(heading));
-    expect(text('.compass-view .qibla-bearing')).toBe('–°');
+    expect(text('.compass-view .qibla-bearing')).toBe('—');
     expect(document.querySelector('.compass-needle')).toBeNull();
     expect(transform('.compass-dial')).toBe('rotate(-1deg)');
     expect(services.vibration.calls).toEqual([]);
@@ -155,7 +155,7 @@ describe('the Qibla tab', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Arrow' }));
     act(() => services.compass.emit(0));
-    expect(text('.arrow-view .qibla-bearing')).toBe('–°');
+    expect(text('.arrow-view .qibla-bearing')).toBe('—');
     expect(document.querySelector('.single-arrow')).toHaveClass('no-bearing');
     // The prompt tries again; now there is a fix, the run's first, which brings a new shell.
     location.positions = [LONDON];

@@ -16,4 +16,4 @@ export function LocationPrompt({ onTap, light = false }: { onTap: () => void; li
 }
 
 /** In place of a bearing while there is none. */
-export const NO_BEARING_TEXT = '–°';
+export const NO_BEARING_TEXT = '—';
