@@ -170,7 +170,9 @@ test('the arrow view agrees, and the camera compass opens over the camera', asyn
 test.describe('without the location', () => {
   test.use({ permissions: [] });
 
-  test('asks with the permission dialog, then turns the dial without a needle or a bearing', async ({ page }) => {
+  test('asks with the permission dialog, then turns the dial without a needle or a bearing', async ({
+    page,
+  }) => {
     await openTab(page);
     const dialog = page.getByRole('dialog', { name: 'Location Permission Needed' });
     await expect(dialog).toBeVisible();

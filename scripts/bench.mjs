@@ -1,12 +1,14 @@
 // `npm run bench`: the pure-code benchmarks (vitest bench), then start-up in headless Chromium:
 // the initial JavaScript (gzip) and the time from navigation to the first screen, beside a blank
-// page from the same server. It measures and prints; it asserts nothing.
+// page from the same server; and the main-thread cost of a compass reading (benchHeading.mjs).
+// It measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchHeading } from './benchHeading.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
@@ -78,5 +80,6 @@ const app = await timeTo('/', '[data-first-screen]');
 console.log(`Navigation to first screen (median of ${runs}, fresh profile each):`);
 console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${blank.best.toFixed(0)} ms)`);
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
+await benchHeading(browser, url);
 await browser.close();
 server.close();

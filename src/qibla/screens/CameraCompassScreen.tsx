@@ -56,7 +56,13 @@ const arrowMaskOf = lastOf(svgDataUrl);
 const arrowAspectOf = lastOf(aspectOf);
 
 /** The dial and arrow over the camera picture, both painted white, or the card colour while aligned. */
-export function CameraCompassWidget({ onAskLocation }: { onAskLocation: () => void }) {
+export function CameraCompassWidget({
+  onAskLocation,
+  locating,
+}: {
+  onAskLocation: () => void;
+  locating: boolean;
+}) {
   const [controller] = useState(() => new CompassController());
   const location = useProvider(LocationController);
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
@@ -86,12 +92,11 @@ export function CameraCompassWidget({ onAskLocation }: { onAskLocation: () => vo
         <>
           <div className="compass-box" style={{ height: h(46) }}>
             <div className="compass-circle">
-              {/* The shadow keeps the picture readable over a bright room; the mask would cut it off. */}
-              <div ref={readings.dialRef} className="turning camera-shadow">
+              <div ref={readings.dialRef} className="turning">
                 <div className="painted camera-dial" style={paint(dialMask)} data-color={color} />
               </div>
               {q !== null && (
-                <div ref={readings.pointerRef} className="turning camera-arrow-turn camera-shadow">
+                <div ref={readings.pointerRef} className="turning camera-arrow-turn">
                   <div
                     className="painted camera-arrow"
                     style={{ ...paint(arrowMask), height: h(28), aspectRatio: String(arrowAspect) }}
@@ -110,7 +115,7 @@ export function CameraCompassWidget({ onAskLocation }: { onAskLocation: () => vo
       ) : (
         <HeadingStatusView status={status} allow={readings.allow} color="#ffffff" height={h(46)} />
       )}
-      {q === null && <LocationPrompt onTap={onAskLocation} light />}
+      {q === null && <LocationPrompt onTap={onAskLocation} locating={locating} light />}
     </div>
   );
 }
@@ -139,6 +144,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
   const route = useRoute();
   const locationController = useProviderOnce(LocationController);
   const [view, setView] = useState<CameraView>({ kind: 'opening' });
+  const [locating, setLocating] = useState(false);
   const life = useRef({
     shown: true,
     paused: false,
@@ -210,10 +216,13 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
     });
 
   const requestLocationPermissionAndFetch = async () => {
+    setLocating(true);
     try {
       await locationController.requestLocationPermissionAndFetch();
     } catch {
       return;
+    } finally {
+      if (life.current.shown) setLocating(false);
     }
     if (!life.current.shown) return;
     const held = locationController.currentLocation;
@@ -279,7 +288,10 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
           <BackArrowIcon />
         </button>
         <span style={{ height: h(10) }} className="gap" />
-        <CameraCompassWidget onAskLocation={() => void requestLocationPermissionAndFetch()} />
+        <CameraCompassWidget
+          onAskLocation={() => void requestLocationPermissionAndFetch()}
+          locating={locating}
+        />
       </div>
     </main>
   );

@@ -6,6 +6,7 @@ import { svgGlobals } from '../../app/svg/svgGlobals';
 import type { BannerAd } from '../../platform/ads';
 import { fakeAppSettings } from '../../platform/appSettings';
 import { fakeBackCamera } from '../../platform/camera';
+import { CompassPermissionError } from '../../platform/compass';
 import { fakeLocation, LocationError } from '../../platform/location';
 import { checkController } from '../controllers/CheckController';
 import { HomePage } from './HomePage';
@@ -164,6 +165,22 @@ describe('the Qibla tab', () => {
     expect(text('.compass-view .qibla-bearing')).toBe('119°');
     expect(document.querySelector('[data-location-prompt]')).toBeNull();
   });
+  it('while a fix is on its way says so instead of asking', async () => {
+    let fail: () => void = () => {};
+    const location = fakeLocation({ permission: 'whileInUse' });
+    location.getCurrentPosition = () =>
+      new Promise((_resolve, reject) => (fail = () => reject(new LocationError('timeout'))));
+    await qiblaServices(location);
+    await showRoute(routeOf(() => <HomePage />));
+    await settle();
+    const prompt = () => document.querySelector('[data-location-prompt]') as HTMLButtonElement;
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    expect(prompt()).toBeDisabled();
+    await act(async () => fail());
+    await settle();
+    expect(prompt()).toHaveTextContent('Turn on location to find the Qibla');
+    expect(prompt()).toBeEnabled();
+  });
 });
 
 describe('the compass and arrow views', () => {
@@ -240,6 +257,22 @@ describe('the compass and arrow views', () => {
       'qibla_screen_compass_selectd',
       'qibla_screen_map_selectd',
     ]);
+  });
+
+  it('where the browser wants a tap to allow the compass, offers one and then listens again', async () => {
+    const { compass } = await tabWithFix();
+    act(() => compass.fail(new CompassPermissionError()));
+    compass.permission = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Allow the compass' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Allow the compass' })).toBeInTheDocument();
+    compass.permission = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Allow the compass' }));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(compass.listeners).toBe(1);
+    act(() => compass.emit(45));
+    expect(text('.compass-view .heading-text')).toBe('45°');
   });
 
   it('the camera button logs and opens the camera compass on the first camera, or nothing without a list', async () => {

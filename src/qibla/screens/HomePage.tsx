@@ -38,6 +38,8 @@ export function HomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const placeName = useStore(currentPlaceName);
   const shown = useRef(true);
+  /** A fix is being taken: the views say so rather than ask for the location. */
+  const [locating, setLocating] = useState(false);
 
   const showLocationDialog = async () => {
     if (!shown.current) return;
@@ -46,6 +48,7 @@ export function HomePage() {
 
   const getCurrentLocation = async () => {
     const location = platform().location;
+    setLocating(true);
     try {
       if (!(await location.isLocationServiceEnabled())) await location.requestPermission();
       const position = await location.getCurrentPosition();
@@ -62,6 +65,8 @@ export function HomePage() {
         });
     } catch {
       // No fix: the views keep the last one of the run, or ask for the location.
+    } finally {
+      if (shown.current) setLocating(false);
     }
   };
 
@@ -125,8 +130,8 @@ export function HomePage() {
       </div>
       <span style={{ height: h(2) }} className="gap" />
       <div className="qibla-selected-view">
-        {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} />}
-        {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} />}
+        {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} locating={locating} />}
+        {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} locating={locating} />}
         {selectedIndex === 2 && <MapScreen />}
       </div>
     </section>

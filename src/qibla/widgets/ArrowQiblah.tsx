@@ -14,7 +14,13 @@ import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
 
 /** The arrow view: one arrow pointing at the Qibla. */
-export function ArrowQiblah({ onAskLocation }: { onAskLocation?: () => void }) {
+export function ArrowQiblah({
+  onAskLocation,
+  locating = false,
+}: {
+  onAskLocation?: () => void;
+  locating?: boolean;
+}) {
   const [controller] = useState(() => new CompassController());
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
@@ -57,7 +63,7 @@ export function ArrowQiblah({ onAskLocation }: { onAskLocation?: () => void }) {
       ) : (
         <HeadingStatusView status={status} allow={readings.allow} color="var(--focus)" height={h(35)} />
       )}
-      {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} />}
+      {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} locating={locating} />}
     </div>
   );
 }

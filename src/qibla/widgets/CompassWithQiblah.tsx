@@ -20,7 +20,13 @@ import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
 
 /** The compass view: the dial turning with the device and the needle pointing at the Qibla. */
-export function CompassWithQiblah({ onAskLocation }: { onAskLocation?: () => void }) {
+export function CompassWithQiblah({
+  onAskLocation,
+  locating = false,
+}: {
+  onAskLocation?: () => void;
+  locating?: boolean;
+}) {
   const [controller] = useState(() => new CompassController());
   const navigator = useNavigator();
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
@@ -107,7 +113,7 @@ export function CompassWithQiblah({ onAskLocation }: { onAskLocation?: () => voi
       ) : (
         <HeadingStatusView status={status} allow={readings.allow} color="var(--focus)" height={h(43)} />
       )}
-      {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} />}
+      {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} locating={locating} />}
     </div>
   );
 }

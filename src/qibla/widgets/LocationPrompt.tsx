@@ -1,16 +1,23 @@
 import { LocationArrowIcon } from './qiblaIcons';
 
-/** Without a real position there is no Qibla to show: this asks for the location instead. */
-export function LocationPrompt({ onTap, light = false }: { onTap: () => void; light?: boolean }) {
+/**
+ * Without a real position there is no Qibla to show: this asks for the location instead, or says
+ * that a fix is on its way.
+ */
+export function LocationPrompt({
+  onTap,
+  locating = false,
+  light = false,
+}: {
+  onTap: () => void;
+  locating?: boolean;
+  light?: boolean;
+}) {
+  const className = `location-prompt${light ? ' location-prompt-light' : ''}${locating ? ' location-prompt-busy' : ''}`;
   return (
-    <button
-      type="button"
-      className={light ? 'location-prompt location-prompt-light' : 'location-prompt'}
-      onClick={onTap}
-      data-location-prompt
-    >
+    <button type="button" className={className} onClick={onTap} disabled={locating} data-location-prompt>
       <LocationArrowIcon />
-      <span>Turn on location to find the Qibla</span>
+      <span>{locating ? 'Finding your location…' : 'Turn on location to find the Qibla'}</span>
     </button>
   );
 }
