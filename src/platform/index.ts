@@ -14,6 +14,7 @@ import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecy
 import { browserLinks, fakeLinks, type LinkService } from './links';
 import { browserLocation, fakeLocation, type LocationService } from './location';
 import { browserLottie, fakeLottie, type LottieService } from './lottie';
+import { browserMap, fakeMap, type MapService } from './map';
 import { type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
@@ -21,6 +22,7 @@ import { browserPreferences, fakePreferences, type PreferencesService } from './
 import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
+import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
 /** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
 export interface Platform {
@@ -46,6 +48,8 @@ export interface Platform {
   share: ShareService;
   links: LinkService;
   appExit: AppExitService;
+  map: MapService;
+  webView: WebViewService;
 }
 
 export function browserPlatform(): Platform {
@@ -72,6 +76,8 @@ export function browserPlatform(): Platform {
     share: browserShare(),
     links: browserLinks(),
     appExit: browserAppExit(),
+    map: browserMap(),
+    webView: browserWebView(),
   };
 }
 
@@ -100,6 +106,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     share: fakeShare(),
     links: fakeLinks(),
     appExit: fakeAppExit(),
+    map: fakeMap(),
+    webView: fakeWebView(),
     ...overrides,
   };
 }
