@@ -176,28 +176,30 @@ function BottomArea({
   const showingBanner = bannerShown && bannerLoaded;
   return (
     <footer className="tab-bottom" style={{ height: showingBanner ? h(16) : h(8.2) }}>
-      <div className="tab-bar-shadow">
-        <nav className="tab-bar" style={{ height: h(8) }}>
-          {tabs.slice(0, 2).map((tab, index) => (
-            <TabItem
-              key={tab.asset}
-              index={index}
-              active={currentPage === index}
-              icons={icons}
-              onTap={onTab}
-            />
-          ))}
-          <span className="tab-gap" style={{ width: w(14) }} />
-          {tabs.slice(2).map((tab, offset) => (
-            <TabItem
-              key={tab.asset}
-              index={offset + 2}
-              active={currentPage === offset + 2}
-              icons={icons}
-              onTap={onTab}
-            />
-          ))}
-        </nav>
+      <div className="tab-bar-wrap">
+        <div className="tab-bar-shadow">
+          <nav className="tab-bar" style={{ height: h(8) }}>
+            {tabs.slice(0, 2).map((tab, index) => (
+              <TabItem
+                key={tab.asset}
+                index={index}
+                active={currentPage === index}
+                icons={icons}
+                onTap={onTab}
+              />
+            ))}
+            <span className="tab-gap" style={{ width: w(14) }} />
+            {tabs.slice(2).map((tab, offset) => (
+              <TabItem
+                key={tab.asset}
+                index={offset + 2}
+                active={currentPage === offset + 2}
+                icons={icons}
+                onTap={onTab}
+              />
+            ))}
+          </nav>
+        </div>
         <button
           type="button"
           className="tab-centre"

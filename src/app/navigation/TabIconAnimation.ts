@@ -4,11 +4,8 @@ import type { LottieAnimation } from '../../platform/lottie';
 export class TabIconAnimation {
   private animation: LottieAnimation | null = null;
   private pendingPlay = false;
-  /** Plays so far; tests and the first-frame rule read it. */
-  plays = 0;
 
   play(): void {
-    this.plays++;
     if (this.animation) this.animation.playFromStart();
     else this.pendingPlay = true;
   }

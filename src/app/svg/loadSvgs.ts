@@ -12,13 +12,8 @@ import {
 
 const load = (path: string) => platform().assets.loadString(path);
 
-// Each run of loadSvgs starts a recolouring; only the latest may write, so that two quick theme
-// choices cannot leave an older theme's colours behind.
-let generation = 0;
-
 /** Loads every SVG text as packaged, one after the other, then recolours the compass to the theme. */
 export async function loadSvgs(): Promise<void> {
-  const run = ++generation;
   svgGlobals.compassSvg = await load(compassList()[0] as string);
   svgGlobals.cameraCompassSvg = await load(cameraCompassPath);
   svgGlobals.arrow2Svg = await load(arrow2Path);
@@ -26,7 +21,7 @@ export async function loadSvgs(): Promise<void> {
   svgGlobals.singleArrowSvg = await load(singleArrowPath);
   for (const [index, path] of settingsIconPaths.entries())
     svgGlobals.settingsIconSvgs[index] = await load(path);
-  void changeCompassColor(run).catch(() => {});
+  void changeCompassColor().catch(() => {});
 }
 
 interface Tones {
@@ -67,13 +62,17 @@ export function recolourCompass(
  * the start-up restore and the theme dialog both take it from, so the result does not depend on
  * whether this finishes before or after they have set `themeColorName`.
  */
-export async function changeCompassColor(run = generation): Promise<void> {
+export async function changeCompassColor(): Promise<void> {
   const compass = await load(compassList()[0] as string);
-  // The arrows' packaged texts, from the cache: the same as loadSvgs has just put in place.
-  const firstArrow = await load(arrowList()[0] as string);
-  const singleArrow = await load(singleArrowPath);
   const prefs = await platform().preferences.getInstance();
   const name = prefs.getString('theme_value') ?? 'blue';
-  if (run !== generation) return;
-  Object.assign(svgGlobals, recolourCompass(name, { compass, firstArrow, singleArrow }));
+  // The arrows as they stand: their packaged texts, which loadSvgs has just put in place.
+  Object.assign(
+    svgGlobals,
+    recolourCompass(name, {
+      compass,
+      firstArrow: svgGlobals.firstArrowSvg,
+      singleArrow: svgGlobals.singleArrowSvg,
+    }),
+  );
 }

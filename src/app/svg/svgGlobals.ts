@@ -11,6 +11,9 @@ export const svgGlobals = {
   settingsIconSvgs: ['', '', '', '', '', '', ''] as string[],
 };
 
+// Readable from the page for browser tests; they are our own packaged texts.
+(globalThis as { __mirvaloSvgs?: typeof svgGlobals }).__mirvaloSvgs = svgGlobals;
+
 export const cameraCompassPath = 'Images/Compass/cameraCompass.svg';
 export const arrow2Path = 'Images/Compass/arrow2.svg';
 export const singleArrowPath = 'Images/Compass/single_Arrow.svg';
