@@ -52,9 +52,11 @@ function errorOf(error: GeolocationPositionError): LocationError {
 
 function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
+    // Answered from a task of its own: Chromium stops answering later requests when one is made
+    // from inside a position callback, which an awaiting caller's next request otherwise is.
     geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(errorOf(e)),
+      (p) => setTimeout(() => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }), 0),
+      (e) => setTimeout(() => reject(errorOf(e)), 0),
       options,
     );
   });

@@ -7,6 +7,7 @@ import Zoom from 'ol/control/Zoom';
 import Feature from 'ol/Feature';
 import TopoJSON from 'ol/format/TopoJSON';
 import LineString from 'ol/geom/LineString';
+import MultiPolygon from 'ol/geom/MultiPolygon';
 import Point from 'ol/geom/Point';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import TileLayer from 'ol/layer/Tile';
@@ -57,6 +58,61 @@ function toCoordinate({ latitude, longitude }: { latitude: number; longitude: nu
 /** Zoom and bearing as set, not as float round trips through resolution and radians give them. */
 const tidy = (n: number) => Math.round(n * 1e9) / 1e9;
 
+/** The compass button's face: a needle whose red end points north, turned by the control. */
+function needle(): HTMLElement {
+  const label = document.createElement('span');
+  label.className = 'map-compass-needle';
+  label.innerHTML =
+    '<svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">' +
+    '<path d="M12 2.5 15.2 12H8.8Z" fill="#d93a2b"/><path d="M12 21.5 8.8 12H15.2Z" fill="#8c8c8c"/>' +
+    '<circle cx="12" cy="12" r="1.6" fill="#ffffff"/></svg>';
+  return label;
+}
+
+type Ring = number[][];
+
+/**
+ * The land outline's rings as a flat map draws them. The data is spherical: a ring that crosses
+ * the antimeridian jumps from +180 to -180, and one round a pole (Antarctica) never closes on the
+ * plane. Longitudes are made continuous (the map draws the part past the edge in the next world)
+ * and a ring that goes once round is closed along its pole.
+ */
+export function planarRing(ring: Ring): Ring {
+  const out: Ring = [];
+  let previous: number | undefined;
+  for (const [lon = 0, lat = 0] of ring) {
+    const next = previous === undefined ? lon : lon + 360 * Math.round((previous - lon) / 360);
+    out.push([next, lat]);
+    previous = next;
+  }
+  const first = out[0];
+  const last = out.at(-1);
+  if (first && last && Math.abs((last[0] ?? 0) - (first[0] ?? 0)) > 180) {
+    const meanLatitude = out.reduce((sum, p) => sum + (p[1] ?? 0), 0) / out.length;
+    const pole = meanLatitude < 0 ? -90 : 90;
+    out.push([last[0] ?? 0, pole], [first[0] ?? 0, pole], [first[0] ?? 0, first[1] ?? 0]);
+  }
+  return out;
+}
+
+let landPolygons: number[][][][][] | undefined;
+
+function landFeatures(): Feature[] {
+  // Read once: the reader scales the data's arcs in place, so a second read would be garbage.
+  landPolygons ??= new TopoJSON().readFeatures(land).flatMap((feature) => {
+    const geometry = feature.getGeometry();
+    if (!(geometry instanceof MultiPolygon)) return [];
+    return [
+      geometry
+        .getCoordinates()
+        .map((polygon) =>
+          polygon.map((ring) => planarRing(ring).map(([lon = 0, lat = 0]) => fromLonLat([lon, lat]))),
+        ),
+    ];
+  });
+  return landPolygons.map((polygons) => new Feature({ geometry: new MultiPolygon(polygons) }));
+}
+
 function markerStyle(marker: MapMarker): Style {
   const icon = marker.icon ?? DEFAULT_PIN;
   return new Style({
@@ -104,7 +160,7 @@ export function openLayersMap(container: HTMLElement, options: MapViewOptions): 
 
   const landLayer = new VectorLayer({
     source: new VectorSource({
-      features: new TopoJSON().readFeatures(land, { featureProjection: 'EPSG:3857' }),
+      features: landFeatures(),
     }),
     style: new Style({ fill: new Fill({ color: LAND }), stroke: new Stroke({ color: COAST, width: 0.8 }) }),
     updateWhileInteracting: true,
@@ -130,7 +186,8 @@ export function openLayersMap(container: HTMLElement, options: MapViewOptions): 
   ];
 
   const controls = [];
-  if (options.compassEnabled) controls.push(new Rotate({ autoHide: true, tipLabel: 'North up' }));
+  if (options.compassEnabled)
+    controls.push(new Rotate({ autoHide: true, tipLabel: 'North up', label: needle() }));
   if (options.zoomControlsEnabled) controls.push(new Zoom());
   if (options.tiles !== '' && options.tilesAttribution !== '')
     controls.push(new Attribution({ collapsible: false }));
