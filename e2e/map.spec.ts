@@ -14,16 +14,22 @@ async function openQiblaTab(page: Page) {
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
 }
 
-/** What an Android browser sends for a heading: alpha counts counter-clockwise from north. */
-function turnTo(page: Page, heading: number) {
-  return page.evaluate(
-    (alpha) => {
-      window.dispatchEvent(
-        new DeviceOrientationEvent('deviceorientationabsolute', { alpha, absolute: true }),
-      );
-    },
-    (360 - heading) % 360,
-  );
+/**
+ * Turns the device: sends what an Android browser sends for a heading (alpha counts
+ * counter-clockwise from north), again until the map has turned to it.
+ */
+async function turnTo(page: Page, heading: number) {
+  const alpha = (360 - heading) % 360;
+  await expect
+    .poll(async () => {
+      await page.evaluate((a) => {
+        window.dispatchEvent(
+          new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, absolute: true }),
+        );
+      }, alpha);
+      return Number(await page.locator('.map-screen').getAttribute('data-bearing'));
+    })
+    .toBeCloseTo(heading, 0);
 }
 
 interface Spot {
@@ -92,7 +98,7 @@ test.describe('the Qibla map for a device in London', () => {
     await expect(screen).toHaveAttribute('data-bearing', '0');
     await context.setOffline(true);
 
-    // Turn away and back while offline: the map is made anew and draws everything again.
+    // To the compass and back while offline: the map is made anew and draws everything again.
     await page.getByRole('button', { name: 'Compass', exact: true }).click();
     await page.getByRole('button', { name: 'Map', exact: true }).click();
     await expect(screen).toHaveAttribute('data-markers', 'startMarker endMarker');
@@ -106,7 +112,6 @@ test.describe('the Qibla map for a device in London', () => {
     expect(north.gold.y).toBeGreaterThan(north.red.y + 50);
 
     await turnTo(page, 90);
-    await expect(screen).toHaveAttribute('data-bearing', '90');
     await expect
       .poll(async () => {
         const east = await mapPixels(page);
@@ -117,7 +122,6 @@ test.describe('the Qibla map for a device in London', () => {
     await page.screenshot({ path: 'test-results/map-london-east.png' });
 
     await turnTo(page, 119);
-    await expect(screen).toHaveAttribute('data-bearing', '119');
     await expect
       .poll(async () => {
         const ahead = await mapPixels(page);
