@@ -1,10 +1,11 @@
 import { type AdsService, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
+import { type AppSettingsService, browserAppSettings, fakeAppSettings } from './appSettings';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager } from './downloadManager';
 import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecycle';
-import { type NotificationsService, RecordingNotifications } from './notifications';
+import { browserNotifications, type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
@@ -23,6 +24,7 @@ export interface Platform {
   packageInfo: PackageInfoService;
   lifecycle: LifecycleService;
   ads: AdsService;
+  appSettings: AppSettingsService;
 }
 
 export function browserPlatform(): Platform {
@@ -31,13 +33,14 @@ export function browserPlatform(): Platform {
     boxes: new IndexedDbBoxStore(),
     documents: browserDocuments(),
     downloads: browserDownloadManager(),
-    notifications: new RecordingNotifications(),
+    notifications: browserNotifications(),
     orientation: browserOrientation(),
     analytics: browserAnalytics(),
     remoteConfig: browserRemoteConfig(),
     packageInfo: browserPackageInfo(),
     lifecycle: browserLifecycle(),
     ads: localAds(),
+    appSettings: browserAppSettings(),
   };
 }
 
@@ -55,6 +58,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { getBuildNumber: async () => '25' },
     lifecycle: fakeLifecycle(),
     ads: localAds(),
+    appSettings: fakeAppSettings(),
     ...overrides,
   };
 }
