@@ -10,8 +10,6 @@ import type { SwitchField } from '../models/prayers';
 /** "Sunday,20 December": the full weekday, a comma without a blank, the day and the month. */
 export const DATE_PATTERN = 'EEEE,d MMMM';
 
-export type Fiqh = 'Hanafi' | 'Shafi';
-
 /**
  * The prayer screens' shared state: the madhab, the five notification switches (both stored) and
  * the displayed day with its date text and Hijri date (in memory only).

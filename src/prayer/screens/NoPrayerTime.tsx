@@ -63,7 +63,7 @@ export function NoPrayerTime() {
         <header className="prayer-header">
           <PlaceLine />
           <div className="prayer-header-body end">
-            <MosqueDrawing className="prayer-mosque none" />
+            <MosqueDrawing className="prayer-mosque none" cover />
           </div>
         </header>
         <DateRow

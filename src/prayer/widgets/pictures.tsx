@@ -52,9 +52,9 @@ export function SettingsGear(props: PictureProps) {
 }
 
 /** The header's mosque: a domed prayer hall between two minarets. */
-export function MosqueDrawing(props: PictureProps) {
+export function MosqueDrawing({ cover = false, ...props }: PictureProps & { cover?: boolean }) {
   return (
-    <Svg viewBox="0 0 240 200" preserveAspectRatio="xMidYMax meet" {...props}>
+    <Svg viewBox="0 0 240 200" preserveAspectRatio={cover ? 'xMidYMax slice' : 'xMidYMax meet'} {...props}>
       <g fill="currentColor">
         {/* crescent finial and its rod */}
         <path d="M124 22.3A7 7 0 1 0 124 33.7 6.5 6.5 0 0 1 124 22.3z" />
