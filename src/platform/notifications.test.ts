@@ -44,11 +44,10 @@ function request(id: number, at: number): NotificationRequest {
 function openApp(storage: Storage, permission: { value: NotificationPermission | 'unsupported' }) {
   const shown: { id: number; title: string; body: string; payload: string; at: number }[] = [];
   const sounds = { count: 0 };
-  const closed: number[] = [];
   const outside: (() => void)[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const adapter = new WebNotifications({
-    storage,
+    storage: () => storage,
     now: () => Date.now(),
     setTimer: (fn, ms) => {
       const handle = setTimeout(fn, ms);
@@ -58,9 +57,6 @@ function openApp(storage: Storage, permission: { value: NotificationPermission |
     clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     show: async (entry) => {
       shown.push(entry);
-    },
-    close: async (id) => {
-      closed.push(id);
     },
     playSound: () => sounds.count++,
     permission: () => permission.value,
@@ -74,7 +70,6 @@ function openApp(storage: Storage, permission: { value: NotificationPermission |
     adapter,
     shown,
     sounds,
-    closed,
     outsideChange: () => {
       for (const listener of outside) listener();
     },
@@ -135,14 +130,13 @@ describe('web notifications', () => {
     expect(app.shown).toEqual([]);
   });
 
-  it('cancels by id, also closing one on show; an unknown id does nothing', async () => {
+  it('cancels a pending one by id; an unknown id does nothing', async () => {
     const app = openApp(storage, granted());
     await app.adapter.initialize({ defaultIcon: 'x' });
     await app.adapter.zonedSchedule(request(4, T0 + MINUTE));
     await app.adapter.zonedSchedule(request(9, T0 + 2 * MINUTE));
     await app.adapter.cancel(4);
     await app.adapter.cancel(35);
-    expect(app.closed).toEqual([4, 35]);
     await vi.advanceTimersByTimeAsync(3 * MINUTE);
     expect(app.shown.map((n) => n.id)).toEqual([9]);
   });

@@ -68,7 +68,7 @@ export interface NotificationsService {
    * not a signed 32-bit integer and an instant that is not in the future.
    */
   zonedSchedule(request: NotificationRequest): Promise<void>;
-  /** Withdraws a pending notification (and one on show) by id; an unknown id does nothing. */
+  /** Withdraws a pending notification by id (one already posted stays); an unknown id does nothing. */
   cancel(id: number): Promise<void>;
   pendingNotificationRequests(): Promise<NotificationRequest[]>;
   permissionStatus(): Promise<NotificationPermissionStatus>;
@@ -187,7 +187,8 @@ function isEntry(value: unknown): value is StoredEntry {
 }
 
 export interface WebNotificationsDeps {
-  storage: Storage;
+  /** Read on each use: some private modes refuse the storage itself. */
+  storage: () => Storage;
   now: () => number;
   setTimer: (fn: () => void, ms: number) => unknown;
   clearTimer: (handle: unknown) => void;
@@ -200,8 +201,6 @@ export interface WebNotificationsDeps {
     at: number;
     icon: string;
   }) => Promise<void>;
-  /** Withdraws a posted notification of this id, where one is on show. */
-  close: (id: number) => Promise<void>;
   playSound: () => void;
   permission: () => NotificationPermission | 'unsupported';
   askPermission: () => Promise<NotificationPermission>;
@@ -246,7 +245,6 @@ export class WebNotifications implements NotificationsService {
     const kept = entries.filter((e) => e.id !== id);
     if (kept.length !== entries.length) this.save(kept);
     this.arm();
-    await this.deps.close(id).catch(() => {});
   }
 
   async pendingNotificationRequests(): Promise<NotificationRequest[]> {
@@ -270,7 +268,7 @@ export class WebNotifications implements NotificationsService {
 
   private load(): StoredEntry[] {
     try {
-      const parsed: unknown = JSON.parse(this.deps.storage.getItem(SCHEDULE_KEY) ?? '[]');
+      const parsed: unknown = JSON.parse(this.deps.storage().getItem(SCHEDULE_KEY) ?? '[]');
       return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
     } catch {
       return [];
@@ -278,8 +276,9 @@ export class WebNotifications implements NotificationsService {
   }
 
   private save(entries: StoredEntry[]): void {
-    if (entries.length === 0) this.deps.storage.removeItem(SCHEDULE_KEY);
-    else this.deps.storage.setItem(SCHEDULE_KEY, JSON.stringify(entries));
+    const storage = this.deps.storage();
+    if (entries.length === 0) storage.removeItem(SCHEDULE_KEY);
+    else storage.setItem(SCHEDULE_KEY, JSON.stringify(entries));
   }
 
   /** Posts what is due, then sleeps until the next instant (or a minute, whichever is sooner). */
@@ -317,8 +316,6 @@ export class WebNotifications implements NotificationsService {
   }
 }
 
-const tagOf = (id: number) => `prayer-${id}`;
-
 async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
   if (!('serviceWorker' in navigator)) return undefined;
   const registration = await navigator.serviceWorker.getRegistration();
@@ -329,7 +326,7 @@ export function browserNotifications(win: Window = window): WebNotifications {
   const hasApi = 'Notification' in win;
   let sound: HTMLAudioElement | undefined;
   return new WebNotifications({
-    storage: win.localStorage,
+    storage: () => win.localStorage,
     now: () => Date.now(),
     setTimer: (fn, ms) => win.setTimeout(fn, ms),
     clearTimer: (handle) => win.clearTimeout(handle as number | undefined),
@@ -338,7 +335,7 @@ export function browserNotifications(win: Window = window): WebNotifications {
         body,
         icon,
         badge: icon,
-        tag: tagOf(id),
+        tag: `prayer-${id}`,
         data: { id, payload },
         silent: false,
         timestamp: at,
@@ -350,11 +347,6 @@ export function browserNotifications(win: Window = window): WebNotifications {
       }
       // Without a service worker (the development server) a desktop browser can still show one.
       new Notification(title, options);
-    },
-    async close(id) {
-      const registration = await activeRegistration();
-      const shown = (await registration?.getNotifications({ tag: tagOf(id) })) ?? [];
-      for (const n of shown) n.close();
     },
     playSound() {
       sound ??= new Audio(azan2Url);

@@ -13,7 +13,7 @@ import {
   PrayerTimes,
 } from '../astronomy';
 import { type CountdownText, countdownAt, nextRealPrayer, prayerTimeText } from '../models/prayerClock';
-import { PRAYERS, type Prayer, type RowForm, type RowPrayer } from '../models/prayers';
+import { PRAYERS, type Prayer, type RowForm } from '../models/prayers';
 import { NotificationWidget } from '../notifications/NotificationWidget';
 import { cancelWeek, scheduleWeek, WEEK_DAYS, weekInstants } from '../notifications/prayerNotifications';
 import { madhabOf, type PrayerTimeProvider } from '../providers/PrayerTimeProvider';
@@ -74,7 +74,7 @@ export class LivePrayerTimeState {
   async firstShow(): Promise<void> {
     const { provider, dialog, location } = this.deps;
     logEvent('prayer_times_opened');
-    void this.requestNotificationPermission();
+    void this.requestNotificationPermission().catch(() => {});
     // The refresh serves later visits and the place name; this screen keeps today's position.
     void location.requestLocationPermissionAndFetch().catch(() => {});
     const position = location.currentLocation;
@@ -213,17 +213,6 @@ export class LivePrayerTimeState {
       case 'isha':
         return this.ishaTimeText;
     }
-  }
-
-  week(prayer: Prayer): Week {
-    const weeks: Record<RowPrayer, Week> = {
-      fajr: this.fajarWeek,
-      dhuhr: this.dhuhrWeek,
-      asr: this.asrWeek,
-      maghrib: this.maghribWeek,
-      isha: this.ishaWeek,
-    };
-    return weeks[prayer.name];
   }
 
   private setWeek(prayer: Prayer, week: Week): void {
