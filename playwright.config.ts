@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+/** A second build with the demo ads, for the specs that look at ads. */
+const demoPort = port + 1;
+const env = Object.fromEntries(
+  Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,10 +24,19 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${port} --strict-port`,
-    url: `http://127.0.0.1:${port}/__blank`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --port ${port} --strict-port`,
+      url: `http://127.0.0.1:${port}/__blank`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --outDir dist-demo --emptyOutDir --logLevel warn && node scripts/serve.mjs --dist dist-demo --port ${demoPort} --strict-port`,
+      url: `http://127.0.0.1:${demoPort}/__blank`,
+      env: { ...env, VITE_ADS: 'demo' },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

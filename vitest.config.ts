@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { placeListModule } from './scripts/placeListPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), placeListModule()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'content-host/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],

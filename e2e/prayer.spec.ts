@@ -47,23 +47,18 @@ async function startApp(page: Page, at: Date) {
   await splashToShell(page);
 }
 
-/** The splash stand-in leaves after a moment, which the paused clock must be run through. */
+/** The splash leaves after a moment, which the paused clock must be run through. */
 async function splashToShell(page: Page) {
   await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
   await page.clock.runFor(2000);
-  await expect(page.locator('.tab-shell')).toBeVisible();
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
 }
 
-/**
- * The prayer tab of the tab shell. Its first visit asks for the position; a position that comes
- * in after the tab was drawn shows at the next visit.
- */
+/** The prayer tab of the tab shell; the shell switches pages after the next frame. */
 async function openPrayerTab(page: Page) {
-  await page.locator('[data-goto-page="1"]').click();
-}
-async function revisitPrayerTab(page: Page) {
-  await page.locator('[data-goto-page="0"]').click();
-  await openPrayerTab(page);
+  await page.getByRole('button', { name: 'Prayers' }).click();
+  await page.clock.runFor(100);
+  await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '1');
 }
 
 const rowTimes = (page: Page) =>
@@ -79,9 +74,8 @@ test.describe('in Karachi', () => {
 
   test("the day's five times, a ticking countdown, the day arrows and the madhab", async ({ page }) => {
     await startApp(page, new Date('2024-06-21T10:00:00+05:00'));
+    // The position asked for on the first visit shows as soon as it is there.
     await openPrayerTab(page);
-    await page.clock.runFor(500);
-    await revisitPrayerTab(page);
     const live = page.locator('[data-screen="LivePrayerTime"]');
     await expect(live).toBeVisible();
     // The worked day of the calculation: Fajr 23:14:13 UTC the day before, Dhuhr 07:34:52, ...
@@ -181,9 +175,8 @@ test.describe('in London', () => {
   test('a bell schedules a week that survives a reload, and the first one sounds at its time', async () => {
     const at = new Date('2024-06-21T12:00:00+01:00');
     await startApp(page, at);
+    // The position asked for on the first visit shows as soon as it is there.
     await openPrayerTab(page);
-    await page.clock.runFor(500);
-    await revisitPrayerTab(page);
     await expect(page.locator('[data-screen="LivePrayerTime"]')).toBeVisible();
     await expect.poll(() => rowTimes(page)).toEqual(calculated(LONDON, at, 'Europe/London'));
 

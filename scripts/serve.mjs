@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(root, 'dist');
+const defaultDist = join(root, 'dist');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -39,8 +39,8 @@ async function loadContentHost() {
   return host;
 }
 
-/** A file of dist/ for a request path, never outside it. */
-function distFile(pathname) {
+/** A file of the build folder for a request path, never outside it. */
+function distFile(dist, pathname) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -63,7 +63,7 @@ function sendFile(res, file, status = 200) {
   createReadStream(file).pipe(res);
 }
 
-export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20 } = {}) {
+export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20, dist = defaultDist } = {}) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
   const contentHost = await loadContentHost();
   const server = createServer(async (req, res) => {
@@ -79,7 +79,7 @@ export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20 
         res.writeHead(405).end();
         return;
       }
-      const file = distFile(url.pathname);
+      const file = distFile(dist, url.pathname);
       if (file) return sendFile(res, file);
       // Addresses inside the app (no file ending) get the app; anything else is missing.
       if (extname(url.pathname) === '') return sendFile(res, join(dist, 'index.html'));
@@ -103,7 +103,8 @@ export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(argument('port') ?? process.env.PORT ?? 4173);
   const strict = process.argv.includes('--strict-port');
-  startServer({ port, tries: strict ? 1 : 20 }).then(
+  const dist = argument('dist');
+  startServer({ port, tries: strict ? 1 : 20, ...(dist ? { dist: resolve(root, dist) } : {}) }).then(
     ({ url }) => console.log(`Mirvalo is running at ${url}  (open it in a browser; Ctrl+C stops it)`),
     (error) => {
       console.error(String(error.message ?? error));

@@ -41,6 +41,10 @@ export const config = {
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   /** "demo" shows labelled placeholder ads; anything else never fills. */
   ads: setting('VITE_ADS', 'none'),
+  /** Development only: the ad-consent test device id (32 upper-case hex digits); empty in a release. */
+  adsConsentTestDeviceId: setting('VITE_ADS_CONSENT_TEST_DEVICE_ID', ''),
+  /** Development only: "eea" or "notEea" pretends the device is there for the consent form. */
+  adsConsentDebugGeography: setting('VITE_ADS_CONSENT_DEBUG_GEOGRAPHY', ''),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),
     authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),

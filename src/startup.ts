@@ -1,10 +1,10 @@
-import { getLocation } from './app/globals/getLocation';
+import { getLocation } from './app/globals/helperFunctions';
 import { remoteConfigDefaults } from './app/remoteConfigDefaults';
 import { SplashController } from './app/splash/SplashController';
 import { loadSvgs } from './app/svg/loadSvgs';
 import { type Platform, platform } from './platform';
 import { NotificationWidget } from './prayer/notifications/NotificationWidget';
-import { locationModelReader } from './qibla/models/LocationModel';
+import { LocationModelAdapter } from './qibla/models/LocationModel';
 
 /** A waited start-up step that fails is passed over: the app still starts. */
 async function step<T>(run: () => Promise<T>): Promise<T | undefined> {
@@ -39,7 +39,7 @@ export async function main(
   await step(() => p.downloads.initialize({ debug: true }));
   await step(async () => {
     p.boxes.init(documents?.path ?? 'mirvalo');
-    p.boxes.registerAdapter(locationModelReader);
+    p.boxes.registerAdapter(new LocationModelAdapter());
     // A record that cannot be read is left out by the store, never fatal.
     await p.boxes.openBox('Prayer');
   });

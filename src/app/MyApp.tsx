@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { config } from '../config';
 import { useNotifier } from '../framework/ChangeNotifier';
 import { connectSystemBack, Navigator, NavigatorView } from '../framework/Navigator';
 import { type ProviderScope, providerScope, RootProviders, useProvider } from '../framework/RootProviders';
@@ -9,6 +10,8 @@ import { LocationController } from '../qibla/controllers/LocationController';
 import { QiblahController } from '../qibla/controllers/QiblahController';
 import { QiblaProvider } from '../qibla/providers/QiblaProvider';
 import { HomePage } from '../qibla/screens/HomePage';
+import { installDemoHooks } from './ads/demoHooks';
+import { appClosedState } from './exitApp';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 import { DialogProvider } from './providers/DialogProvider';
 import { NavigationBarProvider } from './providers/NavigationBarProvider';
@@ -48,12 +51,25 @@ export function makeNavigator(startOnWallpapers: boolean): Navigator {
 /** The application: rebuilt with a new theme whenever `DialogProvider` notifies. */
 function ThemedApp({ navigator }: { navigator: Navigator }) {
   const dialog = useProvider(DialogProvider);
+  const closed = useNotifier(appClosedState).closed;
   const theme = MyThemes.myTheme(dialog);
   const vars = themeVariables(theme) as CSSProperties;
   return (
     <div className="app-theme" style={vars} data-theme={dialog.themeValue || 'none'}>
-      <NavigatorView navigator={navigator} />
+      {closed ? <AppClosed /> : <NavigatorView navigator={navigator} />}
     </div>
+  );
+}
+
+/** What is left of the app once it has been closed in a window that could not close itself. */
+function AppClosed() {
+  return (
+    <main className="screen app-closed" data-app-closed>
+      <p className="app-closed-text">Mirvalo is closed.</p>
+      <button type="button" className="app-closed-open" onClick={() => window.location.reload()}>
+        Open again
+      </button>
+    </main>
   );
 }
 
@@ -69,6 +85,9 @@ export function MyApp({ startOnWallpapers, scope, navigator }: MyAppProps) {
   const nav = useMemo(() => navigator ?? makeNavigator(startOnWallpapers), [navigator, startOnWallpapers]);
   useNotifier(nav);
   useEffect(() => connectSystemBack(nav), [nav]);
+  useEffect(() => {
+    if (config.ads === 'demo') installDemoHooks(nav);
+  }, [nav]);
   return (
     <div className="app-frame">
       <div className="app-root">

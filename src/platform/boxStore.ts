@@ -4,7 +4,8 @@
 export interface RecordReader<T> {
   readonly typeId: number;
   read(fields: readonly unknown[]): T;
-  write(value: T): unknown[];
+  /** Absent for record types the app only reads. */
+  write?(value: T): unknown[];
 }
 
 export interface Box {
@@ -50,6 +51,7 @@ abstract class BaseBoxStore implements BoxStore {
 
   protected encode(value: unknown): StoredRecord {
     for (const reader of this.readers.values()) {
+      if (reader.write === undefined) continue;
       try {
         return { typeId: reader.typeId, fields: reader.write(value) };
       } catch {

@@ -2,9 +2,15 @@ import { firebaseConfigured } from '../config';
 
 export type RemoteValue = string | number | boolean;
 
+export interface RemoteConfigSettings {
+  fetchTimeoutMillis: number;
+  minimumFetchIntervalMillis: number;
+}
+
 export interface RemoteConfigService {
   /** Sets the packaged defaults, which answer until a fetch succeeds. */
   initialize(defaults: Readonly<Record<string, RemoteValue>>): Promise<void>;
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   fetchAndActivate(): Promise<boolean>;
   getBool(key: string): boolean;
   getString(key: string): string;
@@ -18,7 +24,16 @@ export class LocalRemoteConfig implements RemoteConfigService {
     this.values = { ...defaults };
   }
 
+  settings: RemoteConfigSettings | null = null;
+  /** Tests: makes the next fetch fail, as without a network. */
+  failFetch = false;
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = { ...settings };
+  }
+
   async fetchAndActivate(): Promise<boolean> {
+    if (this.failFetch) throw new Error('fetch failed');
     return false;
   }
 
@@ -49,6 +64,14 @@ class FirebaseRemoteConfig implements RemoteConfigService {
     this.mod = await import('firebase/remote-config');
     this.rc = this.mod.getRemoteConfig(await firebaseApp());
     this.rc.defaultConfig = { ...defaults };
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    if (!this.rc) return;
+    this.rc.settings = {
+      fetchTimeoutMillis: settings.fetchTimeoutMillis,
+      minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
+    };
   }
 
   async fetchAndActivate(): Promise<boolean> {

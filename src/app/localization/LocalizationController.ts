@@ -2,7 +2,14 @@ import { atom, type WritableAtom } from 'nanostores';
 import { platform } from '../../platform';
 import { JuzController } from '../../quran/controllers/JuzController';
 import { initialLabels, type LabelKey } from './labels';
-import { type Language, type LanguageSwitch, labelsFor } from './languages';
+import {
+  type Language,
+  type LanguageSwitch,
+  labelsFor,
+  loadedTexts,
+  loadTexts,
+  type Texts,
+} from './languages';
 import { languageTable } from './languageTable';
 
 type Switches = { readonly [K in LanguageSwitch]: () => void };
@@ -45,15 +52,19 @@ export class LocalizationController {
   static {
     const proto = LocalizationController.prototype as unknown as Record<string, () => void>;
     for (const language of languageTable) {
+      // Synchronous once the texts are loaded (the restore and the language screens load them
+      // first); before that the switch applies as soon as they arrive.
       proto[language.switchName] = function (this: LocalizationController) {
-        this.applyLanguage(language);
+        const texts = loadedTexts(language);
+        if (texts) this.applyLanguage(language, texts);
+        else void loadTexts(language).then((t) => this.applyLanguage(language, t));
       };
     }
   }
 
   /** Sets every label the language sets, all in one go. */
-  applyLanguage(language: Language): void {
-    const update = labelsFor(language);
+  applyLanguage(language: Language, texts: Texts): void {
+    const update = labelsFor(language, texts);
     for (const [key, text] of Object.entries(update) as [LabelKey, string][]) this[key].set(text);
   }
 

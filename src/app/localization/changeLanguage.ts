@@ -1,8 +1,11 @@
+import { loadTexts } from './languages';
 import { findLanguage } from './languageTable';
 import { labelController } from './useLabel';
 
-/** Runs the switch of a name; an unknown name switches nothing. */
-export function runSwitch(name: string): void {
+/** Runs the switch of a name once its texts are loaded; an unknown name switches nothing. */
+export async function runSwitch(name: string): Promise<void> {
   const language = findLanguage(name);
-  if (language) labelController()[language.switchName]();
+  if (!language) return;
+  await loadTexts(language);
+  labelController()[language.switchName]();
 }

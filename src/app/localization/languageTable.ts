@@ -1,65 +1,16 @@
 import { englishLanguage, type Language } from './languages';
-import { Africaans } from './languages/Africaans';
-import { Albanian } from './languages/Albanian';
-import { Amharic } from './languages/Amharic';
-import { Arabic } from './languages/Arabic';
-import { Armenian } from './languages/Armenian';
-import { Azerbaijani } from './languages/Azerbaijani';
-import { Belarusian } from './languages/Belarusian';
-import { Bengali } from './languages/Bengali';
-import { Bosnian } from './languages/Bosnian';
-import { Bulgarian } from './languages/Bulgarian';
-import { Burmese } from './languages/Burmese';
-import { Catalan } from './languages/Catalan';
-import { Chinese } from './languages/Chinese';
-import { Croatian } from './languages/Croatian';
-import { Czech } from './languages/Czech';
-import { Danish } from './languages/Danish';
-import { Dutch } from './languages/Dutch';
-import { Estonian } from './languages/Estonian';
-import { Filipino } from './languages/Filipino';
-import { Finnish } from './languages/Finnish';
-import { French } from './languages/French';
-import { Georgian } from './languages/Georgian';
-import { German } from './languages/German';
-import { Greek } from './languages/Greek';
-import { Hindi } from './languages/Hindi';
-import { Hungarian } from './languages/Hungarian';
-import { Indonesian } from './languages/Indonesian';
-import { Italian } from './languages/Italian';
-import { Japanese } from './languages/Japanese';
-import { Korean } from './languages/Korean';
-import { Latvian } from './languages/Latvian';
-import { Malay } from './languages/Malay';
-import { Marathi } from './languages/Marathi';
-import { Mongolian } from './languages/Mongolian';
-import { Nepali } from './languages/Nepali';
-import { Pashto } from './languages/Pashto';
-import { Persian } from './languages/Persian';
-import { Polish } from './languages/Polish';
-import { Portuguese } from './languages/Portuguese';
-import { Punjabi } from './languages/Punjabi';
-import { Romanian } from './languages/Romanian';
-import { Russian } from './languages/Russian';
-import { Serbian } from './languages/Serbian';
-import { Sinhala } from './languages/Sinhala';
-import { Spanish } from './languages/Spanish';
-import { Swedish } from './languages/Swedish';
-import { Tamil } from './languages/Tamil';
-import { Telugu } from './languages/Telugu';
-import { Turkish } from './languages/Turkish';
-import { Ukrainian } from './languages/Ukrainian';
-import { Urdu } from './languages/Urdu';
-import { Vietnamese } from './languages/Vietnamese';
 
-/** Every language the label controller can switch to, by its exact name. */
+/**
+ * Every language the label controller can switch to, by its exact name. Each language's texts are
+ * a chunk of their own, loaded when first needed, so English-only starts carry none of them.
+ */
 export const languageTable: readonly Language[] = [
   {
     name: 'Africaans',
     switchName: 'changeAfricaans',
     listed: true,
     conjunctionWord: 'en',
-    texts: Africaans,
+    load: () => import('./languages/Africaans').then((m) => m.Africaans),
     kept: [],
   },
   {
@@ -67,7 +18,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAlbanian',
     listed: true,
     conjunctionWord: 'dhe',
-    texts: Albanian,
+    load: () => import('./languages/Albanian').then((m) => m.Albanian),
     kept: [],
   },
   {
@@ -75,16 +26,23 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAmharic',
     listed: true,
     conjunctionWord: 'እና',
-    texts: Amharic,
+    load: () => import('./languages/Amharic').then((m) => m.Amharic),
     kept: [],
   },
-  { name: 'Arabic', switchName: 'changeArabic', listed: true, conjunctionWord: 'و', texts: Arabic, kept: [] },
+  {
+    name: 'Arabic',
+    switchName: 'changeArabic',
+    listed: true,
+    conjunctionWord: 'و',
+    load: () => import('./languages/Arabic').then((m) => m.Arabic),
+    kept: [],
+  },
   {
     name: 'Armenian',
     switchName: 'changeArmenain',
     listed: true,
     conjunctionWord: 'և',
-    texts: Armenian,
+    load: () => import('./languages/Armenian').then((m) => m.Armenian),
     kept: [],
   },
   {
@@ -92,7 +50,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAzerbaijani',
     listed: true,
     conjunctionWord: 'və',
-    texts: Azerbaijani,
+    load: () => import('./languages/Azerbaijani').then((m) => m.Azerbaijani),
     kept: [],
   },
   {
@@ -100,7 +58,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBelarusian',
     listed: true,
     conjunctionWord: 'і',
-    texts: Belarusian,
+    load: () => import('./languages/Belarusian').then((m) => m.Belarusian),
     kept: [],
   },
   {
@@ -108,7 +66,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBengali',
     listed: true,
     conjunctionWord: 'এবং',
-    texts: Bengali,
+    load: () => import('./languages/Bengali').then((m) => m.Bengali),
     kept: [],
   },
   {
@@ -116,7 +74,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBosnain',
     listed: true,
     conjunctionWord: 'i',
-    texts: Bosnian,
+    load: () => import('./languages/Bosnian').then((m) => m.Bosnian),
     kept: [],
   },
   {
@@ -124,7 +82,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBulgarian',
     listed: true,
     conjunctionWord: 'и',
-    texts: Bulgarian,
+    load: () => import('./languages/Bulgarian').then((m) => m.Bulgarian),
     kept: [],
   },
   {
@@ -132,7 +90,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBurmese',
     listed: true,
     conjunctionWord: 'နှင့်',
-    texts: Burmese,
+    load: () => import('./languages/Burmese').then((m) => m.Burmese),
     kept: [],
   },
   {
@@ -140,7 +98,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCatalan',
     listed: true,
     conjunctionWord: 'i',
-    texts: Catalan,
+    load: () => import('./languages/Catalan').then((m) => m.Catalan),
     kept: [],
   },
   {
@@ -148,7 +106,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeChinese',
     listed: true,
     conjunctionWord: '',
-    texts: Chinese,
+    load: () => import('./languages/Chinese').then((m) => m.Chinese),
     kept: [],
   },
   {
@@ -156,26 +114,40 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCroatian',
     listed: true,
     conjunctionWord: 'i',
-    texts: Croatian,
+    load: () => import('./languages/Croatian').then((m) => m.Croatian),
     kept: [],
   },
-  { name: 'Czech', switchName: 'changeCzech', listed: true, conjunctionWord: 'a', texts: Czech, kept: [] },
+  {
+    name: 'Czech',
+    switchName: 'changeCzech',
+    listed: true,
+    conjunctionWord: 'a',
+    load: () => import('./languages/Czech').then((m) => m.Czech),
+    kept: [],
+  },
   {
     name: 'Danish',
     switchName: 'changeDanish',
     listed: true,
     conjunctionWord: 'og',
-    texts: Danish,
+    load: () => import('./languages/Danish').then((m) => m.Danish),
     kept: [],
   },
-  { name: 'Dutch', switchName: 'changeDutch', listed: true, conjunctionWord: 'en', texts: Dutch, kept: [] },
+  {
+    name: 'Dutch',
+    switchName: 'changeDutch',
+    listed: true,
+    conjunctionWord: 'en',
+    load: () => import('./languages/Dutch').then((m) => m.Dutch),
+    kept: [],
+  },
   englishLanguage,
   {
     name: 'Estonian',
     switchName: 'changeEstonian',
     listed: true,
     conjunctionWord: 'ja',
-    texts: Estonian,
+    load: () => import('./languages/Estonian').then((m) => m.Estonian),
     kept: [],
   },
   {
@@ -183,7 +155,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFilipino',
     listed: true,
     conjunctionWord: 'at',
-    texts: Filipino,
+    load: () => import('./languages/Filipino').then((m) => m.Filipino),
     kept: [],
   },
   {
@@ -191,7 +163,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFinnish',
     listed: true,
     conjunctionWord: 'ja',
-    texts: Finnish,
+    load: () => import('./languages/Finnish').then((m) => m.Finnish),
     kept: [],
   },
   {
@@ -199,7 +171,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFrench',
     listed: true,
     conjunctionWord: 'et',
-    texts: French,
+    load: () => import('./languages/French').then((m) => m.French),
     kept: [],
   },
   {
@@ -207,7 +179,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGeorgian',
     listed: true,
     conjunctionWord: 'და',
-    texts: Georgian,
+    load: () => import('./languages/Georgian').then((m) => m.Georgian),
     kept: [],
   },
   {
@@ -215,17 +187,31 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGerman',
     listed: true,
     conjunctionWord: 'und',
-    texts: German,
+    load: () => import('./languages/German').then((m) => m.German),
     kept: [],
   },
-  { name: 'Greek', switchName: 'changeGreek', listed: true, conjunctionWord: 'και', texts: Greek, kept: [] },
-  { name: 'Hindi', switchName: 'changeHindi', listed: true, conjunctionWord: 'और', texts: Hindi, kept: [] },
+  {
+    name: 'Greek',
+    switchName: 'changeGreek',
+    listed: true,
+    conjunctionWord: 'και',
+    load: () => import('./languages/Greek').then((m) => m.Greek),
+    kept: [],
+  },
+  {
+    name: 'Hindi',
+    switchName: 'changeHindi',
+    listed: true,
+    conjunctionWord: 'और',
+    load: () => import('./languages/Hindi').then((m) => m.Hindi),
+    kept: [],
+  },
   {
     name: 'Hungarian',
     switchName: 'changeHungarian',
     listed: true,
     conjunctionWord: 'és',
-    texts: Hungarian,
+    load: () => import('./languages/Hungarian').then((m) => m.Hungarian),
     kept: [],
   },
   {
@@ -233,7 +219,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeIndonesian',
     listed: true,
     conjunctionWord: 'dan',
-    texts: Indonesian,
+    load: () => import('./languages/Indonesian').then((m) => m.Indonesian),
     kept: [],
   },
   {
@@ -241,7 +227,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeItalian',
     listed: true,
     conjunctionWord: 'e',
-    texts: Italian,
+    load: () => import('./languages/Italian').then((m) => m.Italian),
     kept: [],
   },
   {
@@ -249,7 +235,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeJapanese',
     listed: true,
     conjunctionWord: '',
-    texts: Japanese,
+    load: () => import('./languages/Japanese').then((m) => m.Japanese),
     kept: [],
   },
   {
@@ -257,7 +243,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeKorean',
     listed: true,
     conjunctionWord: '및',
-    texts: Korean,
+    load: () => import('./languages/Korean').then((m) => m.Korean),
     kept: ['clockwiseFromNorth', 'waitingForConnection'],
   },
   {
@@ -265,16 +251,23 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeLatvian',
     listed: false,
     conjunctionWord: 'un',
-    texts: Latvian,
+    load: () => import('./languages/Latvian').then((m) => m.Latvian),
     kept: [],
   },
-  { name: 'Malay', switchName: 'changeMalay', listed: true, conjunctionWord: 'dan', texts: Malay, kept: [] },
+  {
+    name: 'Malay',
+    switchName: 'changeMalay',
+    listed: true,
+    conjunctionWord: 'dan',
+    load: () => import('./languages/Malay').then((m) => m.Malay),
+    kept: [],
+  },
   {
     name: 'Marathi',
     switchName: 'changeMarathi',
     listed: true,
     conjunctionWord: 'आणि',
-    texts: Marathi,
+    load: () => import('./languages/Marathi').then((m) => m.Marathi),
     kept: [],
   },
   {
@@ -282,16 +275,23 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMongolian',
     listed: true,
     conjunctionWord: 'ба',
-    texts: Mongolian,
+    load: () => import('./languages/Mongolian').then((m) => m.Mongolian),
     kept: [],
   },
-  { name: 'Nepali', switchName: 'changeNepali', listed: true, conjunctionWord: 'र', texts: Nepali, kept: [] },
+  {
+    name: 'Nepali',
+    switchName: 'changeNepali',
+    listed: true,
+    conjunctionWord: 'र',
+    load: () => import('./languages/Nepali').then((m) => m.Nepali),
+    kept: [],
+  },
   {
     name: 'Pashto',
     switchName: 'changePashto',
     listed: false,
     conjunctionWord: 'او',
-    texts: Pashto,
+    load: () => import('./languages/Pashto').then((m) => m.Pashto),
     kept: [],
   },
   {
@@ -299,16 +299,23 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePersian',
     listed: true,
     conjunctionWord: 'و',
-    texts: Persian,
+    load: () => import('./languages/Persian').then((m) => m.Persian),
     kept: [],
   },
-  { name: 'Polish', switchName: 'changePolish', listed: true, conjunctionWord: 'i', texts: Polish, kept: [] },
+  {
+    name: 'Polish',
+    switchName: 'changePolish',
+    listed: true,
+    conjunctionWord: 'i',
+    load: () => import('./languages/Polish').then((m) => m.Polish),
+    kept: [],
+  },
   {
     name: 'Portuguese',
     switchName: 'chnagePortuguese',
     listed: true,
     conjunctionWord: 'e',
-    texts: Portuguese,
+    load: () => import('./languages/Portuguese').then((m) => m.Portuguese),
     kept: [],
   },
   {
@@ -316,7 +323,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePunjabi',
     listed: true,
     conjunctionWord: 'ਅਤੇ',
-    texts: Punjabi,
+    load: () => import('./languages/Punjabi').then((m) => m.Punjabi),
     kept: [],
   },
   {
@@ -324,7 +331,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRomanian',
     listed: true,
     conjunctionWord: 'și',
-    texts: Romanian,
+    load: () => import('./languages/Romanian').then((m) => m.Romanian),
     kept: [],
   },
   {
@@ -332,7 +339,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRussian',
     listed: true,
     conjunctionWord: 'и',
-    texts: Russian,
+    load: () => import('./languages/Russian').then((m) => m.Russian),
     kept: [],
   },
   {
@@ -340,7 +347,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSerbian',
     listed: true,
     conjunctionWord: 'и',
-    texts: Serbian,
+    load: () => import('./languages/Serbian').then((m) => m.Serbian),
     kept: [],
   },
   {
@@ -348,7 +355,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSinhala',
     listed: true,
     conjunctionWord: 'සහ',
-    texts: Sinhala,
+    load: () => import('./languages/Sinhala').then((m) => m.Sinhala),
     kept: [],
   },
   {
@@ -356,7 +363,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSpanish',
     listed: true,
     conjunctionWord: 'y',
-    texts: Spanish,
+    load: () => import('./languages/Spanish').then((m) => m.Spanish),
     kept: [],
   },
   {
@@ -364,7 +371,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSwedish',
     listed: true,
     conjunctionWord: 'och',
-    texts: Swedish,
+    load: () => import('./languages/Swedish').then((m) => m.Swedish),
     kept: [],
   },
   {
@@ -372,7 +379,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTamil',
     listed: true,
     conjunctionWord: 'மற்றும்',
-    texts: Tamil,
+    load: () => import('./languages/Tamil').then((m) => m.Tamil),
     kept: [],
   },
   {
@@ -380,7 +387,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTelugu',
     listed: true,
     conjunctionWord: 'మరియు',
-    texts: Telugu,
+    load: () => import('./languages/Telugu').then((m) => m.Telugu),
     kept: ['tasbihName', 'tasbihCount', 'create', 'edit', 'tasbihCounter', 'beads', 'digital'],
   },
   {
@@ -388,7 +395,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTurkish',
     listed: false,
     conjunctionWord: 've',
-    texts: Turkish,
+    load: () => import('./languages/Turkish').then((m) => m.Turkish),
     kept: [],
   },
   {
@@ -396,7 +403,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUkrainian',
     listed: true,
     conjunctionWord: 'і',
-    texts: Ukrainian,
+    load: () => import('./languages/Ukrainian').then((m) => m.Ukrainian),
     kept: [],
   },
   {
@@ -404,7 +411,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUrdu',
     listed: true,
     conjunctionWord: 'اور',
-    texts: Urdu,
+    load: () => import('./languages/Urdu').then((m) => m.Urdu),
     kept: ['setColorTheme'],
   },
   {
@@ -412,7 +419,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeVietnamese',
     listed: true,
     conjunctionWord: 'và',
-    texts: Vietnamese,
+    load: () => import('./languages/Vietnamese').then((m) => m.Vietnamese),
     kept: [],
   },
 ];

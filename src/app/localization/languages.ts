@@ -64,6 +64,8 @@ export type LanguageSwitch =
   | 'changeUrdu'
   | 'changeVietnamese';
 
+export type Texts = Partial<Record<TranslatedKey, string>>;
+
 export interface Language {
   /** The name the screens pass, the store keeps and `languageName` takes. */
   readonly name: string;
@@ -73,7 +75,8 @@ export interface Language {
   readonly listed: boolean;
   /** The word for "and" under the app title on the splash. */
   readonly conjunctionWord: string;
-  readonly texts: Partial<Record<TranslatedKey, string>>;
+  /** Loads the language's texts (once; later calls share the result). */
+  readonly load: () => Promise<Texts>;
   /** Labels this switch leaves as they were, besides `shop`. */
   readonly kept: readonly TranslatedKey[];
 }
@@ -83,14 +86,14 @@ export const englishLanguage: Language = {
   switchName: 'changeEnglish',
   listed: true,
   conjunctionWord: 'and',
-  texts: englishTexts,
+  load: async () => englishTexts,
   kept: [],
 };
 
 export type LabelUpdate = Partial<Labels>;
 
 /** What a switch writes: every label the language sets, in declaration order. */
-export function labelsFor(language: Language): LabelUpdate {
+export function labelsFor(language: Language, texts: Texts): LabelUpdate {
   const update: LabelUpdate = { languageName: language.name };
   for (const key of Object.keys(initialLabels) as (keyof Labels)[]) {
     if (key === 'languageName') continue;
@@ -101,9 +104,38 @@ export function labelsFor(language: Language): LabelUpdate {
     } else if (key === 'lastReadPage' || key === 'lastReadSurah') {
       // the last-read position, never a language's
     } else if (!language.kept.includes(key)) {
-      const text = language.texts[key];
+      const text = texts[key];
       if (text !== undefined) update[key] = text;
     }
   }
   return update;
+}
+
+const loaded = new Map<string, Texts>([[englishLanguage.name, englishTexts]]);
+const loading = new Map<string, Promise<Texts>>();
+
+/** The language's texts when they have been loaded already. */
+export function loadedTexts(language: Language): Texts | undefined {
+  return loaded.get(language.name);
+}
+
+export function loadTexts(language: Language): Promise<Texts> {
+  const done = loaded.get(language.name);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(language.name);
+  if (!pending) {
+    pending = language.load().then(
+      (texts) => {
+        loaded.set(language.name, texts);
+        return texts;
+      },
+      (error: unknown) => {
+        // A failed load (offline before the chunk was kept) may be tried again.
+        loading.delete(language.name);
+        throw error;
+      },
+    );
+    loading.set(language.name, pending);
+  }
+  return pending;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
 import { fakePlatform, installPlatform } from '../../platform';
 import { fakePreferences } from '../../platform/preferences';
@@ -6,10 +6,15 @@ import { SplashController } from '../splash/SplashController';
 import { flagFor } from './flags';
 import { LocalizationController } from './LocalizationController';
 import { initialLabels, type LabelKey, type TranslatedKey } from './labels';
-import { englishTexts } from './languages';
+import { englishTexts, loadTexts, type Texts } from './languages';
 import { findLanguage, languageList, languageTable } from './languageTable';
 
 const allTranslated = Object.keys(englishTexts) as TranslatedKey[];
+const texts = new Map<string, Texts>();
+
+beforeAll(async () => {
+  for (const language of languageTable) texts.set(language.name, await loadTexts(language));
+});
 
 function run(...names: string[]): LocalizationController {
   const labels = new LocalizationController();
@@ -21,10 +26,9 @@ function run(...names: string[]): LocalizationController {
   return labels;
 }
 
-const text = (name: string, key: LabelKey) => {
-  const language = findLanguage(name);
-  return (language?.texts as Record<string, string> | undefined)?.[key];
-};
+// Read lazily: the table cases are built before the texts have loaded.
+const text = (name: string, key: LabelKey) => () =>
+  (texts.get(name) as Record<string, string> | undefined)?.[key];
 
 describe('the label catalogue', () => {
   it('starts in English, with the trailing blank of pageNo, and the English switch drops it', () => {
@@ -52,9 +56,10 @@ describe('the label catalogue', () => {
   it.each(languageTable.map((l) => [l.name, l] as const))(
     '%s sets exactly its own labels, none empty',
     (_name, language) => {
+      const own = texts.get(language.name) ?? {};
       const expected = allTranslated.filter((k) => !language.kept.includes(k)).sort();
-      expect(Object.keys(language.texts).sort()).toEqual(expected);
-      for (const value of Object.values(language.texts)) expect(value?.trim()).not.toBe('');
+      expect(Object.keys(own).sort()).toEqual(expected);
+      for (const value of Object.values(own)) expect(value?.trim()).not.toBe('');
       expect(flagFor(language.name)).toBeTruthy();
     },
   );
@@ -80,9 +85,12 @@ describe('the label catalogue', () => {
     [['Vietnamese'], 'conjunctionWord', 'và'],
     [['German'], 'conjunctionWord', 'und'],
     [['German', 'German'], 'compass', text('German', 'compass')],
-  ] as [string[], LabelKey, string][])('%j leaves %s as %s', (names, key, expected) => {
-    expect(run(...names)[key].get()).toBe(expected);
-  });
+  ] as [string[], LabelKey, string | (() => string)][])(
+    '%j leaves %s as expected',
+    (names, key, expected) => {
+      expect(run(...names)[key].get()).toBe(typeof expected === 'function' ? expected() : expected);
+    },
+  );
 
   it('leaves the last-read position, the player state and the theme name alone', () => {
     const labels = new LocalizationController();

@@ -4,11 +4,13 @@ import { useNavigator } from '../../framework/Navigator';
 import { useProviderOnce } from '../../framework/RootProviders';
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform';
+import { AdHelper } from '../ads/AdHelper';
 import { LocalizationController } from '../localization/LocalizationController';
 import { SplashLanguageScreen } from '../localization/screens/SplashLanguageScreen';
 import { DialogProvider } from '../providers/DialogProvider';
+import { SplashController } from './SplashController';
 
-/** Stand-in splash until the real one lands: the theme read, the title, then the first-run language screen or the tab shell. */
+/** Stand-in splash until the real one lands: the theme read, the ad start, the title, then the first-run language screen or the tab shell. */
 export function NewSplash_Screen() {
   const dialog = useProviderOnce(DialogProvider);
   const navigator = useNavigator();
@@ -18,6 +20,9 @@ export function NewSplash_Screen() {
   const timings = useStore(labels.prayerTimings);
   useFirstShow(() => {
     void dialog.readTheme();
+    // Side by side, as the splash starts them: the remote switches and the consent step.
+    void new AdHelper().getDatafromRemoteConfig().catch(() => {});
+    void new SplashController().getGdpr().catch(() => {});
     const timer = setTimeout(async () => {
       const firstTime = await platform()
         .preferences.getInstance()

@@ -1,6 +1,11 @@
+import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform';
+import type { ConsentRequest, ConsentStatus } from '../../platform/ads';
+import { AdHelper } from '../ads/AdHelper';
+import { adGlobals } from '../ads/adGlobals';
 import { LocalizationController } from '../localization/LocalizationController';
+import { loadTexts } from '../localization/languages';
 import { findLanguage } from '../localization/languageTable';
 
 /** The two start-up restores; holds no state. */
@@ -17,6 +22,32 @@ export class SplashController {
     const prefs = await platform().preferences.getInstance();
     const labels = registry.findOrPut(LocalizationController, () => new LocalizationController());
     const language = findLanguage(prefs.getString('selectedLanguage') ?? '');
-    if (language) labels.applyLanguage(language);
+    if (language) {
+      await loadTexts(language);
+      labels[language.switchName]();
+    }
   }
+
+  /** The ad-consent step: shows the form where needed, then lets ads load unless consent is missing. */
+  async getGdpr(): Promise<void> {
+    const ads = platform().ads;
+    try {
+      await ads.showConsentForm(consentRequest());
+    } catch {
+      // The status below still tells whether ads may load.
+    }
+    const status: ConsentStatus = await ads.consentStatus().catch(() => 'unknown' as const);
+    // Only a known answer allows ads; an unknown one (the component failed) counts as no consent.
+    adGlobals.adsConsentAllowed = status === 'notRequired' || status === 'obtained';
+    if (status !== 'required') void AdHelper.createSplashInterad().catch(() => {});
+  }
+}
+
+/** The consent request's development settings; a release leaves both empty and asks for real. */
+export function consentRequest(): ConsentRequest {
+  const geography = config.adsConsentDebugGeography;
+  return {
+    testDeviceIds: config.adsConsentTestDeviceId === '' ? [] : [config.adsConsentTestDeviceId],
+    debugGeography: geography === 'eea' || geography === 'notEea' ? geography : null,
+  };
 }

@@ -5,20 +5,28 @@ import { NewNavigationBarScreen } from '../../app/navigation/NewNavigationBarScr
 import { DialogProvider } from '../../app/providers/DialogProvider';
 import { useFirstShow } from '../../framework/hooks';
 import { useBackHandler, useNavigator } from '../../framework/Navigator';
-import { useProvider } from '../../framework/RootProviders';
+import { useProviderOnce } from '../../framework/RootProviders';
 import { registry } from '../../framework/registry';
+import { w } from '../../framework/size';
 import { platform } from '../../platform';
+import { WalpapersController } from '../controllers/WalpapersController';
 
-/** Stand-in wallpaper grid until its screen lands: the start-up rules only. */
+/** Minimal wallpaper grid until its screen lands: the start-up rules and plain tiles. */
 export function WalpapersGrid() {
-  const dialog = useProvider(DialogProvider);
+  // The app theme follows the provider; the grid itself does not redraw when it notifies.
+  const dialog = useProviderOnce(DialogProvider);
   const navigator = useNavigator();
   const labels = registry.findOrPut(LocalizationController, () => new LocalizationController());
   const title = useStore(labels.islamicWallpapers);
+  const wallpapers = useStore(WalpapersController.walpapersList);
   useFirstShow(() => {
     void platform()
       .preferences.getInstance()
-      .then((prefs) => prefs.setBool('wallpaper_value', false));
+      .then((prefs) => prefs.setBool('wallpaper_value', false))
+      .catch(() => {});
+    // A failed fetch keeps the spinner; the next opening tries again.
+    if (WalpapersController.walpapersList.get().length === 0)
+      void WalpapersController.fetchWallpapers().catch(() => {});
     // Once when first shown: a read at every draw would notify, redraw and read again forever.
     void dialog.readTheme();
     return undefined;
@@ -38,7 +46,36 @@ export function WalpapersGrid() {
         </button>
         <h1>{title}</h1>
       </header>
-      <p className="placeholder-text">{title}</p>
+      {wallpapers.length === 0 ? (
+        <div className="placeholder-text" role="progressbar" aria-label="Loading wallpapers" />
+      ) : (
+        <ul
+          className="wallpaper-tiles"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gap: w(2),
+            margin: 0,
+            padding: w(2),
+            boxSizing: 'border-box',
+            width: '100%',
+            listStyle: 'none',
+            overflowY: 'auto',
+          }}
+        >
+          {wallpapers.map((wallpaper, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
+            <li key={`${index}:${wallpaper.thumbUrl}`} style={{ aspectRatio: '0.65' }}>
+              <img
+                src={wallpaper.thumbUrl}
+                alt=""
+                loading="lazy"
+                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
     </main>
   );
 }

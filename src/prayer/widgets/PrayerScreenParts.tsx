@@ -1,27 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { currentPlaceName } from '../../app/globals/currentPlaceName';
+import { currentPlaceName } from '../../app/globals/helperFunctions';
 import { useLabel } from '../../app/localization/useLabel';
-import { useNavigator } from '../../framework/Navigator';
+import { SettingsButton } from '../../app/widgets/SettingsButton';
 import type { HijriDate } from '../../platform/hijriCalendar';
 import { hijriText } from '../../platform/hijriCalendar';
-import { openSettings } from '../screens/openSettings';
-import { DayArrow, DropDownArrow, LocationArrow, SettingsGear } from './pictures';
+import { DayArrow, DropDownArrow, LocationArrow } from './pictures';
 
-/** The place line of both prayer screens: where the device is, and the way to the settings. */
+/**
+ * The place line of both prayer screens: where the device is, and the way to the settings. The
+ * place name is read at each drawing; a new name shows at the next one.
+ */
 export function PlaceLine() {
-  const navigator = useNavigator();
   return (
     <div className="prayer-place-line">
       <LocationArrow className="prayer-location-arrow" />
-      <span className="prayer-place-name">{currentPlaceName()}</span>
-      <button
-        type="button"
-        className="prayer-settings-button"
-        aria-label="Settings"
-        onClick={() => openSettings(navigator)}
-      >
-        <SettingsGear className="prayer-settings-icon" />
-      </button>
+      <span className="prayer-place-name">{currentPlaceName.get()}</span>
+      <SettingsButton />
     </div>
   );
 }

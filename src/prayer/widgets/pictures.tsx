@@ -32,25 +32,6 @@ export function LocationArrow(props: PictureProps) {
   );
 }
 
-/** The settings entry: a gear. */
-export function SettingsGear(props: PictureProps) {
-  return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <circle
-        cx="12"
-        cy="12"
-        r="8.6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="3.2"
-        strokeDasharray="3.377 3.377"
-      />
-      <circle cx="12" cy="12" r="6.4" fill="none" stroke="currentColor" strokeWidth="2.6" />
-      <circle cx="12" cy="12" r="2.2" fill="currentColor" />
-    </Svg>
-  );
-}
-
 /** The header's mosque: a domed prayer hall between two minarets. */
 export function MosqueDrawing({ cover = false, ...props }: PictureProps & { cover?: boolean }) {
   return (

@@ -8,18 +8,23 @@ export class LocationModel {
   ) {}
 }
 
-export const LOCATION_MODEL_TYPE_ID = 8;
+/** The box store's reader of `LocationModel`: field 0 latitude, field 1 longitude, both reals. Read only. */
+export class LocationModelAdapter implements RecordReader<LocationModel> {
+  static readonly TYPE_ID = 8;
+  readonly typeId = LocationModelAdapter.TYPE_ID;
 
-/** Field 0 latitude, field 1 longitude, both reals. */
-export const locationModelReader: RecordReader<LocationModel> = {
-  typeId: LOCATION_MODEL_TYPE_ID,
-  read(fields) {
+  read(fields: readonly unknown[]): LocationModel {
     const [latitude, longitude] = fields;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('Bad location record');
     return new LocationModel(latitude, longitude);
-  },
-  write(value) {
-    if (!(value instanceof LocationModel)) throw new Error('Not a location record');
-    return [value.latitude, value.longitude];
-  },
-};
+  }
+
+  /** Readers are alike by type. */
+  equals(other: unknown): boolean {
+    return other instanceof LocationModelAdapter;
+  }
+
+  get hashCode(): number {
+    return this.typeId;
+  }
+}

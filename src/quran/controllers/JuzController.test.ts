@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fakePlatform, installPlatform } from '../../platform';
+import { fakePreferences } from '../../platform/preferences';
+import type { PrefKey } from '../../prefKeys';
 import { JuzController, LAST_PAGE } from './JuzController';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH, surahIndexOfName } from './SurahController';
 
@@ -159,5 +162,40 @@ describe('getPdfPageBySura', () => {
 
   it.each([-1, 114, 1.5])('opens the first surah for index %d outside the table', (index) => {
     expect(juz.getPdfPageBySura(index)).toBe(2);
+  });
+});
+
+describe('loadListFromPrefs', () => {
+  const load = (stored: Partial<Record<PrefKey, string>>) => {
+    installPlatform(fakePlatform({ preferences: fakePreferences(stored) }));
+    return JuzController.loadListFromPrefs();
+  };
+
+  it('replaces both lists by the stored ones, commas inside titles included', async () => {
+    JuzController.bookmarkPages = [7];
+    await load({ bookmarkPagesList: '[12,301]', bookmarkNamesList: '["12,Surah Baqarah","301,a, b"]' });
+    expect(JuzController.bookmarkPages).toEqual([12, 301]);
+    expect(JuzController.bookmarkName).toEqual(['12,Surah Baqarah', '301,a, b']);
+  });
+
+  it('leaves a list whose key is absent as it was', async () => {
+    JuzController.bookmarkPages = [7];
+    JuzController.bookmarkName = ['7,x'];
+    await load({ bookmarkNamesList: '[]' });
+    expect(JuzController.bookmarkPages).toEqual([7]);
+    expect(JuzController.bookmarkName).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { bookmarkPagesList: '[12,', bookmarkNamesList: '["12,x"]' }, [7], ['7,x']],
+    ['not a list', { bookmarkPagesList: '{"a":1}' }, [7], ['7,x']],
+    ['a page that is no integer', { bookmarkPagesList: '[12.5]' }, [7], ['7,x']],
+    ['pages fine, names not texts', { bookmarkPagesList: '[12]', bookmarkNamesList: '[12]' }, [12], ['7,x']],
+  ])('fails on %s, keeping what was loaded before the failure', async (_what, stored, pages, names) => {
+    JuzController.bookmarkPages = [7];
+    JuzController.bookmarkName = ['7,x'];
+    await expect(load(stored)).rejects.toThrow();
+    expect(JuzController.bookmarkPages).toEqual(pages);
+    expect(JuzController.bookmarkName).toEqual(names);
   });
 });

@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from './SurahController';
 
 /** Pages of the Quran document run 1..848; page 1 comes before the first surah. */
@@ -73,8 +74,33 @@ function surahIndexOfPage(page: number): number | undefined {
   return surahOfPage[page];
 }
 
-/** Juz names and the page lookups. Stateless: every instance answers alike and costs nothing. */
+/** A stored list as JSON text; anything but a list of such elements is an error. */
+function decodeList<T>(text: string, isElement: (value: unknown) => value is T, what: string): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every(isElement))
+    throw new Error(`Stored bookmarks are not a list of ${what}`);
+  return value;
+}
+
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Juz names and the page lookups; every instance answers alike. The bookmark lists are app-wide. */
 export class JuzController {
+  /** Bookmarked pages, in the order they were bookmarked. */
+  static bookmarkPages: number[] = [];
+  /** One entry per bookmark, parallel to `bookmarkPages`: the page number, a comma and the title. */
+  static bookmarkName: string[] = [];
+
+  /** Replaces each list by its stored form where one is stored; a key that is absent leaves its list. */
+  static async loadListFromPrefs(): Promise<void> {
+    const prefs = await platform().preferences.getInstance();
+    const pages = prefs.getString('bookmarkPagesList');
+    if (pages !== null) JuzController.bookmarkPages = decodeList(pages, isInteger, 'integers');
+    const names = prefs.getString('bookmarkNamesList');
+    if (names !== null) JuzController.bookmarkName = decodeList(names, isText, 'texts');
+  }
+
   readonly juzNamesEnglish: readonly string[] = juzNamesEnglish;
   readonly juzNamesArabic: readonly string[] = juzNamesArabic;
 

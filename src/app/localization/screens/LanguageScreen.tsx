@@ -16,8 +16,8 @@ export function LanguageScreen() {
   const changeLanguage = async (name: string) => {
     if (closing.current) return;
     closing.current = true;
-    runSwitch(name);
     try {
+      await runSwitch(name);
       const prefs = await platform().preferences.getInstance();
       void prefs.setString('selectedLanguage', name);
     } catch {

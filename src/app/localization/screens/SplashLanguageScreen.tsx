@@ -5,7 +5,7 @@ import { afterNextFrame } from '../../../framework/timers';
 import { platform } from '../../../platform';
 import type { NativeAd } from '../../../platform/ads';
 import { AdHelper } from '../../ads/AdHelper';
-import { adGlobals, disposeBannerSlot } from '../../ads/adGlobals';
+import { adGlobals, adsAllowed, disposeBannerSlot } from '../../ads/adGlobals';
 import { logEvent } from '../../analytics/FirebaseServicesClass';
 import { runSwitch } from '../changeLanguage';
 import { LanguageCard } from '../widgets/LanguageCard';
@@ -40,12 +40,12 @@ export function SplashLanguageScreen() {
       },
     );
     nativeAd.current = ad;
-    if (adGlobals.allAdsEnabled && adGlobals.boardingNativeAdEnabled) ad.load();
+    if (adsAllowed(adGlobals.boardingNativeAdEnabled)) ad.load();
     return cancel;
   });
 
   const changeLanguage = async (name: string) => {
-    runSwitch(name);
+    await runSwitch(name);
     const prefs = await platform().preferences.getInstance();
     void prefs.setString('selectedLanguage', name);
     void prefs.setBool('firstTime', true);

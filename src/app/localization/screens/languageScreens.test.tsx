@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../../../framework/Navigator';
 import { providerScope, RootProviders } from '../../../framework/RootProviders';
 import { fakePlatform, installPlatform } from '../../../platform';
-import type { AdsService } from '../../../platform/ads';
+import { type AdsService, localAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../ads/adGlobals';
+import { runSwitch } from '../changeLanguage';
 import { labelController } from '../useLabel';
 import { LanguageScreen } from './LanguageScreen';
 import { SplashLanguageScreen } from './SplashLanguageScreen';
@@ -34,7 +35,7 @@ describe('LanguageScreen', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Select Language');
     fireEvent.click(row('German'));
     fireEvent.click(row('French'));
-    expect(labelController().languageName.get()).toBe('German');
+    await waitFor(() => expect(labelController().languageName.get()).toBe('German'));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['below']));
     expect((await preferences.getInstance()).getString('selectedLanguage')).toBe('German');
   });
@@ -43,15 +44,15 @@ describe('LanguageScreen', () => {
     installPlatform(fakePlatform({ preferences: Object.assign(fakePreferences(), { failing: true }) }));
     const navigator = show(() => <LanguageScreen />);
     fireEvent.click(row('Urdu'));
+    await waitFor(() => expect(labelController().languageName.get()).toBe('Urdu'));
     await act(() => Promise.resolve());
-    expect(labelController().languageName.get()).toBe('Urdu');
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('logs its back icon and shows the current language in the head row', async () => {
     const analytics = new LocalAnalytics();
     installPlatform(fakePlatform({ analytics }));
-    labelController().changeArabic();
+    await runSwitch('Arabic');
     const navigator = show(() => <LanguageScreen />);
     expect(screen.getByLabelText('Current language')).toHaveTextContent('Arabic');
     expect(screen.getByRole('heading').textContent).not.toBe('Select Language');
@@ -65,13 +66,14 @@ describe('SplashLanguageScreen', () => {
   it('marks the first run after its first frame, stores a tapped language, and "Ok" opens the tab shell', async () => {
     const preferences = fakePreferences();
     installPlatform(fakePlatform({ preferences }));
-    const banner = { dispose: vi.fn() };
+    const banner = { size: { width: 412, height: 62 }, content: null, load: vi.fn(), dispose: vi.fn() };
     adGlobals.bannerAdSlot = banner;
     const navigator = show(() => <SplashLanguageScreen />);
     const prefs = await preferences.getInstance();
     await waitFor(() => expect(prefs.getBool('firstTime')).toBe(true));
     fireEvent.click(row('Japanese'));
     await waitFor(() => expect(prefs.getString('selectedLanguage')).toBe('Japanese'));
+    await waitFor(() => expect(banner.dispose).toHaveBeenCalled());
     expect(banner.dispose).toHaveBeenCalledOnce();
     expect(adGlobals.bannerAdSlot).toBeNull();
     expect(labelController().conjunctionWord.get()).toBe('');
@@ -82,19 +84,27 @@ describe('SplashLanguageScreen', () => {
   });
 
   it.each([
-    [true, true, 1],
-    [true, false, 0],
-    [false, true, 0],
-  ])('loads its native ad only with both switches on (%s, %s)', (all, boarding, loads) => {
-    const load = vi.fn();
-    const ads: AdsService = { createNativeAd: () => ({ content: null, load, dispose: () => {} }) };
-    installPlatform(fakePlatform({ ads }));
-    adGlobals.allAdsEnabled = all;
-    adGlobals.boardingNativeAdEnabled = boarding;
-    show(() => <SplashLanguageScreen />);
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
-    adGlobals.allAdsEnabled = false;
-    adGlobals.boardingNativeAdEnabled = false;
-  });
+    [true, true, true, 1],
+    [true, false, true, 0],
+    [false, true, true, 0],
+    [true, true, false, 0],
+  ])(
+    'loads its native ad only with both switches on and consent (%s, %s, %s)',
+    (all, boarding, consent, loads) => {
+      const load = vi.fn();
+      const ads: AdsService = {
+        ...localAds(),
+        createNativeAd: () => ({ content: null, load, dispose: () => {} }),
+      };
+      installPlatform(fakePlatform({ ads }));
+      adGlobals.allAdsEnabled = all;
+      adGlobals.boardingNativeAdEnabled = boarding;
+      adGlobals.adsConsentAllowed = consent;
+      show(() => <SplashLanguageScreen />);
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect((document.querySelector('.native-ad-area') as HTMLElement).style.height).toBe('0px');
+      adGlobals.allAdsEnabled = false;
+      adGlobals.boardingNativeAdEnabled = false;
+    },
+  );
 });

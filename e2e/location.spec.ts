@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+
+/** Counts the app's calls into the Geolocation API (each one could show the browser's question). */
+async function countPositionRequests(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __positionRequests: number };
+    w.__positionRequests = 0;
+    const original = Geolocation.prototype.getCurrentPosition;
+    Geolocation.prototype.getCurrentPosition = function (...args) {
+      w.__positionRequests++;
+      return original.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __positionRequests: number }).__positionRequests);
+}
+
+test.describe('with location granted in London', () => {
+  test.use({ geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: ['geolocation'] });
+
+  test('the start-up fix names the place offline and records the position', async ({ page }) => {
+    const placeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('bundledPlaces')) placeRequests.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
+    await expect.poll(() => stored(page, 'locality')).toBe(JSON.stringify({ t: 's', v: ' London' }));
+    expect(await stored(page, 'lat')).toBe(JSON.stringify({ t: 'd', v: 51.5074 }));
+    expect(await stored(page, 'long')).toBe(JSON.stringify({ t: 'd', v: -0.1278 }));
+    // The place list came from the app's own origin, as its own chunk.
+    expect(placeRequests).toHaveLength(1);
+    expect(new URL(placeRequests[0] ?? '').origin).toBe(new URL(page.url()).origin);
+  });
+});
+
+test('without a granted permission, start-up asks nothing and records nothing', async ({ page }) => {
+  const positionRequests = await countPositionRequests(page);
+  await page.goto('/');
+  await expect(page.locator('[data-first-screen="language"]')).toBeVisible();
+  expect(await positionRequests()).toBe(0);
+  expect(await stored(page, 'locality')).toBeNull();
+});
+
+test('the wallpaper grid fetches the list from the media host and shows its thumbnails', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('mirvalo.wallpaper_value', JSON.stringify({ t: 'b', v: true }));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/');
+  const tiles = page.locator('.wallpaper-tiles img');
+  await expect(tiles).toHaveCount(10);
+  await expect
+    .poll(() => tiles.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/wallpaper-grid.png' });
+});

@@ -1,0 +1,315 @@
+// Draws the four tab-bar animations (Lottie JSON): `node scripts/draw-tab-icons.mjs` rewrites them
+// under assets/images/. Each lasts 2 seconds and starts and ends on the same resting picture, since
+// the bar shows the first frame before an icon has played and the last one after. They are drawn
+// in black only: the app paints every icon in one colour.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const FPS = 30;
+const FRAMES = 60;
+const INK = [0, 0, 0, 1];
+
+const still = (k) => ({ a: 0, k });
+const easeOut = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
+/** Keyframes from [frame, value] pairs, eased in and out. */
+const keys = (...pairs) => ({
+  a: 1,
+  k: pairs.map(([t, s], index) => (index === pairs.length - 1 ? { t, s } : { t, s, ...easeOut })),
+});
+
+function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
+  const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
+  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: still(0), sa: still(0) };
+}
+
+/** A path from points; `curves` gives in/out tangents per point where it bends. */
+function path(points, closed = true, curves = {}) {
+  return {
+    ty: 'sh',
+    ks: still({
+      c: closed,
+      v: points,
+      i: points.map((_, i) => curves[i]?.[0] ?? [0, 0]),
+      o: points.map((_, i) => curves[i]?.[1] ?? [0, 0]),
+    }),
+  };
+}
+
+const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]), d: 1 });
+const rect = (x, y, w, h, r = 0) => ({ ty: 'rc', p: still([x, y]), s: still([w, h]), r: still(r), d: 1 });
+const fill = () => ({ ty: 'fl', c: still(INK), o: still(100), r: 1 });
+const stroke = (w) => ({ ty: 'st', c: still(INK), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
+const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
+
+function layer(name, index, shapes, ks = {}) {
+  const prop = (v, fallback) => (v === undefined ? still(fallback) : v && 'a' in v ? v : still(v));
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: prop(ks.o, 100),
+      r: prop(ks.r, 0),
+      p: prop(ks.p, [50, 50, 0]),
+      a: prop(ks.a, [50, 50, 0]),
+      s: prop(ks.s, [100, 100, 100]),
+    },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function animation(name, layers) {
+  return { v: '5.7.4', fr: FPS, ip: 0, op: FRAMES, w: 100, h: 100, nm: name, ddd: 0, assets: [], layers };
+}
+
+// Home: the house squashes and springs back on its foundation; the door swings shut.
+function home() {
+  const body = group([
+    path([
+      [20, 46],
+      [50, 19],
+      [80, 46],
+      [80, 84],
+      [20, 84],
+    ]),
+    stroke(7.5),
+  ]);
+  const door = group([rect(50, 71, 16, 26, 3), fill()]);
+  return animation('home_icon', [
+    layer('door', 1, [door], {
+      a: [50, 84, 0],
+      p: [50, 84, 0],
+      s: keys(
+        [0, [100, 100, 100]],
+        [14, [100, 100, 100]],
+        [26, [20, 100, 100]],
+        [42, [100, 100, 100]],
+        [60, [100, 100, 100]],
+      ),
+    }),
+    layer('house', 2, [body], {
+      a: [50, 84, 0],
+      p: [50, 84, 0],
+      s: keys(
+        [0, [100, 100, 100]],
+        [8, [112, 86, 100]],
+        [18, [94, 110, 100]],
+        [28, [103, 97, 100]],
+        [38, [100, 100, 100]],
+        [60, [100, 100, 100]],
+      ),
+    }),
+  ]);
+}
+
+// Prayer times: a clock whose hands sweep round to the same hour again.
+function prayer() {
+  const face = group([ellipse(50, 52, 66, 66), stroke(7.5)]);
+  const bell = group([rect(50, 12, 18, 7, 3.5), fill()]);
+  const minute = group([
+    path(
+      [
+        [50, 52],
+        [50, 28],
+      ],
+      false,
+    ),
+    stroke(7),
+  ]);
+  const hour = group([
+    path(
+      [
+        [50, 52],
+        [64, 60],
+      ],
+      false,
+    ),
+    stroke(7),
+  ]);
+  const hub = group([ellipse(50, 52, 10, 10), fill()]);
+  const spin = (turns) => keys([0, [0]], [48, [360 * turns]], [60, [360 * turns]]);
+  return animation('prayer_icon', [
+    layer('hub', 1, [hub]),
+    layer('minute', 2, [minute], { a: [50, 52, 0], p: [50, 52, 0], r: spin(2) }),
+    layer('hour', 3, [hour], { a: [50, 52, 0], p: [50, 52, 0], r: spin(1) }),
+    layer('clock', 4, [face, bell], {
+      a: [50, 86, 0],
+      p: [50, 86, 0],
+      s: keys(
+        [0, [100, 100, 100]],
+        [8, [106, 94, 100]],
+        [18, [97, 104, 100]],
+        [30, [100, 100, 100]],
+        [60, [100, 100, 100]],
+      ),
+    }),
+  ]);
+}
+
+// Quran: an open book on its stand; a page turns from right to left.
+function quran() {
+  const leftPage = [
+    [50, 30],
+    [14, 22],
+    [14, 70],
+    [50, 78],
+  ];
+  const rightPage = [
+    [50, 30],
+    [86, 22],
+    [86, 70],
+    [50, 78],
+  ];
+  const pages = group([path(leftPage), path(rightPage), stroke(6.5)]);
+  const lines = group([
+    path(
+      [
+        [22, 36],
+        [42, 40],
+      ],
+      false,
+    ),
+    path(
+      [
+        [22, 48],
+        [42, 52],
+      ],
+      false,
+    ),
+    path(
+      [
+        [58, 40],
+        [78, 36],
+      ],
+      false,
+    ),
+    path(
+      [
+        [58, 52],
+        [78, 48],
+      ],
+      false,
+    ),
+    stroke(4),
+  ]);
+  const stand = group([
+    path(
+      [
+        [28, 92],
+        [72, 74],
+      ],
+      false,
+    ),
+    path(
+      [
+        [72, 92],
+        [28, 74],
+      ],
+      false,
+    ),
+    stroke(6.5),
+  ]);
+  const turning = group([path(rightPage), fill()]);
+  return animation('quran_icon', [
+    layer('turning page', 1, [turning], {
+      a: [50, 50, 0],
+      p: [50, 50, 0],
+      o: keys([0, [0]], [4, [0]], [5, [55]], [34, [55]], [35, [0]], [60, [0]]),
+      s: keys([0, [100, 100, 100]], [5, [100, 100, 100]], [34, [-100, 100, 100]], [60, [-100, 100, 100]]),
+    }),
+    layer('lines', 2, [lines]),
+    layer('book', 3, [pages, stand], {
+      a: [50, 92, 0],
+      p: [50, 92, 0],
+      s: keys(
+        [0, [100, 100, 100]],
+        [36, [100, 100, 100]],
+        [44, [104, 95, 100]],
+        [52, [100, 100, 100]],
+        [60, [100, 100, 100]],
+      ),
+    }),
+  ]);
+}
+
+// Nearby mosques: the map pin hops and a ring spreads from where it lands.
+function nearby() {
+  const k = 0.5523;
+  // A pin: round head, point at the bottom (50, 78).
+  const pin = path(
+    [
+      [50, 78],
+      [24, 38],
+      [50, 12],
+      [76, 38],
+    ],
+    true,
+    {
+      0: [
+        [6, -8],
+        [-6, -8],
+      ],
+      1: [
+        [0, 16],
+        [0, -26 * k * 1.1],
+      ],
+      2: [
+        [-26 * k, 0],
+        [26 * k, 0],
+      ],
+      3: [
+        [0, -26 * k * 1.1],
+        [0, 16],
+      ],
+    },
+  );
+  const head = group([pin, stroke(7.5)]);
+  const dot = group([ellipse(50, 38, 18, 18), fill()]);
+  const ring = group([ellipse(50, 88, 44, 12), stroke(5.5)]);
+  return animation('nearby_icon', [
+    layer('pin', 1, [head, dot], {
+      a: [50, 78, 0],
+      p: keys([0, [50, 78, 0]], [12, [50, 68, 0]], [22, [50, 78, 0]], [60, [50, 78, 0]]),
+      s: keys(
+        [0, [100, 100, 100]],
+        [22, [100, 100, 100]],
+        [27, [108, 90, 100]],
+        [34, [100, 100, 100]],
+        [60, [100, 100, 100]],
+      ),
+    }),
+    layer('ring', 2, [ring], {
+      a: [50, 88, 0],
+      p: [50, 88, 0],
+      s: keys(
+        [0, [100, 100, 100]],
+        [22, [100, 100, 100]],
+        [44, [170, 170, 100]],
+        [45, [40, 40, 100]],
+        [60, [100, 100, 100]],
+      ),
+      o: keys([0, [100]], [22, [100]], [44, [0]], [45, [0]], [60, [100]]),
+    }),
+  ]);
+}
+
+const files = {
+  'home_icon.json': home(),
+  'prayer_icon.json': prayer(),
+  'quran_icon.json': quran(),
+  'nearby_icon.json': nearby(),
+};
+
+for (const [name, data] of Object.entries(files)) {
+  writeFileSync(join(root, 'assets', 'images', name), `${JSON.stringify(data)}\n`);
+  console.log(`wrote assets/images/${name}`);
+}

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { config } from '../../../config';
+import { useFirstShow } from '../../../framework/hooks';
+import { type Navigator, useNavigator } from '../../../framework/Navigator';
+import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
+import { h, w } from '../../../framework/size';
+import { platform } from '../../../platform';
+import type { NativeAd } from '../../../platform/ads';
+import type { ReviewService } from '../../../platform/review';
+import { adGlobals, adsAllowed } from '../../ads/adGlobals';
+import { logEvent } from '../../analytics/FirebaseServicesClass';
+import { showExitDialog } from '../../dialogs/ExitDialogDesign';
+import { LanguageScreen } from '../../localization/screens/LanguageScreen';
+import { useLabel } from '../../localization/useLabel';
+import { DialogProvider } from '../../providers/DialogProvider';
+import { settingsIcon, svgGlobals } from '../../svg/svgGlobals';
+import { MyThemes } from '../../themes/MyThemes';
+import { ChevronBackIcon } from '../../widgets/icons';
+import { SettingListTile } from '../widgets/SettingListTile';
+import { ThemeDialog } from '../widgets/ThemeDialog';
+
+export const shareText = () => `Check out this Mirvalo app! ${config.storeLink}`;
+
+/** Asks for a review where the service has one; a failure anywhere is passed over. */
+async function requestReviewIfAvailable(review: ReviewService): Promise<void> {
+  const available = await review.isAvailable().catch(() => false);
+  if (available) await review.requestReview();
+}
+
+async function openOutside(url: string): Promise<void> {
+  const links = platform().links;
+  if (await links.canLaunch(url)) await links.launch(url);
+}
+
+/** Finds the theme dialog's provider without listening, starts a read and waits until the dialog closes. */
+async function showThemeDialog(navigator: Navigator, dialog: DialogProvider): Promise<boolean> {
+  void dialog.readTheme().catch(() => {});
+  await navigator.push({ name: 'ThemeDialog', kind: 'dialog', build: () => <ThemeDialog /> });
+  return false;
+}
+
+/** The settings page: language, theme, rate, more apps, share, privacy and exit, and a native ad. */
+export function SettingScreen() {
+  const navigator = useNavigator();
+  const theme = MyThemes.myTheme(useProvider(DialogProvider));
+  const dialog = useProviderOnce(DialogProvider);
+  const inAppReview = useRef(platform().review).current;
+  const [nativeAdLoaded, setNativeAdLoaded] = useState(false);
+  const nativeAd = useRef<NativeAd | null>(null);
+  const labels = {
+    settings: useLabel('settings'),
+    languageName: useLabel('languageName'),
+    themeColor: useLabel('themeColor'),
+    rateUs: useLabel('rateUs'),
+    moreApps: useLabel('moreApps'),
+    shareApp: useLabel('shareApp'),
+    privacyPolicy: useLabel('privacyPolicy'),
+    exit: useLabel('exit'),
+  };
+
+  useFirstShow(() => {
+    logEvent('settings_screen_opened');
+    const ad = platform().ads.createNativeAd(
+      {
+        unitId: adGlobals.nativeAdUnitId,
+        factoryId: 'adFactoryExample',
+        mediaAspect: 'square',
+        template: 'small',
+      },
+      { onLoaded: () => setNativeAdLoaded(true), onFailed: () => {} },
+    );
+    nativeAd.current = ad;
+    if (adsAllowed(adGlobals.nativeAdEnabled)) ad.load();
+    return undefined;
+  });
+
+  const back = () => {
+    logEvent('setting_screen_back_icon_pressed');
+    navigator.pop();
+  };
+
+  const rows = [
+    {
+      icon: settingsIcon.language,
+      title: labels.languageName,
+      onTap: () => void navigator.push({ name: 'LanguageScreen', build: () => <LanguageScreen /> }),
+    },
+    {
+      icon: settingsIcon.theme,
+      title: labels.themeColor,
+      onTap: () => void showThemeDialog(navigator, dialog),
+    },
+    {
+      icon: settingsIcon.rateUs,
+      title: labels.rateUs,
+      onTap: () => void requestReviewIfAvailable(inAppReview).catch(() => {}),
+    },
+    {
+      icon: settingsIcon.moreApps,
+      title: labels.moreApps,
+      onTap: () => void openOutside(config.developerPage).catch(() => {}),
+    },
+    {
+      icon: settingsIcon.share,
+      title: labels.shareApp,
+      onTap: () =>
+        void platform()
+          .share.shareText(shareText())
+          .catch(() => {}),
+    },
+    {
+      icon: settingsIcon.privacyPolicy,
+      title: labels.privacyPolicy,
+      onTap: () => void openOutside(config.privacyPolicy).catch(() => {}),
+    },
+    {
+      icon: settingsIcon.exit,
+      title: labels.exit,
+      onTap: () =>
+        void showExitDialog(navigator)
+          .then(() => requestReviewIfAvailable(inAppReview))
+          .catch(() => {}),
+    },
+  ];
+
+  const content = nativeAd.current?.content;
+  return (
+    <main className="screen setting-screen">
+      <div style={{ height: h(2) }} />
+      <header className="setting-header">
+        <span style={{ width: w(5) }} />
+        <button
+          type="button"
+          className="back-button setting-back"
+          aria-label="Back"
+          onClick={back}
+          style={{ width: w(10), height: h(5) }}
+        >
+          <ChevronBackIcon />
+        </button>
+        <span style={{ width: w(3) }} />
+        <h1 className="setting-title">{labels.settings}</h1>
+      </header>
+      <div style={{ height: h(3) }} />
+      <section className="setting-card" style={{ marginInline: w(3) }}>
+        {rows.map((row, index) => (
+          <SettingListTile
+            key={row.icon}
+            iconSvg={svgGlobals.settingsIconSvgs[row.icon] ?? ''}
+            title={row.title}
+            onTap={row.onTap}
+            showDivider={index < rows.length - 1}
+            focusColor={theme.focusColor}
+            cardColor={theme.cardColor}
+          />
+        ))}
+      </section>
+      <div className="setting-space" />
+      <div className="setting-ad-area" style={{ height: nativeAdLoaded ? h(16) : 0 }}>
+        {nativeAdLoaded && content && (
+          <div className="native-ad" style={{ marginTop: h(1.5) }}>
+            <span className="ad-badge">Ad</span>
+            <strong>{content.headline}</strong>
+            <span>{content.body}</span>
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** One line of text whose font shrinks as far as needed to fit its box's width. */
+export function AutoSizeText({ text, className }: { text: string; className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const shrinkToFit = () => {
+      inner.style.fontSize = '';
+      const available = outer.clientWidth;
+      const needed = inner.scrollWidth;
+      if (available > 0 && needed > available) {
+        const size = Number.parseFloat(getComputedStyle(inner).fontSize);
+        inner.style.fontSize = `${Math.floor((size * available * 100) / needed) / 100}px`;
+      }
+    };
+    shrinkToFit();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(shrinkToFit) : null;
+    observer?.observe(outer);
+    return () => observer?.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className={`auto-size-text ${className ?? ''}`}>
+      <span ref={line}>{text}</span>
+    </span>
+  );
+}

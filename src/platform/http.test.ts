@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { browserHttp, charsetOf, decodeText, httpReply } from './http';
+
+describe('charsetOf', () => {
+  it.each([
+    [null, null],
+    ['application/json', null],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['text/plain;Charset="ISO-8859-1"', 'iso-8859-1'],
+    ['text/html; boundary=x; charset=windows-1256', 'windows-1256'],
+    ['text/plain; charset=', null],
+  ])('%s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+describe('decodeText', () => {
+  const arabic = 'بسم الله';
+  const utf8 = new TextEncoder().encode(arabic);
+
+  it('uses the fallback when the reply names no charset', () => {
+    expect(decodeText(httpReply(200, utf8, { 'Content-Type': 'application/json' }), 'utf-8')).toBe(arabic);
+    expect(decodeText(httpReply(200, utf8), 'utf-8')).toBe(arabic);
+  });
+
+  it('uses the charset the reply names', () => {
+    const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
+    expect(
+      decodeText(httpReply(200, latin1, { 'content-type': 'text/plain; charset=iso-8859-1' }), 'utf-8'),
+    ).toBe('café');
+    expect(
+      decodeText(httpReply(200, utf8, { 'content-type': 'text/plain; charset=iso-8859-1' }), 'utf-8'),
+    ).not.toBe(arabic);
+  });
+
+  it('falls back on a charset it does not know', () => {
+    expect(decodeText(httpReply(200, utf8, { 'content-type': 'text/plain; charset=klingon' }), 'utf-8')).toBe(
+      arabic,
+    );
+  });
+});
+
+describe('browserHttp', () => {
+  it('answers any status with the body as bytes and the headers', async () => {
+    const fetchFn = vi.fn(
+      async () =>
+        new Response(new Uint8Array([1, 2, 255]), { status: 404, headers: { 'Content-Type': 'x/y' } }),
+    );
+    const reply = await browserHttp(fetchFn).get('https://media.example/list', {
+      Accept: 'application/json',
+    });
+    expect(reply.status).toBe(404);
+    expect([...reply.body]).toEqual([1, 2, 255]);
+    expect(reply.header('content-type')).toBe('x/y');
+    expect(reply.header('x-missing')).toBeNull();
+    expect(fetchFn).toHaveBeenCalledWith('https://media.example/list', {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+    });
+  });
+
+  it('fails when no reply arrives', async () => {
+    const http = browserHttp(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(http.get('https://media.example/list')).rejects.toThrow('Failed to fetch');
+  });
+});

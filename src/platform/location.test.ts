@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { browserLocation, LocationError } from './location';
+
+type Outcome = { readonly ok: readonly [number, number] } | { readonly error: 1 | 2 | 3 };
+
+/** A navigator with a scripted Geolocation and Permissions API; `state` is what the browser holds. */
+function stubNavigator(options: {
+  state?: PermissionState | 'no-api';
+  outcome?: Outcome;
+  onAsk?: () => PermissionState;
+}) {
+  const calls: PositionOptions[] = [];
+  let state = options.state ?? 'prompt';
+  const geolocation = {
+    getCurrentPosition(success: PositionCallback, failure: PositionErrorCallback, opts: PositionOptions) {
+      calls.push(opts);
+      if (state === 'prompt' && options.onAsk) state = options.onAsk();
+      const outcome = options.outcome ?? { ok: [51.5, -0.12] };
+      if ('ok' in outcome) {
+        success({ coords: { latitude: outcome.ok[0], longitude: outcome.ok[1] } } as GeolocationPosition);
+      } else {
+        failure({
+          code: outcome.error,
+          message: 'no',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+      }
+    },
+  };
+  const permissions = state === 'no-api' ? undefined : { query: async () => ({ state }) as PermissionStatus };
+  const nav = { geolocation, permissions } as unknown as Navigator;
+  return { nav, calls };
+}
+
+describe('browserLocation', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    ['no-api', 'unableToDetermine'],
+  ] as const)('a check finds %s as %s and never asks for a position', async (state, permission) => {
+    const { nav, calls } = stubNavigator({ state });
+    await expect(browserLocation(nav).checkPermission()).resolves.toBe(permission);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('without the Geolocation API the service is off', async () => {
+    const location = browserLocation({} as Navigator);
+    await expect(location.isLocationServiceEnabled()).resolves.toBe(false);
+    await expect(location.getCurrentPosition()).rejects.toMatchObject({ code: 'serviceDisabled' });
+  });
+
+  it.each([
+    ['grants', 'granted', { ok: [1, 2] }, 'whileInUse'],
+    ['dismisses the question', 'prompt', { error: 1 }, 'denied'],
+    ['blocks the site', 'denied', { error: 1 }, 'deniedForever'],
+  ] as const)('a request where the user %s', async (_case, after, outcome, answer) => {
+    const { nav, calls } = stubNavigator({ state: 'prompt', outcome, onAsk: () => after });
+    await expect(browserLocation(nav).requestPermission()).resolves.toBe(answer);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('takes one fix at best accuracy without a time limit, and names its failures', async () => {
+    const { nav, calls } = stubNavigator({ state: 'granted', outcome: { ok: [21.42, 39.83] } });
+    await expect(browserLocation(nav).getCurrentPosition()).resolves.toEqual({
+      latitude: 21.42,
+      longitude: 39.83,
+    });
+    expect(calls[0]).toEqual({ enableHighAccuracy: true, maximumAge: 0, timeout: Number.POSITIVE_INFINITY });
+    for (const [code, name] of [
+      [1, 'permissionDenied'],
+      [2, 'positionUnavailable'],
+      [3, 'timeout'],
+    ] as const) {
+      const failing = stubNavigator({ state: 'granted', outcome: { error: code } });
+      const error = await browserLocation(failing.nav)
+        .getCurrentPosition()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(LocationError);
+      expect((error as LocationError).code).toBe(name);
+    }
+  });
+});

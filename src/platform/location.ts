@@ -1,0 +1,166 @@
+// Device location: service state, permission check and request, one current position.
+
+/**
+ * The app's permission for the device position. `denied`: not granted, but the app may ask;
+ * `deniedForever`: refused so that asking shows nothing (only the system settings can change it).
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export type LocationErrorCode = 'permissionDenied' | 'positionUnavailable' | 'timeout' | 'serviceDisabled';
+
+/** Why a position request failed. */
+export class LocationError extends Error {
+  constructor(
+    readonly code: LocationErrorCode,
+    message: string = code,
+  ) {
+    super(message);
+    this.name = 'LocationError';
+  }
+}
+
+export function isGranted(permission: LocationPermission): boolean {
+  return permission === 'whileInUse' || permission === 'always';
+}
+
+export interface LocationService {
+  /** Whether the device's location service is switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** The current permission. Never shows a question. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's question where the platform allows one; the new answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix at best accuracy, no time limit. Fails with a `LocationError`. */
+  getCurrentPosition(): Promise<Position>;
+}
+
+function errorOf(error: GeolocationPositionError): LocationError {
+  switch (error.code) {
+    case error.PERMISSION_DENIED:
+      return new LocationError('permissionDenied', error.message);
+    case error.TIMEOUT:
+      return new LocationError('timeout', error.message);
+    default:
+      return new LocationError('positionUnavailable', error.message);
+  }
+}
+
+function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(errorOf(e)),
+      options,
+    );
+  });
+}
+
+/**
+ * Geolocation and Permissions APIs. On the web the location service counts as on when the API
+ * exists; the browser's own "granted" has no "always" form, so it reads as `whileInUse`.
+ */
+export function browserLocation(nav: Navigator = navigator): LocationService {
+  const geolocation = (): Geolocation | undefined => ('geolocation' in nav ? nav.geolocation : undefined);
+
+  async function queryState(): Promise<PermissionState | undefined> {
+    try {
+      const status = await nav.permissions?.query({ name: 'geolocation' });
+      return status?.state;
+    } catch {
+      return undefined;
+    }
+  }
+
+  const fromState = (state: PermissionState): LocationPermission =>
+    state === 'granted' ? 'whileInUse' : state === 'denied' ? 'deniedForever' : 'denied';
+
+  return {
+    async isLocationServiceEnabled() {
+      return geolocation() !== undefined;
+    },
+
+    async checkPermission() {
+      if (geolocation() === undefined) return 'deniedForever';
+      const state = await queryState();
+      return state === undefined ? 'unableToDetermine' : fromState(state);
+    },
+
+    async requestPermission() {
+      const geo = geolocation();
+      if (geo === undefined) return 'deniedForever';
+      // The web has no separate question: asking for a position is what shows it.
+      let refused = false;
+      try {
+        await positionOnce(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY });
+      } catch (error) {
+        refused = error instanceof LocationError && error.code === 'permissionDenied';
+      }
+      const state = await queryState();
+      if (state !== undefined) return fromState(state);
+      return refused ? 'denied' : 'whileInUse';
+    },
+
+    async getCurrentPosition() {
+      const geo = geolocation();
+      if (geo === undefined) throw new LocationError('serviceDisabled', 'No geolocation in this browser');
+      return positionOnce(geo, {
+        enableHighAccuracy: true,
+        maximumAge: 0,
+        timeout: Number.POSITIVE_INFINITY,
+      });
+    },
+  };
+}
+
+export interface FakeLocation extends LocationService {
+  serviceEnabled: boolean;
+  permission: LocationPermission;
+  /** What the user answers to the question. */
+  answer: LocationPermission;
+  /** The fixes handed out in turn; the last one repeats. An error entry fails that request. */
+  positions: (Position | Error)[];
+  readonly calls: { check: number; request: number; position: number };
+}
+
+/** In memory; starts as a first run: service on, permission not yet granted, no fix. */
+export function fakeLocation(
+  init: Partial<Pick<FakeLocation, 'serviceEnabled' | 'permission' | 'answer' | 'positions'>> = {},
+): FakeLocation {
+  const calls = { check: 0, request: 0, position: 0 };
+  const fake: FakeLocation = {
+    serviceEnabled: init.serviceEnabled ?? true,
+    permission: init.permission ?? 'denied',
+    answer: init.answer ?? 'denied',
+    positions: init.positions ?? [],
+    calls,
+    async isLocationServiceEnabled() {
+      return fake.serviceEnabled;
+    },
+    async checkPermission() {
+      calls.check++;
+      return fake.permission;
+    },
+    async requestPermission() {
+      calls.request++;
+      if (fake.permission === 'denied') fake.permission = fake.answer;
+      return fake.permission;
+    },
+    async getCurrentPosition() {
+      calls.position++;
+      if (!fake.serviceEnabled) throw new LocationError('serviceDisabled');
+      if (!isGranted(fake.permission) && fake.permission !== 'unableToDetermine') {
+        throw new LocationError('permissionDenied');
+      }
+      const next = fake.positions.length > 1 ? fake.positions.shift() : fake.positions[0];
+      if (next === undefined) throw new LocationError('positionUnavailable');
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,54 @@
+// Vector animations (Lottie JSON) through lottie-web's light build, which draws SVG and cannot
+// evaluate expressions. The player is loaded only when the first animation is.
+
+export interface LottieAnimation {
+  /** Plays once from the first frame and stays on the last. */
+  playFromStart(): void;
+  /** Shows the first frame, stopped. */
+  goToStart(): void;
+  destroy(): void;
+}
+
+export interface LottieService {
+  load(container: HTMLElement, animationData: unknown): Promise<LottieAnimation>;
+}
+
+export function browserLottie(): LottieService {
+  let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | null = null;
+  return {
+    async load(container, animationData) {
+      player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+      const lottie = await player;
+      const animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        // The player keeps and changes the data it is given.
+        animationData: structuredClone(animationData),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      return {
+        playFromStart: () => animation.goToAndPlay(0, true),
+        goToStart: () => animation.goToAndStop(0, true),
+        destroy: () => animation.destroy(),
+      };
+    },
+  };
+}
+
+/** Tests: records what each animation was asked to do, by the container's test id. */
+export function fakeLottie(): LottieService & { readonly log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    async load(container) {
+      const name = container.dataset.testid ?? 'animation';
+      return {
+        playFromStart: () => log.push(`play ${name}`),
+        goToStart: () => log.push(`start ${name}`),
+        destroy: () => log.push(`destroy ${name}`),
+      };
+    },
+  };
+}

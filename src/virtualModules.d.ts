@@ -1,0 +1,5 @@
+declare module 'virtual:place-list' {
+  /** The packed place list (see `packPlaces`). */
+  const packed: string;
+  export default packed;
+}
