@@ -343,10 +343,10 @@ describe('LivePrayerTime: the bells', () => {
   it('asks for the notification permission where it may, and never opens the settings unasked', async () => {
     const asking = new RecordingNotifications();
     asking.status = 'denied';
-    await openLive({ at: [2024, 6, 21, 10], platform: { notifications: asking } });
+    const first = await openLive({ at: [2024, 6, 21, 10], platform: { notifications: asking } });
     expect(asking.permissionRequests).toBe(1);
     expect(asking.status).toBe('granted');
-    document.body.innerHTML = '';
+    first.unmount();
 
     const blocked = new RecordingNotifications();
     blocked.status = 'permanentlyDenied';

@@ -78,13 +78,13 @@ describe('PrayerTimingScreen', () => {
   });
 
   it('"Open Settings" opens the app\'s settings; a web page that cannot says where to go', async () => {
-    renderInApp(() => <PrayerTimingScreen />, new ScriptedLocation(async () => false));
+    const first = renderInApp(() => <PrayerTimingScreen />, new ScriptedLocation(async () => false));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
     await settle();
     expect(appSettings.opened).toBe(1);
     expect(dialog()).toBeNull();
-    document.body.innerHTML = '';
+    first.unmount();
 
     installPlatform(fakePlatform({ appSettings: fakeAppSettings(false) }));
     renderInApp(() => <PrayerTimingScreen />, new ScriptedLocation(async () => false));
@@ -97,13 +97,13 @@ describe('PrayerTimingScreen', () => {
   });
 
   it('a failed request without any position explains too; with a position held it changes nothing', async () => {
-    renderInApp(
+    const first = renderInApp(
       () => <PrayerTimingScreen />,
       new ScriptedLocation(() => Promise.reject(new Error('denied forever'))),
     );
     await settle();
     expect(dialog()).not.toBeNull();
-    document.body.innerHTML = '';
+    first.unmount();
 
     const held = new ScriptedLocation(() => Promise.reject(new Error('timeout')));
     held.setLocationData(new QiblaLocationModel(24.8607, 67.0011));
