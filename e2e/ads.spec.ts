@@ -36,6 +36,11 @@ test('the splash interstitial loaded at the splash shows on the first tab tap, o
   await page.screenshot({ path: 'test-results/ads-splash-interstitial.png' });
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial).toBeHidden();
+  // No position is permitted here: the prayer page explains under the ad, and "Cancel" leaves it.
+  await page
+    .getByRole('alertdialog', { name: 'Location Permission Needed' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
 
   await page.getByRole('button', { name: 'Quran' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '2');

@@ -31,6 +31,11 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
 
   await page.getByRole('button', { name: 'Prayers' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '1');
+  // No position is permitted here: the prayer page explains, and "Cancel" leaves it.
+  await page
+    .getByRole('alertdialog', { name: 'Location Permission Needed' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   await page.getByRole('button', { name: 'Quran' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '2');
   await expect(page.getByRole('article', { name: 'Last Read' })).toBeVisible();

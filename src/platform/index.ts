@@ -2,6 +2,7 @@ import { config } from '../config';
 import { type AdsService, demoAds, localAds } from './ads';
 import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
 import { type AppExitService, browserAppExit, fakeAppExit } from './appExit';
+import { type AppSettingsService, browserAppSettings, fakeAppSettings } from './appSettings';
 import { type AssetBundle, browserAssets, fakeAssets } from './assets';
 import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
@@ -15,7 +16,7 @@ import { browserLinks, fakeLinks, type LinkService } from './links';
 import { browserLocation, fakeLocation, type LocationService } from './location';
 import { browserLottie, fakeLottie, type LottieService } from './lottie';
 import { browserMap, fakeMap, type MapService } from './map';
-import { type NotificationsService, RecordingNotifications } from './notifications';
+import { browserNotifications, type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
@@ -48,6 +49,7 @@ export interface Platform {
   share: ShareService;
   links: LinkService;
   appExit: AppExitService;
+  appSettings: AppSettingsService;
   map: MapService;
   webView: WebViewService;
 }
@@ -58,7 +60,7 @@ export function browserPlatform(): Platform {
     boxes: new IndexedDbBoxStore(),
     documents: browserDocuments(),
     downloads: browserDownloadManager(),
-    notifications: new RecordingNotifications(),
+    notifications: browserNotifications(),
     orientation: browserOrientation(),
     analytics: browserAnalytics(),
     remoteConfig: browserRemoteConfig(),
@@ -76,6 +78,7 @@ export function browserPlatform(): Platform {
     share: browserShare(),
     links: browserLinks(),
     appExit: browserAppExit(),
+    appSettings: browserAppSettings(),
     map: browserMap(),
     webView: browserWebView(),
   };
@@ -106,6 +109,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     share: fakeShare(),
     links: fakeLinks(),
     appExit: fakeAppExit(),
+    appSettings: fakeAppSettings(),
     map: fakeMap(),
     webView: fakeWebView(),
     ...overrides,
