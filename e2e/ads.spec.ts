@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { leaveLocationUnanswered } from './locationUnanswered';
+import { cancelQiblaLocationDialog } from './qiblaLocation';
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
@@ -15,7 +15,6 @@ const demo = (page: Page, run: (demo: Demo) => void) =>
   }, run.toString());
 
 test.beforeEach(async ({ page }) => {
-  await leaveLocationUnanswered(page);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
@@ -28,6 +27,7 @@ test('the splash interstitial loaded at the splash shows on the first tab tap, o
   await page.goto('/');
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await expect.poll(() => events(page)).toContain('ZK_RV_1_splash_inter_ad_loaded');
+  await cancelQiblaLocationDialog(page);
 
   await page.getByRole('button', { name: 'Prayers' }).click();
   const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
@@ -38,6 +38,11 @@ test('the splash interstitial loaded at the splash shows on the first tab tap, o
   await page.screenshot({ path: 'test-results/ads-splash-interstitial.png' });
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial).toBeHidden();
+  // No position is permitted here: the prayer page explains under the ad, and "Cancel" leaves it.
+  await page
+    .getByRole('alertdialog', { name: 'Location Permission Needed' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
 
   await page.getByRole('button', { name: 'Quran' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '2');
@@ -52,8 +57,11 @@ test('the shell made with a banner shows it under the bar; the exit dialog shows
 }) => {
   await page.goto('/');
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await cancelQiblaLocationDialog(page);
   // As the Qibla tab does after its first position fix.
   await demo(page, (d) => d.openTabShell(true, 4));
+  // The new shell's Qibla tab asks again.
+  await cancelQiblaLocationDialog(page);
   const banner = page.locator('[data-demo-ad="banner"]');
   await expect(banner).toBeVisible();
   await expect(banner).toContainText('Demo banner');
@@ -85,6 +93,7 @@ test('the shell made with a banner shows it under the bar; the exit dialog shows
 test('the settings screen shows its native ad at the bottom', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => events(page)).toContain('ZK_RV_1_splash_inter_ad_loaded');
+  await cancelQiblaLocationDialog(page);
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { leaveLocationUnanswered } from './locationUnanswered';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 
 test('first run: choose German on the language screen; a reload starts in German', async ({ page }) => {
-  await leaveLocationUnanswered(page);
   await page.goto('/');
   const languageScreen = page.locator('[data-first-screen="language"]');
   await expect(languageScreen).toBeVisible();

@@ -174,7 +174,7 @@ test.describe('without the location', () => {
     page,
   }) => {
     await openTab(page);
-    const dialog = page.getByRole('dialog', { name: 'Location Permission Needed' });
+    const dialog = page.getByRole('alertdialog', { name: 'Location Permission Needed' });
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: 'test-results/qibla-permission-dialog.png' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();

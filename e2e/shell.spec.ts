@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { leaveLocationUnanswered } from './locationUnanswered';
+import { cancelQiblaLocationDialog } from './qiblaLocation';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 const events = (page: Page) =>
@@ -7,7 +7,6 @@ const events = (page: Page) =>
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {
-  await leaveLocationUnanswered(page);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
@@ -16,6 +15,7 @@ async function openShell(page: Page) {
   });
   await page.goto('/');
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await cancelQiblaLocationDialog(page);
 }
 
 test('the shell opens on the Qibla page; tabs switch; back leads home and then to the exit dialog', async ({
@@ -33,6 +33,11 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
 
   await page.getByRole('button', { name: 'Prayers' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '1');
+  // No position is permitted here: the prayer page explains, and "Cancel" leaves it.
+  await page
+    .getByRole('alertdialog', { name: 'Location Permission Needed' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   await page.getByRole('button', { name: 'Quran' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '2');
   await expect(page.getByRole('article', { name: 'Last Read' })).toBeVisible();

@@ -1,25 +1,21 @@
-// Opening the app's own page in the system settings (where a refused permission can be granted).
-
+/** Opening this app's page in the system settings (permissions live there). */
 export interface AppSettingsService {
-  /** False when the platform has no such page to open. */
+  /** True when the settings page was opened; false where the platform cannot open it. */
   openAppSettings(): Promise<boolean>;
 }
 
-/** A web page cannot open the browser's site settings: it says so. */
+/** A web page cannot open the browser's site settings: it says so, and the caller explains. */
 export function browserAppSettings(): AppSettingsService {
   return { openAppSettings: async () => false };
 }
 
-export function fakeAppSettings(canOpen = true): AppSettingsService & { readonly opened: number } {
-  let opened = 0;
-  return {
+export function fakeAppSettings(opens = true): AppSettingsService & { opened: number } {
+  const fake = {
+    opened: 0,
     async openAppSettings() {
-      if (!canOpen) return false;
-      opened++;
-      return true;
-    },
-    get opened() {
-      return opened;
+      fake.opened++;
+      return opens;
     },
   };
+  return fake;
 }

@@ -16,7 +16,8 @@ import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecy
 import { browserLinks, fakeLinks, type LinkService } from './links';
 import { browserLocation, fakeLocation, type LocationService } from './location';
 import { browserLottie, fakeLottie, type LottieService } from './lottie';
-import { type NotificationsService, RecordingNotifications } from './notifications';
+import { browserMap, fakeMap, type MapService } from './map';
+import { browserNotifications, type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
@@ -24,6 +25,7 @@ import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
 import { browserVibration, fakeVibration, type VibrationService } from './vibration';
+import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
 /** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
 export interface Platform {
@@ -52,6 +54,8 @@ export interface Platform {
   camera: CameraService;
   vibration: VibrationService;
   appSettings: AppSettingsService;
+  map: MapService;
+  webView: WebViewService;
 }
 
 export function browserPlatform(): Platform {
@@ -60,7 +64,7 @@ export function browserPlatform(): Platform {
     boxes: new IndexedDbBoxStore(),
     documents: browserDocuments(),
     downloads: browserDownloadManager(),
-    notifications: new RecordingNotifications(),
+    notifications: browserNotifications(),
     orientation: browserOrientation(),
     analytics: browserAnalytics(),
     remoteConfig: browserRemoteConfig(),
@@ -81,6 +85,8 @@ export function browserPlatform(): Platform {
     camera: browserCamera(),
     vibration: browserVibration(),
     appSettings: browserAppSettings(),
+    map: browserMap(),
+    webView: browserWebView(),
   };
 }
 
@@ -112,6 +118,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     camera: fakeCamera(),
     vibration: fakeVibration(),
     appSettings: fakeAppSettings(),
+    map: fakeMap(),
+    webView: fakeWebView(),
     ...overrides,
   };
 }

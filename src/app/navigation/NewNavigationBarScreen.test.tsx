@@ -105,7 +105,8 @@ describe('NewNavigationBarScreen', () => {
   });
 
   it('the mosques tab pushes the search around the latest position; the shell stays as it was', async () => {
-    const { navigator, scope, events, lottie } = showShell(false, 1);
+    // From the Quran page: the prayer page would ask for the position and explain its absence.
+    const { navigator, scope, events, lottie } = showShell(false, 2);
     await waitFor(() => expect(lottie.log).toContain('play tab-icon-3'));
     fireEvent.click(tab('Nearby Mosques'));
     expect(navigator.routes.map((r) => r.name)).toEqual(['shell', 'MosqueWebView']);
@@ -123,7 +124,7 @@ describe('NewNavigationBarScreen', () => {
     );
     act(() => navigator.pop());
     await nextFrame();
-    expect(page()).toBe('1');
+    expect(page()).toBe('2');
     expect(events()).toEqual([]);
     expect(lottie.log.filter((entry) => entry === 'play tab-icon-3')).toHaveLength(1);
   });

@@ -1,16 +1,49 @@
-import { useLabel } from '../../app/localization/useLabel';
-import { SettingsButton } from '../../app/widgets/SettingsButton';
+import { useReducer } from 'react';
+import { labelController } from '../../app/localization/useLabel';
+import { useFirstShow } from '../../framework/hooks';
+import { useNavigator } from '../../framework/Navigator';
+import { useProviderOnce } from '../../framework/RootProviders';
+import { LocationController } from '../../qibla/controllers/LocationController';
+import { LivePrayerTime } from './LivePrayerTime';
+import { NoPrayerTime } from './NoPrayerTime';
+import { showLocationDialog } from './settingsDialogs';
+import '../prayer.css';
 
-/** Stand-in prayer tab until its screens land: the header with the settings picture. */
+/**
+ * Page 1 of the tab shell: asks for the position, explains when there is none, and shows the
+ * live prayer screen while a usable position is held, else the screen without times.
+ */
 export function PrayerTimingScreen() {
-  const title = useLabel('prayerTimings');
+  labelController();
+  const location = useProviderOnce(LocationController);
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useFirstShow(() => {
+    let shown = true;
+    const requestLocationPermissionAndFetch = async () => {
+      try {
+        await location.requestLocationPermissionAndFetch();
+      } catch {
+        // A failed fix (a permanently refused permission among them) still explains below when
+        // there is no position at all; with one held, nothing changes.
+      }
+      if (!shown || location.currentLocation !== null) return;
+      const answer = await showLocationDialog(navigator);
+      if (answer === false && shown) redraw();
+    };
+    void requestLocationPermissionAndFetch();
+    return () => {
+      shown = false;
+    };
+  });
+
+  // (0, 0) is what the location service being off leaves; the equator counts the same.
+  const position = location.currentLocation;
+  const usable = position !== null && position.latitude !== 0;
   return (
-    <section className="tab-page prayer-screen" data-page-name="prayer">
-      <header className="tab-page-header">
-        <h1 className="screen-title">{title}</h1>
-        <SettingsButton />
-      </header>
-      <p className="placeholder-text">{title}</p>
-    </section>
+    <div className="prayer-tab-page">
+      {usable ? <LivePrayerTime drawnAt={Date.now()} /> : <NoPrayerTime />}
+    </div>
   );
 }

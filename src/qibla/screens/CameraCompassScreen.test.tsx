@@ -99,7 +99,7 @@ describe('the camera compass', () => {
       void shown.navigator.push(routeOf(() => <CameraCompassScreen camera={fakeBackCamera} />, 'camera'));
     });
     await settle();
-    expect(screen.getByRole('dialog', { name: 'Location Permission Needed' })).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog', { name: 'Location Permission Needed' })).toBeInTheDocument();
     // The camera does not wait for the location.
     expect(state()).toBe('open');
     fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
@@ -110,17 +110,17 @@ describe('the camera compass', () => {
   it('with the service off: no bearing behind the service dialog, stacked again until a position comes', async () => {
     const location = fakeLocation({ permission: 'whileInUse', serviceEnabled: false, positions: [LONDON] });
     const { navigator } = await openCameraCompass(location);
-    expect(screen.getByRole('dialog', { name: 'Turn Device Location on' })).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog', { name: 'Turn Device Location on' })).toBeInTheDocument();
     // A held (0, 0) is no position: never the 59° of the sea off Africa.
     expect(bearing()).toBe('—');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(screen.getAllByRole('dialog', { name: 'Turn Device Location on' })).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog', { name: 'Turn Device Location on' })).toHaveLength(2);
     // A tap outside does not close it; the system back does.
     fireEvent.click(document.querySelectorAll('.route-barrier')[1] as HTMLElement);
-    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(2);
     act(() => navigator.handleBack());
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
 
     location.serviceEnabled = true;
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

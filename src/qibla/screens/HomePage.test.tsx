@@ -83,11 +83,11 @@ describe('the Qibla tab', () => {
     const { navigator } = await showRoute(shellRoute);
     await settle();
     expect(location.calls.request).toBe(questions);
-    const dialog = screen.getByRole('dialog', { name: 'Location Permission Needed' });
+    const dialog = screen.getByRole('alertdialog', { name: 'Location Permission Needed' });
     expect(dialog).toHaveTextContent('Please enable location services to use this feature.');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
     expect(location.calls.position).toBe(0);
     expect(services.appSettings.opened).toBe(0);
@@ -125,7 +125,7 @@ describe('the Qibla tab', () => {
     await showRoute(shellRoute);
     await settle();
     expect(checkController().latitude.get()).toBe(LONDON.latitude);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('with the location service off it asks through the service and then quietly has no fix', async () => {
@@ -137,7 +137,7 @@ describe('the Qibla tab', () => {
     expect(location.calls.position).toBe(1);
     expect(checkController().latlngChanged.get()).toBe(false);
     expect(navigator.routes[0]?.name).toBe('/navbar');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('without a fix shows no bearing: no needle, no alignment or vibration, and asks for the location', async () => {
@@ -249,7 +249,7 @@ describe('the compass and arrow views', () => {
     act(() => compass.emit(120));
     expect(vibration.calls).toEqual([500, 500, 500]);
     fireEvent.click(screen.getByRole('tab', { name: 'Map' }));
-    expect(document.querySelector('[data-view="map"]')).not.toBeNull();
+    expect(document.querySelector('.map-screen')).not.toBeNull();
     await settle();
     expect(eventsOf(analytics)).toEqual([
       'qibla_screen_opened',

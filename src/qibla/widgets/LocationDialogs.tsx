@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 
 function DialogCard({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
   return (
-    <div className="qibla-dialog" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="qibla-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
       <h2 className="qibla-dialog-title">{title}</h2>
       <p className="qibla-dialog-text">{text}</p>
       <div className="qibla-dialog-actions">{children}</div>
