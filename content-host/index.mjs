@@ -24,7 +24,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const readJson = (/** @type {string} */ file) => JSON.parse(readFileSync(join(here, file), 'utf8'));
 
 /** Path prefixes this host answers; everything else is left to the caller's server. */
-const prefixes = ['/mirvalo/', '/apis/', '/audio/', '/v1/', '/api/v1/translation/'];
+const prefixes = ['/mirvalo/', '/apis/', '/audio/', '/v1/', '/api/v1/translation/', '/maps/'];
 const controlPrefix = '/__content-host/';
 
 const jsonType = 'application/json; charset=utf-8';
@@ -71,6 +71,28 @@ const notFound = () => json({ error: 'Not found' }, 404);
 
 /** A decimal number without sign or leading zeros, as the app writes them. */
 const wholeNumber = (/** @type {string | undefined} */ s) => (s && /^[1-9]\d{0,5}$/.test(s) ? Number(s) : 0);
+
+const coordinate = String.raw`-?\d+(?:\.\d+)?(?:e-?\d+)?`;
+const searchPlace = new RegExp(`^@(${coordinate}),(${coordinate}),(\\d+(?:\\.\\d+)?)z$`);
+
+/**
+ * Stand-in for the web maps search: a plain page naming what was searched around where. Like the
+ * real maps sites it refuses to be shown inside another page (the headers are set by `handle`).
+ * @param {string} what
+ * @param {string} place
+ * @returns {Reply}
+ */
+function mapsSearch(what, place) {
+  const m = searchPlace.exec(place);
+  if (!/^[a-z]{1,40}$/i.test(what) || !m) return notFound();
+  const [latitude, longitude, zoom] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return notFound();
+  const title = `${what[0]?.toUpperCase()}${what.slice(1).toLowerCase()} near ${latitude}, ${longitude}`;
+  const page = `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${title}</title><body style="font-family:sans-serif;margin:24px">
+<h1 data-maps-search>${title}</h1><p>Local stand-in for the web maps search, zoom ${zoom}.</p></body></html>`;
+  return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(page) };
+}
 
 /**
  * Host and port the request was sent to, for absolute addresses in replies. A Host header
@@ -338,6 +360,7 @@ export function createContentHost(options = {}) {
     if (a === 'v1' && b === 'ayah' && c && d === 'editions' && e && !f) {
       return ayahReply(wholeNumber(c), e);
     }
+    if (a === 'maps' && b === 'search' && c && d && !e) return mapsSearch(c, d);
     if (a === 'api' && b === 'v1' && c === 'translation' && d === 'sura' && e && f && rest.length === 0) {
       return surahTranslation(e, wholeNumber(f));
     }
@@ -364,6 +387,10 @@ export function createContentHost(options = {}) {
 
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    if (rawPath.startsWith('/maps/')) {
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+    }
     if (req.method === 'OPTIONS') {
       // The Quran download sends a header of its own, which makes the browser ask first.
       res.writeHead(204, {

@@ -439,6 +439,28 @@ describe('paths', () => {
   });
 });
 
+describe('maps search stand-in', () => {
+  it('names the search and the place, and refuses to be framed', async () => {
+    const r = await call('/maps/search/mosques/@51.5074,-0.1278,13z');
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(r.headers['x-frame-options']).toBe('DENY');
+    expect(r.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(r.body.toString()).toContain('Mosques near 51.5074, -0.1278');
+    const origin = await call('/maps/search/mosques/@0.0,1e-7,13z');
+    expect(origin.body.toString()).toContain('Mosques near 0, 1e-7');
+  });
+
+  it.each([
+    '/maps/search/mosques/@91,0,13z',
+    '/maps/search/mosques/@51.5,-0.1',
+    '/maps/search/%3Cb%3E/@0.0,0.0,13z',
+    '/maps/search/mosques/@0.0,0.0,13z/more',
+  ])('does not answer %s', async (path) => {
+    expect((await call(path)).status).toBe(404);
+  });
+});
+
 describe('test switches', () => {
   it('answers a path with a given status and leaves other paths alone', async () => {
     expect((await setSwitch({ path: '/mirvalo/dua_api.php', status: 500 })).status).toBe(200);

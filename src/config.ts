@@ -32,6 +32,8 @@ export const config = {
   mapsSearchHost: trimSlash(setting('VITE_MAPS_SEARCH_HOST', origin)),
   /** Map tile address template ({z}/{x}/{y}); empty draws the map without tiles. */
   mapTiles: setting('VITE_MAP_TILES', ''),
+  /** The tile source's credit line, shown on the map with its tiles. */
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', ''),
   /** The app's store listing, shared in the share text. */
   storeLink: setting('VITE_STORE_LINK', `${origin}/store/apps/details?id=app.mirvalo`),
   /** The maker's developer page on the store. */

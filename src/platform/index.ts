@@ -15,6 +15,7 @@ import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecy
 import { browserLinks, fakeLinks, type LinkService } from './links';
 import { browserLocation, fakeLocation, type LocationService } from './location';
 import { browserLottie, fakeLottie, type LottieService } from './lottie';
+import { browserMap, fakeMap, type MapService } from './map';
 import { browserNotifications, type NotificationsService, RecordingNotifications } from './notifications';
 import { browserOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, type PackageInfoService } from './packageInfo';
@@ -22,6 +23,7 @@ import { browserPreferences, fakePreferences, type PreferencesService } from './
 import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
+import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
 /** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
 export interface Platform {
@@ -48,6 +50,8 @@ export interface Platform {
   links: LinkService;
   appExit: AppExitService;
   appSettings: AppSettingsService;
+  map: MapService;
+  webView: WebViewService;
 }
 
 export function browserPlatform(): Platform {
@@ -75,6 +79,8 @@ export function browserPlatform(): Platform {
     links: browserLinks(),
     appExit: browserAppExit(),
     appSettings: browserAppSettings(),
+    map: browserMap(),
+    webView: browserWebView(),
   };
 }
 
@@ -104,6 +110,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     links: fakeLinks(),
     appExit: fakeAppExit(),
     appSettings: fakeAppSettings(),
+    map: fakeMap(),
+    webView: fakeWebView(),
     ...overrides,
   };
 }

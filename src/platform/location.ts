@@ -50,11 +50,27 @@ function errorOf(error: GeolocationPositionError): LocationError {
   }
 }
 
+/** Runs `fn` in a task of its own (a message, so no timer, faked or paused, holds it back). */
+function inNextTask(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(fn, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
 function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
+    // Answered from a task of its own: Chromium stops answering later requests when one is made
+    // from inside a position callback, which an awaiting caller's next request otherwise is.
     geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(errorOf(e)),
+      (p) => inNextTask(() => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude })),
+      (e) => inNextTask(() => reject(errorOf(e))),
       options,
     );
   });
