@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { installClock, passSplash } from './splashHelpers';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -10,7 +11,9 @@ async function openQiblaTab(page: Page) {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { installClock, passSplash } from './splashHelpers';
 
 // No position is shared yet (the location permission is not given), so the search is around 0, 0.
 const SEARCH = '/maps/search/mosques/@0.0,0.0,13z';
@@ -10,7 +11,9 @@ async function openMosques(page: Page) {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await page.getByRole('button', { name: 'Nearby Mosques' }).click();
   const view = page.locator('.mosque-web-view');
