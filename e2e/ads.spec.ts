@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
+import { installClock, passSplash } from './splashHelpers';
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
@@ -23,8 +24,32 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+test.describe('with a position', () => {
+  test.use({ geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: ['geolocation'] });
+
+  test('the splash shows its interstitial as it leaves, after the greeting and the location request', async ({
+    page,
+  }) => {
+    const opened = Date.now();
+    await page.goto('/');
+    await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(interstitial).toBeVisible({ timeout: 14_000 });
+    // Well before the 15 seconds after which the splash would have left without it.
+    expect(Date.now() - opened).toBeLessThan(14_000);
+    await expect(page.locator('.tab-shell[data-page="4"]')).toBeAttached();
+    expect((await events(page)).filter((e) => e.endsWith('splash_inter_ad_showed'))).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/ads-splash-leaves-with-interstitial.png' });
+    await interstitial.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  });
+});
+
 test('the splash interstitial loaded at the splash shows on the first tab tap, once', async ({ page }) => {
+  // The splash leaves by its timer before its ad path gets to the interstitial.
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await expect.poll(() => events(page)).toContain('ZK_RV_1_splash_inter_ad_loaded');
   await cancelQiblaLocationDialog(page);
@@ -55,7 +80,9 @@ test('the splash interstitial loaded at the splash shows on the first tab tap, o
 test('the shell made with a banner shows it under the bar; the exit dialog shows the activity interstitial', async ({
   page,
 }) => {
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await cancelQiblaLocationDialog(page);
   // As the Qibla tab does after its first position fix.
@@ -91,7 +118,9 @@ test('the shell made with a banner shows it under the bar; the exit dialog shows
 });
 
 test('the settings screen shows its native ad at the bottom', async ({ page }) => {
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect.poll(() => events(page)).toContain('ZK_RV_1_splash_inter_ad_loaded');
   await cancelQiblaLocationDialog(page);
   await page.getByRole('button', { name: 'Home' }).click();

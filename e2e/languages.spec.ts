@@ -1,10 +1,16 @@
 import { expect, test } from '@playwright/test';
+import { installClock, passSplash } from './splashHelpers';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
+
 test('first run: choose German on the language screen; a reload starts in German', async ({ page }) => {
   await page.goto('/');
+  await passSplash(page);
   const languageScreen = page.locator('[data-first-screen="language"]');
   await expect(languageScreen).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
@@ -20,18 +26,21 @@ test('first run: choose German on the language screen; a reload starts in German
   await page.reload();
   await expect(page.locator('.splash-subtitle')).toHaveText('Gebetszeiten');
   await expect(page.locator('.splash-and')).toHaveText('und');
+  await passSplash(page);
   await expect(page.getByRole('tab', { name: 'Kompass' })).toBeVisible();
 });
 
 for (const language of ['Arabic', 'Urdu'] as const) {
   test(`the language screen and splash in ${language}`, async ({ page }) => {
     await page.goto('/');
+    await passSplash(page);
     await page.locator(`.language-list [data-language="${language}"]`).click();
     await expect(page.getByLabel('Current language')).toContainText(language);
     await page.screenshot({ path: `test-results/language-${language}.png` });
     await page.reload();
     await expect(page.locator('.splash-subtitle')).not.toHaveText('Prayer Timings');
     await page.screenshot({ path: `test-results/splash-${language}.png` });
+    await passSplash(page);
     await expect(page.locator('.tab-shell')).toBeVisible();
     await page.screenshot({ path: `test-results/shell-${language}.png` });
   });

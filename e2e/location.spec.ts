@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { holdClock } from './splashHelpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 
@@ -37,9 +38,15 @@ test.describe('with location granted in London', () => {
 
 test('without a granted permission, start-up asks nothing and records nothing', async ({ page }) => {
   const positionRequests = await countPositionRequests(page);
+  // A clock that stands still keeps the splash before its own request, which follows the greeting.
+  await holdClock(page);
   await page.goto('/');
-  await expect(page.locator('[data-first-screen="language"]')).toBeVisible();
+  await expect(page.locator('.splash-greeting svg')).toBeAttached();
   expect(await positionRequests()).toBe(0);
+  expect(await stored(page, 'locality')).toBeNull();
+  // The splash's request is refused (nobody answers the question here): still nothing recorded.
+  await page.clock.runFor(15_000);
+  await expect(page.locator('[data-first-screen="language"]')).toBeVisible();
   expect(await stored(page, 'locality')).toBeNull();
 });
 

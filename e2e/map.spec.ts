@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magvar } from 'magvar';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
+import { installClock, passSplash } from './splashHelpers';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -12,7 +13,9 @@ async function openQiblaTab(page: Page) {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
+import { installClock, passSplash } from './splashHelpers';
 
 // No position is shared yet (the location permission is not given), so the search is around 0, 0.
 const SEARCH = '/maps/search/mosques/@0.0,0.0,13z';
@@ -11,7 +12,9 @@ async function openMosques(page: Page) {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await cancelQiblaLocationDialog(page);
   await page.getByRole('button', { name: 'Nearby Mosques' }).click();

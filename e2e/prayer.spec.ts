@@ -48,10 +48,11 @@ async function startApp(page: Page, at: Date) {
   await splashToShell(page);
 }
 
-/** The splash leaves after a moment, which the paused clock must be run through. */
+/** Without an ad the splash leaves after 15 seconds, which the paused clock must be run through. */
 async function splashToShell(page: Page) {
   await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
-  await page.clock.runFor(2000);
+  await expect(page.locator('.splash-greeting svg')).toBeAttached();
+  await page.clock.runFor(15_000);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
 }
 
@@ -251,7 +252,10 @@ test.describe('in London', () => {
           'prayer-5',
         ],
       ]);
-    const played = await page.evaluate(() => (globalThis as unknown as { __played: string[] }).__played);
+    const played = (
+      await page.evaluate(() => (globalThis as unknown as { __played: string[] }).__played)
+    ).filter((src) => !/bismillah-audio/.test(src));
+    // The splash's greeting aside.
     expect(played).toHaveLength(1);
     expect(played[0]).toMatch(/azan2.*\.mp3$/);
     // The six later days are still to come.

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magvar } from 'magvar';
+import { installClock, passSplash } from './splashHelpers';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -29,7 +30,9 @@ async function openTab(page: Page) {
       },
     });
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"] [data-qibla-tab]')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
+import { installClock, passSplash } from './splashHelpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 const events = (page: Page) =>
@@ -13,7 +14,9 @@ async function openShell(page: Page) {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await cancelQiblaLocationDialog(page);
 }
@@ -126,7 +129,11 @@ test('settings, the theme dialog and the green theme', async ({ page }) => {
   await expect(rows.first().locator('img')).toHaveAttribute('src', /1f5f43/);
   await page.screenshot({ path: 'test-results/settings-green.png' });
 
-  // The choice is kept for the next start.
+  // The choice is kept for the next start, and the splash shows its green picture.
   await page.reload();
   await expect(page.locator('.app-theme')).toHaveAttribute('data-theme', 'green');
+  await expect(page.locator('.splash-background')).toHaveAttribute(
+    'data-picture',
+    'assets/images/green-splash-background.png',
+  );
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { installClock, passSplash } from './splashHelpers';
 
 test.beforeEach(async ({ page }) => {
   // An ordinary tab refuses the portrait lock; make sure of it whatever the browser build does.
@@ -16,16 +17,22 @@ test('boots to the splash in the restored theme with the portrait lock refused',
       sessionStorage.setItem('seeded', '1');
     }
   });
+  await installClock(page);
   await page.goto('/');
   await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Mirvalo' })).toBeVisible();
   await expect(page.locator('.app-theme')).toHaveAttribute('data-theme', 'purple');
+  await expect(page.locator('.splash-background')).toHaveAttribute(
+    'data-picture',
+    'assets/images/splash-background.png',
+  );
   const card = await page
     .locator('.app-theme')
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--card'));
   expect(card.trim()).toBe('#a285d0');
   await page.screenshot({ path: 'test-results/splash.png' });
-  // The stand-in splash then opens the tab shell on the Qibla page.
+  // On a first run the splash then opens the language screen.
+  await passSplash(page);
   await expect(page.locator('[data-first-screen="language"]')).toBeVisible();
 });
 

@@ -71,10 +71,14 @@ async function measure(browser, url, view) {
   });
   const page = await context.newPage();
   await page.goto(url);
+  // Real timers throughout (a test clock would also stand in for the frames measured here), so the
+  // splash leaves by its own 15-second timer.
   await page.waitForFunction(
     () =>
       (globalThis.__mirvaloAnalytics ?? []).filter((e) => e.endsWith('qibla_screen_opened')).length === 2 &&
       document.querySelector('.compass-view .qibla-bearing')?.textContent === '119°',
+    undefined,
+    { timeout: 60_000 },
   );
   if (view === 'arrow') await page.getByRole('tab', { name: 'Arrow' }).click();
   if (view === 'camera') {

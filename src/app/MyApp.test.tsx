@@ -12,7 +12,7 @@ describe('MyApp', () => {
     installPlatform(fakePlatform({ preferences: fakePreferences({ theme_value: 'purple' }) }));
     const scope = makeRootScope();
     const { container } = render(<MyApp startOnWallpapers={false} scope={scope} />);
-    expect(screen.getByRole('heading', { name: 'Mirvalo' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Mirvalo/ })).toBeInTheDocument();
     const themed = container.querySelector('.app-theme') as HTMLElement;
     await waitFor(() => expect(themed.dataset.theme).toBe('purple'));
     expect(themed.style.getPropertyValue('--card')).toBe('#a285d0');

@@ -6,6 +6,8 @@ export interface LottieAnimation {
   playFromStart(): void;
   /** Shows the first frame, stopped. */
   goToStart(): void;
+  /** Shows the frame at this fraction of the whole length (0 to 1), stopped. */
+  goToProgress(fraction: number): void;
   destroy(): void;
 }
 
@@ -31,22 +33,37 @@ export function browserLottie(): LottieService {
       return {
         playFromStart: () => animation.goToAndPlay(0, true),
         goToStart: () => animation.goToAndStop(0, true),
+        goToProgress: (fraction) => {
+          const last = Math.max(0, animation.totalFrames - 1);
+          animation.goToAndStop(Math.min(1, Math.max(0, fraction)) * last, true);
+        },
         destroy: () => animation.destroy(),
       };
     },
   };
 }
 
-/** Tests: records what each animation was asked to do, by the container's test id. */
-export function fakeLottie(): LottieService & { readonly log: string[] } {
+/**
+ * Tests: records what each animation was asked to do, by the container's test id; the frame
+ * shown by `goToProgress` is kept apart, as the last fraction asked for.
+ */
+export function fakeLottie(): LottieService & {
+  readonly log: string[];
+  readonly progress: Record<string, number>;
+} {
   const log: string[] = [];
+  const progress: Record<string, number> = {};
   return {
     log,
+    progress,
     async load(container) {
       const name = container.dataset.testid ?? 'animation';
       return {
         playFromStart: () => log.push(`play ${name}`),
         goToStart: () => log.push(`start ${name}`),
+        goToProgress: (fraction) => {
+          progress[name] = fraction;
+        },
         destroy: () => log.push(`destroy ${name}`),
       };
     },

@@ -1,47 +1,112 @@
 import { useStore } from '@nanostores/react';
+import { useReducer, useRef } from 'react';
 import { useFirstShow } from '../../framework/hooks';
 import { useNavigator } from '../../framework/Navigator';
-import { useProviderOnce } from '../../framework/RootProviders';
-import { registry } from '../../framework/registry';
+import { useProvider, useProviderScope } from '../../framework/RootProviders';
 import { platform } from '../../platform';
-import { AdHelper } from '../ads/AdHelper';
-import { LocalizationController } from '../localization/LocalizationController';
+import type { LottieAnimation } from '../../platform/lottie';
+import { LocationController } from '../../qibla/controllers/LocationController';
 import { SplashLanguageScreen } from '../localization/screens/SplashLanguageScreen';
 import { DialogProvider } from '../providers/DialogProvider';
-import { SplashController } from './SplashController';
+import { NewSplashState } from './NewSplashState';
+import './splash.css';
 
-/** Stand-in splash until the real one lands: the theme read, the ad start, the title, then the first-run language screen or the tab shell. */
+const GREETING = 'assets/images/bismillah.json';
+const MOSQUE = 'assets/images/splash-mosque.png';
+
+/** The background picture of a theme colour name, and the colour shown until it has loaded. */
+export function splashBackground(themeColorName: string): { picture: string; color: string } {
+  if (themeColorName === 'blue')
+    return { picture: 'assets/images/blue-splash-background.png', color: '#01476f' };
+  if (themeColorName === 'purple')
+    return { picture: 'assets/images/splash-background.png', color: '#433567' };
+  return { picture: 'assets/images/green-splash-background.png', color: '#145038' };
+}
+
+async function loadGreeting(container: HTMLElement): Promise<LottieAnimation> {
+  const data: unknown = JSON.parse(await platform().assets.loadString(GREETING));
+  return platform().lottie.load(container, data);
+}
+
+/** The first screen of a normal start: the greeting, then the first-run language screen or the tab shell. */
 export function NewSplash_Screen() {
-  const dialog = useProviderOnce(DialogProvider);
+  // Listening: the background follows the stored theme once `readTheme` has read it.
+  const dialog = useProvider(DialogProvider);
+  const scope = useProviderScope();
   const navigator = useNavigator();
-  const labels = registry.findOrPut(LocalizationController, () => new LocalizationController());
-  const title = useStore(labels.appTitle);
-  const and = useStore(labels.conjunctionWord);
-  const timings = useStore(labels.prayerTimings);
-  useFirstShow(() => {
-    void dialog.readTheme();
-    // Side by side, as the splash starts them: the remote switches and the consent step.
-    void new AdHelper().getDatafromRemoteConfig().catch(() => {});
-    void new SplashController().getGdpr().catch(() => {});
-    const timer = setTimeout(async () => {
-      const firstTime = await platform()
-        .preferences.getInstance()
-        .then((prefs) => prefs.getBool('firstTime') ?? false)
-        .catch(() => false);
-      if (firstTime) void navigator.pushReplacementNamed('/navbar');
-      else
-        void navigator.pushReplacement({
-          name: 'SplashLanguageScreen',
-          build: () => <SplashLanguageScreen />,
-        });
-    }, 1500);
-    return () => clearTimeout(timer);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<NewSplashState | null>(null);
+  stateRef.current ??= new NewSplashState({
+    navigator,
+    locationController: () => scope.lookup(LocationController),
+    openLanguageScreen: () =>
+      void navigator.pushReplacement({ name: 'SplashLanguageScreen', build: () => <SplashLanguageScreen /> }),
+    redraw,
   });
+  const state = stateRef.current;
+  const labels = state.labels;
+  const themeColorName = useStore(labels.themeColorName);
+  const title = useStore(labels.appTitle);
+  const conjunction = useStore(labels.conjunctionWord);
+  const prayerTimings = useStore(labels.prayerTimings);
+  const greeting = useRef<HTMLDivElement>(null);
+
+  useFirstShow(() => {
+    void dialog.readTheme().catch(() => {});
+    state.initState();
+    let live = true;
+    let animation: LottieAnimation | null = null;
+    let detach = () => {};
+    const container = greeting.current;
+    if (container) {
+      void loadGreeting(container)
+        .then((loaded) => {
+          if (!live) return loaded.destroy();
+          animation = loaded;
+          detach = state.attachGreeting(loaded);
+        })
+        .catch(() => {
+          // Without its drawing the greeting box stays empty; the splash goes on as usual.
+        });
+    }
+    return () => {
+      live = false;
+      detach();
+      animation?.destroy();
+      state.dispose();
+    };
+  });
+
+  const background = splashBackground(themeColorName);
+  const backgroundUrl = platform().assets.url(background.picture);
   return (
-    <main className="screen splash-screen" data-first-screen="splash">
-      <h1 className="splash-title">{title}</h1>
-      {and !== '' && <p className="splash-and">{and}</p>}
-      <p className="splash-subtitle">{timings}</p>
+    <main
+      className="screen splash-screen"
+      data-first-screen="splash"
+      style={{ backgroundColor: background.color }}
+    >
+      <div
+        className="splash-background"
+        data-picture={background.picture}
+        style={backgroundUrl === null ? undefined : { backgroundImage: `url("${backgroundUrl}")` }}
+      />
+      <div ref={greeting} className="splash-greeting" data-testid="splash-greeting" aria-hidden="true" />
+      <img
+        className="splash-mosque"
+        src={platform().assets.url(MOSQUE) ?? undefined}
+        alt=""
+        draggable={false}
+      />
+      <h1 className="splash-title">
+        {title}
+        {conjunction !== '' && (
+          <>
+            <br />
+            <span className="splash-and">{conjunction}</span>
+          </>
+        )}
+      </h1>
+      <p className="splash-subtitle">{prayerTimings}</p>
     </main>
   );
 }
