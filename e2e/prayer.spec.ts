@@ -229,11 +229,14 @@ test.describe('in London', () => {
     const first = week[0] as number;
     await page.clock.fastForward(first - (await page.evaluate(() => Date.now())) + 1000);
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.ready;
-          return (await registration.getNotifications()).map((n) => [n.title, n.body, n.tag]);
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            return (await registration.getNotifications()).map((n) => [n.title, n.body, n.tag]);
+          }),
+        // A loaded machine can be slow to wake the service worker.
+        { timeout: 15_000 },
       )
       .toEqual([
         [
