@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useBackHandler, useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../analytics/FirebaseServicesClass';
+import { ChevronBackIcon } from '../../widgets/icons';
 import { runSwitch } from '../changeLanguage';
 import { useLabel } from '../useLabel';
 import { LanguageCard } from '../widgets/LanguageCard';
@@ -40,16 +41,7 @@ export function LanguageScreen() {
     <main className="screen language-screen">
       <header className="language-header">
         <button type="button" className="back-button" aria-label="Back" onClick={back}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <ChevronBackIcon />
         </button>
         <h1 className="language-title">{title}</h1>
       </header>
