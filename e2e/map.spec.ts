@@ -1,22 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magvar } from 'magvar';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { installClock, passSplash } from './splashHelpers';
+import { openShellOnQibla } from './splashHelpers';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
 /** Not the first run: the splash goes straight to the tab shell, which opens on the Qibla tab. */
 async function openQiblaTab(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await installClock(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await openShellOnQibla(page);
 }
 
 const analytics = (page: Page) =>

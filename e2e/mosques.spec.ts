@@ -1,21 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { installClock, passSplash } from './splashHelpers';
+import { openShellOnQibla } from './splashHelpers';
 
 // No position is shared yet (the location permission is not given), so the search is around 0, 0.
 const SEARCH = '/maps/search/mosques/@0.0,0.0,13z';
 
 async function openMosques(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await installClock(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await openShellOnQibla(page);
   await cancelQiblaLocationDialog(page);
   await page.getByRole('button', { name: 'Nearby Mosques' }).click();
   const view = page.locator('.mosque-web-view');

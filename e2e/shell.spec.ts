@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { installClock, passSplash } from './splashHelpers';
+import { openShellOnQibla } from './splashHelpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
 const events = (page: Page) =>
@@ -8,16 +8,7 @@ const events = (page: Page) =>
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await installClock(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await openShellOnQibla(page);
   await cancelQiblaLocationDialog(page);
 }
 

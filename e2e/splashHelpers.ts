@@ -23,3 +23,22 @@ export async function holdClock(page: Page): Promise<void> {
   // The installed clock already runs, so the pause has to lie a little ahead of it.
   await page.clock.pauseAt(now + 1000);
 }
+
+/** Not the first run: marks the first-run choice made (once per tab), so the splash leads to the shell. */
+export async function seedReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+}
+
+/** A returning user's start, through the splash, to the tab shell on the Qibla page. */
+export async function openShellOnQibla(page: Page): Promise<void> {
+  await seedReturningUser(page);
+  await installClock(page);
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+}
