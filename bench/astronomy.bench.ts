@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
-import { CalculationMethod } from '../src/prayer/astronomy/CalculationMethod';
-import { Coordinates } from '../src/prayer/astronomy/Coordinates';
-import { PrayerTimes } from '../src/prayer/astronomy/PrayerTimes';
-import { qiblaBearing } from '../src/qibla/math/qiblaBearing';
+import { CalculationMethod } from '../src/features/prayer/astronomy/CalculationMethod';
+import { Coordinates } from '../src/features/prayer/astronomy/Coordinates';
+import { PrayerTimes } from '../src/features/prayer/astronomy/PrayerTimes';
+import { qiblaBearing } from '../src/features/qibla/math/qiblaBearing';
 
 // Fixed pseudo-random places so every run measures the same work.
 function places(count: number): Coordinates[] {

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { CalculationMethod, Coordinates, DateUtils, PrayerTimes } from '../src/prayer/astronomy';
+import { CalculationMethod, Coordinates, DateUtils, PrayerTimes } from '../src/features/prayer/astronomy';
 import { cancelQiblaLocationDialog } from './qiblaLocation';
 
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };

@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, installPlatform } from '../platform';
 import { LocalAnalytics } from '../platform/analytics';
 import { fakePreferences } from '../platform/preferences';
-import { QiblaProvider } from '../qibla/providers/QiblaProvider';
 import { MyApp, makeRootScope } from './MyApp';
-import { WeatherProvider } from './providers/WeatherProvider';
 
 describe('MyApp', () => {
   it('opens on the splash, first in the fallback theme, then in the stored one', async () => {
@@ -16,8 +14,6 @@ describe('MyApp', () => {
     const themed = container.querySelector('.app-theme') as HTMLElement;
     await waitFor(() => expect(themed.dataset.theme).toBe('purple'));
     expect(themed.style.getPropertyValue('--card')).toBe('#a285d0');
-    expect(scope.isMade(QiblaProvider)).toBe(false);
-    expect(scope.isMade(WeatherProvider)).toBe(false);
   });
 
   it('opens on the wallpaper grid when the flag is set, which clears it and logs its back action', async () => {

@@ -1,42 +1,32 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { config } from '../config';
+import { WalpapersGrid } from '../features/home/screens/WalpapersGrid';
+import { PrayerTimeProvider } from '../features/prayer/providers/PrayerTimeProvider';
+import { CompassController } from '../features/qibla/controllers/CompassController';
+import { QiblahController } from '../features/qibla/controllers/QiblahController';
 import { useNotifier } from '../framework/ChangeNotifier';
 import { connectSystemBack, Navigator, NavigatorView } from '../framework/Navigator';
 import { type ProviderScope, providerScope, RootProviders, useProvider } from '../framework/RootProviders';
-import { WalpapersGrid } from '../home/screens/WalpapersGrid';
-import { PrayerTimeProvider } from '../prayer/providers/PrayerTimeProvider';
-import { CompassController } from '../qibla/controllers/CompassController';
-import { LocationController } from '../qibla/controllers/LocationController';
-import { QiblahController } from '../qibla/controllers/QiblahController';
-import { QiblaProvider } from '../qibla/providers/QiblaProvider';
-import { HomePage } from '../qibla/screens/HomePage';
-import { installDemoHooks } from './ads/demoHooks';
+import { LocationController } from '../shared/location/LocationController';
+import { DialogProvider } from '../shared/providers/DialogProvider';
+import { MyThemes, themeVariables } from '../shared/themes/MyThemes';
+import { installDemoHooks } from './demoHooks';
 import { appClosedState } from './exitApp';
-import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
-import { DialogProvider } from './providers/DialogProvider';
 import { NavigationBarProvider } from './providers/NavigationBarProvider';
-import { WeatherProvider } from './providers/WeatherProvider';
+import { namedRoutes } from './routes';
 import { NewSplash_Screen } from './splash/NewSplash_Screen';
-import { MyThemes, themeVariables } from './themes/MyThemes';
 
-/** The eight root notifiers, each made on its first lookup. */
+/** The root notifiers, each made on its first lookup. */
 export function makeRootScope(): ProviderScope {
   return providerScope(
     PrayerTimeProvider,
-    QiblaProvider,
     DialogProvider,
     NavigationBarProvider,
     CompassController,
     LocationController,
-    WeatherProvider,
     QiblahController,
   );
 }
-
-export const namedRoutes: Readonly<Record<string, () => ReactNode>> = {
-  '/navbar': () => <NewNavigationBarScreen showBanner={false} firstPage={4} />,
-  '/home': () => <HomePage />,
-};
 
 export function makeNavigator(startOnWallpapers: boolean): Navigator {
   const navigator = new Navigator(namedRoutes);

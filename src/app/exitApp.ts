@@ -1,6 +1,6 @@
+import { MyAudioController } from '../features/quran/controllers/MyAudioController';
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import { platform } from '../platform';
-import { MyAudioController } from '../quran/controllers/MyAudioController';
 
 /** Whether the app has been left in a window that could not close itself. */
 class AppClosedState extends ChangeNotifier {

@@ -26,6 +26,24 @@ export interface SnackBar {
 
 type BackHandler = () => void;
 
+/**
+ * The named routes and the arguments each takes. Empty here: the layer that knows the screens
+ * declares its names by merging into this interface, and the app registers a builder for each,
+ * so a screen can open another without importing it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface NamedRoutes {}
+
+export type RouteName = keyof NamedRoutes & string;
+
+/** One builder per named route; a missing one is a type error where the app lists them. */
+export type RouteBuilders = { readonly [K in RouteName]: (args: NamedRoutes[K]) => ReactNode };
+
+/** A route's arguments, left out where it takes none. */
+export type RouteArgs<K extends RouteName> = undefined extends NamedRoutes[K]
+  ? [args?: NamedRoutes[K]]
+  : [args: NamedRoutes[K]];
+
 /** A stack of routes. Lower routes stay mounted (and keep their state) while hidden. */
 export class Navigator extends ChangeNotifier {
   private nextId = 1;
@@ -35,7 +53,7 @@ export class Navigator extends ChangeNotifier {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly namedRoutes: Readonly<Record<string, () => ReactNode>> = {},
+    private readonly namedRoutes: Partial<RouteBuilders> = {},
     /** What system back does when nothing can be popped. */
     public onExitRequest: () => void = () => {},
   ) {
@@ -61,10 +79,12 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
-  private named(name: string): RouteSpec {
-    const build = this.namedRoutes[name];
-    if (build === undefined) throw new Error(`Unknown route ${name}`);
-    return { name, build };
+  /** The page of a named route with its arguments, to push or to put in place of another. */
+  routeNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): RouteSpec {
+    const builder = this.namedRoutes[name] as ((a: NamedRoutes[K] | undefined) => ReactNode) | undefined;
+    if (builder === undefined) throw new Error(`Unknown route ${name}`);
+    const [routeArgs] = args;
+    return { name, build: () => builder(routeArgs) };
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -74,8 +94,11 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push(this.named(name));
+  pushNamed<T = unknown, K extends RouteName = RouteName>(
+    name: K,
+    ...args: RouteArgs<K>
+  ): Promise<T | undefined> {
+    return this.push(this.routeNamed(name, ...args));
   }
 
   /** Replaces the top route. */
@@ -101,8 +124,11 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushReplacement(this.named(name));
+  pushReplacementNamed<T = unknown, K extends RouteName = RouteName>(
+    name: K,
+    ...args: RouteArgs<K>
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this.routeNamed(name, ...args));
   }
 
   /** Removes every route, then pushes this one. */
@@ -114,8 +140,11 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushAndRemoveAll(this.named(name));
+  pushNamedAndRemoveAll<T = unknown, K extends RouteName = RouteName>(
+    name: K,
+    ...args: RouteArgs<K>
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveAll(this.routeNamed(name, ...args));
   }
 
   canPop(): boolean {

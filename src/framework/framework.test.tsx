@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { useFirstShow } from './hooks';
-import { connectSystemBack, Navigator, NavigatorView, useBackHandler } from './Navigator';
+import { connectSystemBack, Navigator, NavigatorView, type RouteName, useBackHandler } from './Navigator';
 import { providerScope, RootProviders, useProvider } from './RootProviders';
 import { registry } from './registry';
 import { PausableTimer } from './timers';
@@ -92,7 +92,7 @@ describe('Navigator', () => {
     act(() => void nav.pushAndRemoveAll({ name: 'fresh', build: () => <Page label="fresh" /> }));
     expect(nav.routes.map((r) => r.name)).toEqual(['fresh']);
     expect(nav.pop()).toBe(false);
-    expect(() => nav.pushNamed('/nowhere')).toThrow();
+    expect(() => nav.pushNamed('/nowhere' as RouteName)).toThrow();
   });
 
   it('gives system back to the top route, else pops, else asks to exit', () => {

@@ -30,7 +30,7 @@ import {
   type MapViewOptions,
   type MarkerIcon,
   normalizeLatLng,
-} from './map';
+} from './mapModel';
 
 const SEA = '#b8d8ea';
 const LAND = '#f3f0e7';

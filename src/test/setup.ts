@@ -1,12 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { resetAdGlobals } from '../app/ads/adGlobals';
 import { appClosedState } from '../app/exitApp';
+import { JuzController } from '../features/quran/controllers/JuzController';
+import { MyAudioController } from '../features/quran/controllers/MyAudioController';
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
-import { JuzController } from '../quran/controllers/JuzController';
-import { MyAudioController } from '../quran/controllers/MyAudioController';
+import { resetAdGlobals } from '../shared/ads/adGlobals';
 
 beforeEach(() => {
   registry.reset();

@@ -6,9 +6,10 @@ import { ScriptedAds } from '../../platform/ads';
 import { LocalAnalytics } from '../../platform/analytics';
 import { type ExitResult, fakeAppExit } from '../../platform/appExit';
 import { fakeAudio } from '../../platform/audio';
-import { adGlobals } from '../ads/adGlobals';
+import { adGlobals } from '../../shared/ads/adGlobals';
+import { labelController } from '../../shared/localization/useLabel';
+import { eventsOf } from '../../test/kit';
 import { appClosedState } from '../exitApp';
-import { labelController } from '../localization/useLabel';
 import { MyApp } from '../MyApp';
 import { showExitDialog } from './ExitDialogDesign';
 
@@ -21,7 +22,7 @@ function setUp(exitResult: ExitResult = 'stillOpen') {
   const navigator = new Navigator();
   void navigator.push({ name: 'home', build: () => <p>home</p> });
   render(<MyApp startOnWallpapers={false} navigator={navigator} />);
-  const events = () => analytics.events.map((e) => e.replace('ZK_RV_25_', ''));
+  const events = () => eventsOf(analytics);
   return { navigator, ads, appExit, audio, events };
 }
 

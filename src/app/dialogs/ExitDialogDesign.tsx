@@ -1,10 +1,10 @@
 import { useFirstShow } from '../../framework/hooks';
 import { useNavigator, useRoute } from '../../framework/Navigator';
 import { platform } from '../../platform';
-import { AdHelper } from '../ads/AdHelper';
+import { AdHelper } from '../../shared/ads/AdHelper';
+import { useLabel } from '../../shared/localization/useLabel';
+import { AutoSizeText } from '../../shared/widgets/AutoSizeText';
 import { exitApp } from '../exitApp';
-import { useLabel } from '../localization/useLabel';
-import { AutoSizeText } from '../widgets/AutoSizeText';
 
 /** Asks before leaving the app; opening it shows a held activity interstitial. */
 export function ExitDialogDesign() {

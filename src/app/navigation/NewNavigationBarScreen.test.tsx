@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { JuzController } from '../../features/quran/controllers/JuzController';
 import { Navigator, NavigatorView } from '../../framework/Navigator';
 import { RootProviders } from '../../framework/RootProviders';
 import { fakePlatform, installPlatform, type Platform } from '../../platform';
@@ -10,12 +11,12 @@ import { fakeLifecycle } from '../../platform/lifecycle';
 import { fakeLocation } from '../../platform/location';
 import { fakeLottie } from '../../platform/lottie';
 import { fakePreferences } from '../../platform/preferences';
-import { LocationController } from '../../qibla/controllers/LocationController';
-import { QiblaLocationModel } from '../../qibla/models/QiblaLocationModel';
-import { JuzController } from '../../quran/controllers/JuzController';
+import { adGlobals } from '../../shared/ads/adGlobals';
+import { labelController } from '../../shared/localization/useLabel';
+import { LocationController } from '../../shared/location/LocationController';
+import { QiblaLocationModel } from '../../shared/location/QiblaLocationModel';
+import { eventsOf } from '../../test/kit';
 import { realAssets } from '../../test/realAssets';
-import { adGlobals } from '../ads/adGlobals';
-import { labelController } from '../localization/useLabel';
 import { makeRootScope } from '../MyApp';
 import { NewNavigationBarScreen } from './NewNavigationBarScreen';
 
@@ -42,8 +43,7 @@ function showShell(showBanner: boolean, firstPage: number, services: Partial<Pla
   );
   const shell = () => document.querySelector('.tab-shell') as HTMLElement;
   // The Qibla page logs its own showing; these tests look at the shell's events.
-  const events = () =>
-    analytics.events.map((e) => e.replace('ZK_RV_25_', '')).filter((e) => e !== 'qibla_screen_opened');
+  const events = () => eventsOf(analytics).filter((e) => e !== 'qibla_screen_opened');
   return { navigator, analytics, lifecycle, lottie, audio, scope, view, shell, events };
 }
 

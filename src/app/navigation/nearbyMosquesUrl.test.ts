@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { QiblaLocationModel } from '../../qibla/models/QiblaLocationModel';
+import { QiblaLocationModel } from '../../shared/location/QiblaLocationModel';
 import { coordinateText, nearbyMosquesUrl } from './nearbyMosquesUrl';
 
 describe('nearby-mosques address', () => {

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { QiblaLocationModel } from '../../qibla/models/QiblaLocationModel';
+import type { QiblaLocationModel } from '../../shared/location/QiblaLocationModel';
 
 /**
  * A coordinate as the maps search reads it: the shortest decimal that reads back as the same

@@ -1,14 +1,14 @@
+import { WalpapersController } from '../../features/home/controllers/WalpapersController';
 import type { Navigator } from '../../framework/Navigator';
 import { registry } from '../../framework/registry';
 import { afterNextFrame, PausableTimer } from '../../framework/timers';
-import { WalpapersController } from '../../home/controllers/WalpapersController';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { LottieAnimation } from '../../platform/lottie';
-import type { LocationController } from '../../qibla/controllers/LocationController';
-import { AdHelper } from '../ads/AdHelper';
-import { adGlobals, disposeBannerSlot } from '../ads/adGlobals';
-import { LocalizationController } from '../localization/LocalizationController';
+import { AdHelper } from '../../shared/ads/AdHelper';
+import { adGlobals, disposeBannerSlot } from '../../shared/ads/adGlobals';
+import { LocalizationController } from '../../shared/localization/LocalizationController';
+import type { LocationController } from '../../shared/location/LocationController';
 import { AnimationController, type FrameScheduler } from './AnimationController';
 import { SplashController } from './SplashController';
 

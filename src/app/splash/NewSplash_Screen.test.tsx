@@ -13,10 +13,10 @@ import { type FakeLocation, fakeLocation, LocationError } from '../../platform/l
 import { fakeLottie } from '../../platform/lottie';
 import { fakePreferences } from '../../platform/preferences';
 import { LocalRemoteConfig } from '../../platform/remoteConfig';
-import { LocationController } from '../../qibla/controllers/LocationController';
-import { adGlobals } from '../ads/adGlobals';
-import { runSwitch } from '../localization/changeLanguage';
-import { DialogProvider } from '../providers/DialogProvider';
+import { adGlobals } from '../../shared/ads/adGlobals';
+import { runSwitch } from '../../shared/localization/changeLanguage';
+import { LocationController } from '../../shared/location/LocationController';
+import { DialogProvider } from '../../shared/providers/DialogProvider';
 import { NewSplash_Screen } from './NewSplash_Screen';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };

@@ -5,9 +5,9 @@ import { useNavigator } from '../../framework/Navigator';
 import { useProvider, useProviderScope } from '../../framework/RootProviders';
 import { platform } from '../../platform';
 import type { LottieAnimation } from '../../platform/lottie';
-import { LocationController } from '../../qibla/controllers/LocationController';
+import { LocationController } from '../../shared/location/LocationController';
+import { DialogProvider } from '../../shared/providers/DialogProvider';
 import { SplashLanguageScreen } from '../localization/screens/SplashLanguageScreen';
-import { DialogProvider } from '../providers/DialogProvider';
 import { NewSplashState } from './NewSplashState';
 import './splash.css';
 

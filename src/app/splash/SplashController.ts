@@ -2,11 +2,11 @@ import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform';
 import type { ConsentRequest, ConsentStatus } from '../../platform/ads';
-import { AdHelper } from '../ads/AdHelper';
-import { adGlobals } from '../ads/adGlobals';
-import { LocalizationController } from '../localization/LocalizationController';
-import { loadTexts } from '../localization/languages';
-import { findLanguage } from '../localization/languageTable';
+import { AdHelper } from '../../shared/ads/AdHelper';
+import { adGlobals } from '../../shared/ads/adGlobals';
+import { LocalizationController } from '../../shared/localization/LocalizationController';
+import { loadTexts } from '../../shared/localization/languages';
+import { findLanguage } from '../../shared/localization/languageTable';
 
 /** The two start-up restores; holds no state. */
 export class SplashController {

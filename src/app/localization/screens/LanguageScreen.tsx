@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { useBackHandler, useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
-import { logEvent } from '../../analytics/FirebaseServicesClass';
-import { ChevronBackIcon } from '../../widgets/icons';
-import { runSwitch } from '../changeLanguage';
-import { useLabel } from '../useLabel';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { runSwitch } from '../../../shared/localization/changeLanguage';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { LanguageCard } from '../widgets/LanguageCard';
 
 /** The settings language screen: a tap applies the language, stores it and closes. */

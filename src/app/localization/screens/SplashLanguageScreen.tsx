@@ -4,10 +4,10 @@ import { useNavigator } from '../../../framework/Navigator';
 import { afterNextFrame } from '../../../framework/timers';
 import { platform } from '../../../platform';
 import type { NativeAd } from '../../../platform/ads';
-import { AdHelper } from '../../ads/AdHelper';
-import { adGlobals, adsAllowed, disposeBannerSlot } from '../../ads/adGlobals';
-import { logEvent } from '../../analytics/FirebaseServicesClass';
-import { runSwitch } from '../changeLanguage';
+import { AdHelper } from '../../../shared/ads/AdHelper';
+import { adGlobals, adsAllowed, disposeBannerSlot } from '../../../shared/ads/adGlobals';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { runSwitch } from '../../../shared/localization/changeLanguage';
 import { LanguageCard } from '../widgets/LanguageCard';
 
 /** The first-run language screen: taps apply and store a language; "Ok" opens the tab shell. */

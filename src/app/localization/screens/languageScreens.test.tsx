@@ -6,9 +6,9 @@ import { fakePlatform, installPlatform } from '../../../platform';
 import { type AdsService, localAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
-import { adGlobals } from '../../ads/adGlobals';
-import { runSwitch } from '../changeLanguage';
-import { labelController } from '../useLabel';
+import { adGlobals } from '../../../shared/ads/adGlobals';
+import { runSwitch } from '../../../shared/localization/changeLanguage';
+import { labelController } from '../../../shared/localization/useLabel';
 import { LanguageScreen } from './LanguageScreen';
 import { SplashLanguageScreen } from './SplashLanguageScreen';
 

@@ -1,6 +1,6 @@
-import { flagFor } from '../flags';
-import { languageList } from '../languageTable';
-import { useLabel } from '../useLabel';
+import { flagFor } from '../../../shared/localization/flags';
+import { languageList } from '../../../shared/localization/languageTable';
+import { useLabel } from '../../../shared/localization/useLabel';
 import { LanguageListTile } from './LanguageListTile';
 
 /** The card of both language screens: the current language, then the 50 offered ones. */

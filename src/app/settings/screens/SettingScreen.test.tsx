@@ -11,14 +11,15 @@ import { fakeLinks } from '../../../platform/links';
 import { fakePreferences } from '../../../platform/preferences';
 import { fakeReview } from '../../../platform/review';
 import { fakeShare } from '../../../platform/share';
+import { adGlobals } from '../../../shared/ads/adGlobals';
+import { labelController } from '../../../shared/localization/useLabel';
+import { DialogProvider } from '../../../shared/providers/DialogProvider';
+import { loadSvgs } from '../../../shared/svg/loadSvgs';
+import { svgGlobals } from '../../../shared/svg/svgGlobals';
+import { eventsOf } from '../../../test/kit';
 import { realAssets } from '../../../test/realAssets';
-import { adGlobals } from '../../ads/adGlobals';
 import { appClosedState } from '../../exitApp';
-import { labelController } from '../../localization/useLabel';
 import { makeRootScope } from '../../MyApp';
-import { DialogProvider } from '../../providers/DialogProvider';
-import { loadSvgs } from '../../svg/loadSvgs';
-import { svgGlobals } from '../../svg/svgGlobals';
 import { SettingScreen } from './SettingScreen';
 
 async function showSettings(services: Partial<Platform> = {}) {
@@ -38,7 +39,7 @@ async function showSettings(services: Partial<Platform> = {}) {
       </div>
     </RootProviders>,
   );
-  const events = () => analytics.events.map((e) => e.replace('ZK_RV_25_', ''));
+  const events = () => eventsOf(analytics);
   return { navigator, events, preferences, scope };
 }
 

@@ -1,7 +1,7 @@
 import { h, w } from '../../../framework/size';
 import { platform } from '../../../platform';
-import { replaceAll } from '../../svg/svgGlobals';
-import type { Argb } from '../../themes/MyThemes';
+import { replaceAll } from '../../../shared/svg/svgGlobals';
+import type { Argb } from '../../../shared/themes/MyThemes';
 
 /** Six lower-case hex digits of a colour's red, green and blue; the alpha is dropped. */
 export function rgbHex(argb: Argb): string {

@@ -1,12 +1,12 @@
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { useProvider } from '../../../framework/RootProviders';
 import { h, w } from '../../../framework/size';
-import type { AnalyticsEvent } from '../../analytics/analyticsEvents';
-import { logEvent } from '../../analytics/FirebaseServicesClass';
-import type { LabelKey } from '../../localization/labels';
-import { useLabel } from '../../localization/useLabel';
-import { DialogProvider } from '../../providers/DialogProvider';
-import { loadSvgs } from '../../svg/loadSvgs';
+import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import type { LabelKey } from '../../../shared/localization/labels';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { DialogProvider } from '../../../shared/providers/DialogProvider';
+import { loadSvgs } from '../../../shared/svg/loadSvgs';
 
 interface ThemeChoice {
   value: 'blue' | 'green' | 'purple';

@@ -1,0 +1,15 @@
+import { HomePage } from '../features/qibla/screens/HomePage';
+import type { RouteBuilders } from '../framework/Navigator';
+import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
+import { SettingScreen } from './settings/screens/SettingScreen';
+import '../shared/routes';
+
+/** Every named route's screen. */
+export const namedRoutes: RouteBuilders = {
+  '/navbar': () => <NewNavigationBarScreen showBanner={false} firstPage={4} />,
+  '/home': () => <HomePage />,
+  NewNavigationBarScreen: ({ showBanner, firstPage }) => (
+    <NewNavigationBarScreen showBanner={showBanner} firstPage={firstPage} />
+  ),
+  SettingScreen: () => <SettingScreen />,
+};

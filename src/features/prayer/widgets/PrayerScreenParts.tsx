@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import type { HijriDate } from '../../../platform/hijriCalendar';
+import { hijriText } from '../../../platform/hijriCalendar';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { DayArrow, DropDownArrow, LocationArrow } from './pictures';
+
+/**
+ * The place line of both prayer screens: where the device is, and the way to the settings. The
+ * place name is read at each drawing; a new name shows at the next one.
+ */
+export function PlaceLine() {
+  return (
+    <div className="prayer-place-line">
+      <LocationArrow className="prayer-location-arrow" />
+      <span className="prayer-place-name">{currentPlaceName.get()}</span>
+      <SettingsButton />
+    </div>
+  );
+}
+
+/** The Hijri and Gregorian date of the shown day between the two day arrows. */
+export function DateRow({
+  hijriDate,
+  dateText,
+  onBack,
+  onForward,
+  disabled = false,
+}: {
+  hijriDate: HijriDate | undefined;
+  dateText: string | undefined;
+  onBack: () => void;
+  onForward: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div className="prayer-date-row">
+      <button
+        type="button"
+        className="prayer-day-arrow back"
+        aria-label="Previous day"
+        onClick={onBack}
+        disabled={disabled}
+      >
+        <DayArrow direction="back" />
+      </button>
+      <div className="prayer-dates">
+        <div className="prayer-hijri-date">{hijriDate ? hijriText(hijriDate) : ''}</div>
+        <div className="prayer-date-text">{dateText ?? ''}</div>
+      </div>
+      <button
+        type="button"
+        className="prayer-day-arrow forward"
+        aria-label="Next day"
+        onClick={onForward}
+        disabled={disabled}
+      >
+        <DayArrow direction="forward" />
+      </button>
+    </div>
+  );
+}
+
+const MADHAB_CHOICES = ['Hanafi', 'Shafi'] as const;
+
+/** The madhab choice: the stored value, shown by its label; a menu of the two schools. */
+export function MadhabDropDown({
+  value,
+  onChoose,
+  disabled = false,
+}: {
+  value: string | undefined;
+  onChoose: (value: string) => void;
+  disabled?: boolean;
+}) {
+  const hanfi = useLabel('hanfi');
+  const shafi = useLabel('shafi');
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const label = (choice: string) => (choice === 'Hanafi' ? hanfi : shafi);
+
+  useEffect(() => {
+    if (!open) return;
+    const close = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [open]);
+
+  return (
+    <div className="madhab-dropdown" ref={root}>
+      <button
+        type="button"
+        className="madhab-value"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label="Madhab"
+        disabled={disabled}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="madhab-value-text">{value === undefined ? '' : label(value)}</span>
+        <DropDownArrow className="madhab-arrow" />
+      </button>
+      {open && (
+        <div className="madhab-menu" role="listbox" aria-label="Madhab">
+          {MADHAB_CHOICES.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="option"
+              aria-selected={choice === value}
+              className="madhab-choice"
+              onClick={() => {
+                setOpen(false);
+                onChoose(choice);
+              }}
+            >
+              {label(choice)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The label "Todays Prayer Times" beside the madhab choice. */
+export function MadhabRow(props: Parameters<typeof MadhabDropDown>[0]) {
+  const title = useLabel('todaysPrayerTimes');
+  return (
+    <div className="prayer-madhab-row">
+      <span className="prayer-madhab-label">{title}</span>
+      <MadhabDropDown {...props} />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { useStore } from '@nanostores/react';
+import { useRef, useState } from 'react';
+import { useFirstShow } from '../../../framework/hooks';
+import { useNavigator, useRoute } from '../../../framework/Navigator';
+import { h, sp, w } from '../../../framework/size';
+import { platform } from '../../../platform';
+import { isGranted, type LocationPermission } from '../../../platform/location';
+import { adGlobals, disposeBannerSlot } from '../../../shared/ads/adGlobals';
+import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import type { LabelKey } from '../../../shared/localization/labels';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { checkController } from '../controllers/CheckController';
+import { ArrowQiblah } from '../widgets/ArrowQiblah';
+import { CompassWithQiblah } from '../widgets/CompassWithQiblah';
+import { openAppSettings, showLocationPermissionDialog } from '../widgets/LocationDialogs';
+import { LocationArrowIcon } from '../widgets/qiblaIcons';
+import { MapScreen } from './MapScreen';
+import '../qibla.css';
+
+const segments: readonly { label: LabelKey; event: AnalyticsEvent }[] = [
+  { label: 'compass', event: 'qibla_screen_compass_selectd' },
+  { label: 'arrow', event: 'qibla_screen_arrow_selectd' },
+  { label: 'map', event: 'qibla_screen_map_selectd' },
+];
+
+/**
+ * The Qibla tab: the place, the settings button, and a switch between the compass, the arrow and
+ * the map. It takes its own position fix; the first one of a run replaces the tab shell by one
+ * with the banner.
+ */
+export function HomePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const placeName = useStore(currentPlaceName);
+  const shown = useRef(true);
+  /** A fix is being taken: the views say so rather than ask for the location. */
+  const [locating, setLocating] = useState(false);
+
+  const showLocationDialog = async () => {
+    if (!shown.current) return;
+    if (await showLocationPermissionDialog(navigator)) openAppSettings(navigator);
+  };
+
+  const getCurrentLocation = async () => {
+    const location = platform().location;
+    setLocating(true);
+    try {
+      if (!(await location.isLocationServiceEnabled())) await location.requestPermission();
+      const position = await location.getCurrentPosition();
+      const check = checkController();
+      check.changeLatLng(position.latitude, position.longitude);
+      if (check.latlngChanged.get()) return;
+      check.changeLatlngChangedValue();
+      if (adGlobals.bannerAdSlot !== null) disposeBannerSlot();
+      // The shell this tab stands in, wherever it is in the stack (a screen may be open above it).
+      if (shown.current)
+        void navigator.replaceRoute(
+          route,
+          navigator.routeNamed('NewNavigationBarScreen', { showBanner: true, firstPage: 4 }),
+        );
+    } catch {
+      // No fix: the views keep the last one of the run, or ask for the location.
+    } finally {
+      if (shown.current) setLocating(false);
+    }
+  };
+
+  const checkAndRequestLocation = async () => {
+    const location = platform().location;
+    let status: LocationPermission;
+    try {
+      status = await location.checkPermission();
+    } catch {
+      return;
+    }
+    if (isGranted(status)) await getCurrentLocation();
+    else if (status === 'deniedForever') await showLocationDialog();
+    else if (status === 'denied') {
+      const answer = await location.requestPermission().catch((): LocationPermission => 'denied');
+      if (isGranted(answer)) await getCurrentLocation();
+      else await showLocationDialog();
+    }
+    // Undetermined (a browser without the Permissions API): the position request itself asks.
+    else await getCurrentLocation();
+  };
+
+  useFirstShow(() => {
+    shown.current = true;
+    void checkAndRequestLocation();
+    logEvent('qibla_screen_opened');
+    return () => {
+      shown.current = false;
+    };
+  });
+
+  const askLocation = () => void checkAndRequestLocation();
+
+  return (
+    <section className="qibla-home" data-qibla-tab>
+      <span style={{ height: h(2) }} className="gap" />
+      <header className="qibla-header">
+        <span className="qibla-place-icon" style={{ width: w(10), height: h(3) }}>
+          <LocationArrowIcon />
+        </span>
+        <span className="qibla-place" style={{ fontSize: sp(14) }}>
+          {placeName}
+        </span>
+        <span className="qibla-header-space" />
+        <SettingsButton />
+        <span style={{ width: w(2) }} />
+      </header>
+      <span style={{ height: h(3) }} className="gap" />
+      <div className="qibla-segments" role="tablist">
+        {segments.map((segment, index) => (
+          <Segment
+            key={segment.label}
+            label={segment.label}
+            selected={index === selectedIndex}
+            onTap={() => {
+              setSelectedIndex(index);
+              logEvent(segment.event);
+            }}
+          />
+        ))}
+      </div>
+      <span style={{ height: h(2) }} className="gap" />
+      <div className="qibla-selected-view">
+        {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} locating={locating} />}
+        {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} locating={locating} />}
+        {selectedIndex === 2 && <MapScreen />}
+      </div>
+    </section>
+  );
+}
+
+function Segment({ label, selected, onTap }: { label: LabelKey; selected: boolean; onTap: () => void }) {
+  const text = useLabel(label);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'qibla-segment qibla-segment-selected' : 'qibla-segment'}
+      style={{ height: h(5), marginInline: w(2) }}
+      onClick={onTap}
+    >
+      <span
+        style={{
+          fontSize: selected ? 18 : 15,
+          fontWeight: selected ? 700 : 400,
+        }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { useNavigator } from '../../../framework/Navigator';
+import { useProvider } from '../../../framework/RootProviders';
+import { h, sp, w } from '../../../framework/size';
+import { platform } from '../../../platform';
+import type { CameraDescription } from '../../../platform/camera';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { DialogProvider } from '../../../shared/providers/DialogProvider';
+import { svgGlobals } from '../../../shared/svg/svgGlobals';
+import { MyThemes } from '../../../shared/themes/MyThemes';
+import { CompassController } from '../controllers/CompassController';
+import { CameraCompassScreen } from '../screens/CameraCompassScreen';
+import { Apptext } from './Apptext';
+import { HeadingStatusView } from './HeadingStatusView';
+import { degreesText } from './headingMath';
+import { LocationPrompt, NO_BEARING_TEXT } from './LocationPrompt';
+import { CameraIcon } from './qiblaIcons';
+import { useCompassReadings } from './useCompassReadings';
+import { useTabBearing } from './useQiblaBearing';
+
+/** The compass view: the dial turning with the device and the needle pointing at the Qibla. */
+export function CompassWithQiblah({
+  onAskLocation,
+  locating = false,
+}: {
+  onAskLocation?: () => void;
+  locating?: boolean;
+}) {
+  const [controller] = useState(() => new CompassController());
+  const navigator = useNavigator();
+  const clockwiseFromNorth = useLabel('clockwiseFromNorth');
+  const theme = MyThemes.myTheme(useProvider(DialogProvider));
+  const q = useTabBearing();
+  const readings = useCompassReadings({
+    qiblahOffset: q,
+    controller,
+    theme,
+    drawn: ['compassSvg', 'firstArrowSvg'],
+  });
+
+  const openCamera = async () => {
+    logEvent('camera_compass_screen_selected');
+    let cameras: CameraDescription[];
+    try {
+      cameras = await platform().camera.availableCameras();
+    } catch {
+      return;
+    }
+    const camera = cameras[0] ?? null;
+    void navigator.push({
+      name: 'CameraCompassScreen',
+      build: () => <CameraCompassScreen camera={camera} />,
+    });
+  };
+
+  const { status } = readings;
+  return (
+    <div className="qibla-view compass-view" data-view="compass">
+      <div className="compass-top-row">
+        <span style={{ width: 0, marginRight: w(25) }} />
+        <div className="bearing-column">
+          <Apptext
+            text={q === null ? NO_BEARING_TEXT : degreesText(q)}
+            fontSize={sp(25)}
+            color="var(--unselected)"
+            bold
+            className="qibla-bearing"
+          />
+          <Apptext text={clockwiseFromNorth} fontSize={sp(9)} color="var(--focus)" bold />
+        </div>
+        <button
+          type="button"
+          className="camera-button"
+          aria-label="Camera compass"
+          onClick={() => void openCamera()}
+          style={{ height: h(3), width: w(10), marginRight: w(10) }}
+        >
+          <CameraIcon />
+        </button>
+      </div>
+      <span style={{ height: h(2) }} className="gap" />
+      {status.kind === 'reading' ? (
+        <>
+          <div className="compass-box" style={{ height: h(43) }}>
+            <div className="compass-circle">
+              <div
+                ref={readings.dialRef}
+                className="turning svg-fill compass-dial"
+                // Our own asset text, recoloured by replacing colour values only.
+                // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
+                dangerouslySetInnerHTML={{ __html: svgGlobals.compassSvg }}
+              />
+              {q !== null && (
+                <div ref={readings.pointerRef} className="turning compass-needle">
+                  <div
+                    className="needle-svg"
+                    style={{ height: h(14), marginBottom: h(10.5) }}
+                    // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
+                    dangerouslySetInnerHTML={{ __html: svgGlobals.firstArrowSvg }}
+                  />
+                </div>
+              )}
+            </div>
+          </div>
+          <Apptext
+            textRef={readings.headingRef}
+            fontSize={20}
+            color="var(--focus)"
+            className="heading-text"
+          />
+        </>
+      ) : (
+        <HeadingStatusView status={status} allow={readings.allow} color="var(--focus)" height={h(43)} />
+      )}
+      {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} locating={locating} />}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, installPlatform } from '../../../platform';
+import { fakePreferences } from '../../../platform/preferences';
+import type { PrefKey } from '../../../prefKeys';
+import {
+  LAST_PAGE,
+  SURAH_NAMES_ARABIC,
+  SURAH_NAMES_ENGLISH,
+  surahIndexOfName,
+} from '../../../shared/quran/surahTables';
+import { JuzController } from './JuzController';
+
+const juz = new JuzController();
+
+describe('juz names', () => {
+  it('has 30 transliterated and 30 Arabic names, tabs only where stored', () => {
+    expect(juz.juzNamesEnglish).toHaveLength(30);
+    expect(juz.juzNamesArabic).toHaveLength(30);
+    const tabbed = juz.juzNamesEnglish.flatMap((name, index) => (name.includes('\t') ? [index] : []));
+    expect(tabbed).toEqual([5, 6, 11, 12, 15, 18, 19, 20, 21, 22]);
+    for (const index of tabbed) expect(juz.juzNamesEnglish[index]).toMatch(/[^\t]\t$/);
+    expect(juz.juzNamesArabic.some((name) => name.includes('\t'))).toBe(false);
+    expect(new Set(juz.juzNamesEnglish.map((name) => name.trim())).size).toBe(30);
+    expect(new Set(juz.juzNamesArabic).size).toBe(30);
+  });
+
+  it.each([
+    [0, 'Alif Lam Meem', 'آلم'],
+    [5, 'La Yuhibbullah\t', 'لَا يُحِبُّ ٱللهُ'],
+    [9, "Wa A'lamu", 'وَٱعْلَمُواْ'],
+    // The Farsi yeh (U+06CC) is as stored.
+    [20, 'Utlu Ma Oohi\t', 'أُتْلُ مَاأُوْحِی\u064e'],
+    [29, "Amma Yatasa'aloon", 'عَمَّ'],
+  ])('juz %i is named %j / %j', (index, english, arabic) => {
+    expect(juz.juzNamesEnglish[index]).toBe(english);
+    expect(juz.juzNamesArabic[index]).toBe(arabic);
+  });
+
+  it('shares one set of tables between instances', () => {
+    const other = new JuzController();
+    expect(other.juzNamesEnglish).toBe(juz.juzNamesEnglish);
+    expect(Object.isFrozen(juz.juzNamesArabic)).toBe(true);
+  });
+});
+
+describe('getPageNumber', () => {
+  it.each([
+    [0, 2],
+    [1, 29],
+    [19, 533],
+    [20, 559],
+    [29, 819],
+    [30, 2],
+    [-3, 2],
+    [1.5, 2],
+    [Number.NaN, 2],
+  ])('juz %d starts on page %i', (index, page) => {
+    expect(juz.getPageNumber(index)).toBe(page);
+  });
+});
+
+describe('getJuzIndex', () => {
+  it.each([
+    [-40, 0],
+    [0, 0],
+    [1, 0],
+    [28, 0],
+    [29, 1],
+    [558, 19],
+    [559, 20],
+    [818, 28],
+    [819, 29],
+    [848, 29],
+    [900, 29],
+  ])('page %i is in juz %i', (page, index) => {
+    expect(juz.getJuzIndex(page)).toBe(index);
+  });
+
+  it('puts each start page in its juz and the page before it in the previous one', () => {
+    for (let index = 1; index < 30; index++) {
+      const start = juz.getPageNumber(index);
+      expect(juz.getJuzIndex(start)).toBe(index);
+      expect(juz.getJuzIndex(start - 1)).toBe(index - 1);
+    }
+  });
+});
+
+describe('page to surah', () => {
+  it.each([
+    [1, 'Surah Fatiha'],
+    [2, 'Surah Fatiha'],
+    [3, 'Surah Baqarah'],
+    [67, 'Surah Baqarah'],
+    [68, 'Surah Alay Imran'],
+    [837, 'Surah Al Lail'],
+    [838, 'Surah Zuha'],
+    [839, 'Surah Teen'],
+    [840, 'Surah Qadr'],
+    [843, 'Surah Qariah'],
+    [844, 'Surah Asr'],
+    [845, 'Surah Quraish'],
+    [846, 'Surah Kausar'],
+    [847, 'Surah Masad'],
+    [848, 'Surah Naas'],
+  ])('page %i belongs to %s', (page, name) => {
+    expect(juz.getSurahNameEnglish(page)).toBe(name);
+    const index = SURAH_NAMES_ENGLISH.indexOf(name);
+    expect(juz.getSurahName(page)).toBe(SURAH_NAMES_ARABIC[index]);
+  });
+
+  it.each([0, -5, 849, 10_000, 2.5, Number.NaN])('page %d is outside the document', (page) => {
+    expect(juz.getSurahName(page)).toBe('');
+    expect(juz.getSurahNameEnglish(page)).toBe('');
+  });
+
+  it('gives the stored Arabic title, tab included, so it finds its surah again', () => {
+    const title = juz.getSurahName(2);
+    expect(title).toBe('سُوْرَۃُ الفَاتِحَة\t');
+    expect(surahIndexOfName(title)).toBe(0);
+  });
+
+  it('answers every page with the first surah of a shared start page, never a later one', () => {
+    const answered = new Set<number>();
+    for (let page = 1; page <= LAST_PAGE; page++) {
+      const index = surahIndexOfName(juz.getSurahNameEnglish(page));
+      expect(index).toBeGreaterThanOrEqual(0);
+      expect(surahIndexOfName(juz.getSurahName(page))).toBe(index);
+      answered.add(index + 1);
+    }
+    const neverAnswered = [94, 96, 98, 102, 104, 105, 107, 109, 110, 112, 113];
+    const all = Array.from({ length: 114 }, (_, index) => index + 1);
+    expect([...answered].sort((a, b) => a - b)).toEqual(all.filter((n) => !neverAnswered.includes(n)));
+  });
+});
+
+describe('getPdfPageBySura', () => {
+  it.each([
+    [0, 2],
+    [1, 3],
+    [2, 68],
+    [92, 838],
+    [93, 838],
+    [102, 844],
+    [104, 844],
+    [113, 848],
+  ])('surah index %i starts on page %i', (index, page) => {
+    expect(juz.getPdfPageBySura(index)).toBe(page);
+  });
+
+  it('never decreases and stays inside the document', () => {
+    let previous = 2;
+    for (let index = 0; index < 114; index++) {
+      const page = juz.getPdfPageBySura(index);
+      expect(page).toBeGreaterThanOrEqual(previous);
+      expect(page).toBeLessThanOrEqual(LAST_PAGE);
+      previous = page;
+    }
+  });
+
+  it('leads back to the surah from its start page unless an earlier surah shares it', () => {
+    for (let index = 0; index < 114; index++) {
+      const page = juz.getPdfPageBySura(index);
+      const sharesWithEarlier = index > 0 && juz.getPdfPageBySura(index - 1) === page;
+      if (!sharesWithEarlier) expect(surahIndexOfName(juz.getSurahNameEnglish(page))).toBe(index);
+    }
+  });
+
+  it.each([-1, 114, 1.5])('opens the first surah for index %d outside the table', (index) => {
+    expect(juz.getPdfPageBySura(index)).toBe(2);
+  });
+});
+
+describe('loadListFromPrefs', () => {
+  const load = (stored: Partial<Record<PrefKey, string>>) => {
+    installPlatform(fakePlatform({ preferences: fakePreferences(stored) }));
+    return JuzController.loadListFromPrefs();
+  };
+
+  it('replaces both lists by the stored ones, commas inside titles included', async () => {
+    JuzController.bookmarkPages = [7];
+    await load({ bookmarkPagesList: '[12,301]', bookmarkNamesList: '["12,Surah Baqarah","301,a, b"]' });
+    expect(JuzController.bookmarkPages).toEqual([12, 301]);
+    expect(JuzController.bookmarkName).toEqual(['12,Surah Baqarah', '301,a, b']);
+  });
+
+  it('leaves a list whose key is absent as it was', async () => {
+    JuzController.bookmarkPages = [7];
+    JuzController.bookmarkName = ['7,x'];
+    await load({ bookmarkNamesList: '[]' });
+    expect(JuzController.bookmarkPages).toEqual([7]);
+    expect(JuzController.bookmarkName).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { bookmarkPagesList: '[12,', bookmarkNamesList: '["12,x"]' }, [7], ['7,x']],
+    ['not a list', { bookmarkPagesList: '{"a":1}' }, [7], ['7,x']],
+    ['a page that is no integer', { bookmarkPagesList: '[12.5]' }, [7], ['7,x']],
+    ['pages fine, names not texts', { bookmarkPagesList: '[12]', bookmarkNamesList: '[12]' }, [12], ['7,x']],
+  ])('fails on %s, keeping what was loaded before the failure', async (_what, stored, pages, names) => {
+    JuzController.bookmarkPages = [7];
+    JuzController.bookmarkName = ['7,x'];
+    await expect(load(stored)).rejects.toThrow();
+    expect(JuzController.bookmarkPages).toEqual(pages);
+    expect(JuzController.bookmarkName).toEqual(names);
+  });
+});

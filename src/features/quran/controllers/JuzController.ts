@@ -1,0 +1,108 @@
+import { platform } from '../../../platform';
+import {
+  SURAH_NAMES_ARABIC,
+  surahIndexOfPage,
+  surahNameEnglishOfPage,
+  surahStartPages,
+} from '../../../shared/quran/surahTables';
+
+// Start page, transliterated name, Arabic name. The trailing tabs of some transliterations are
+// part of the stored names.
+const juzTable: readonly (readonly [number, string, string])[] = [
+  [2, 'Alif Lam Meem', 'آلم'],
+  [29, 'Sayaqool', 'سَيَقُولُ'],
+  [57, 'Tilkal Rusul', 'تِلْكَ ٱلْرُّسُلُ'],
+  [85, 'Lan Tana Loo', 'لَنْ تَنَالُوْ الْبِرَّ'],
+  [113, 'Wal Mohsanat', 'وَٱلْمُحْصَنَاتُ'],
+  [141, 'La Yuhibbullah\t', 'لَا يُحِبُّ ٱللهُ'],
+  [169, 'Wa Iza Samiu\t', 'وَإِذَا سَمِعُوا'],
+  [197, 'Wa Lau Annana', 'وَلَوْ أَنَّنَا'],
+  [225, 'Qalal Malao', 'قَالَ ٱلْمَلَأُ'],
+  [253, "Wa A'lamu", 'وَٱعْلَمُواْ'],
+  [281, 'Yatazeroon', 'يَعْتَذِرُونَ'],
+  [309, "Wa Mamin Da'abat\t", 'وَمَا مِنْ دَآبَّةٍ'],
+  [337, 'Wa Ma Ubrioo\t', 'وَمَا أُبَرِّئُ'],
+  [365, 'Rubama', 'رُبَمَا'],
+  [393, 'Subhanallazi', 'سُبْحَانَ ٱلَّذِى'],
+  [421, 'Qal Alam\t', 'قَالَ أَلَمْ'],
+  [449, 'Aqtarabo', 'ٱقْتَرَبَ لِلْنَّاسِ'],
+  [477, 'Qadd Aflaha', 'قَدْ أَفْلَحَ'],
+  [505, 'Wa Qalallazina\t', 'وَقَالَ ٱلَّذِينَ'],
+  [533, "A'man Khalaq\t", 'أَمَّنْ خَلَقَ'],
+  [559, 'Utlu Ma Oohi\t', 'أُتْلُ مَاأُوْحِیَ'],
+  [587, 'Wa Manyaqnut\t', 'وَمَنْ يَّقْنُتْ'],
+  [613, 'Wa Mali\t', 'وَمَآ لي'],
+  [641, 'Faman Azlam', 'فَمَنْ أَظْلَمُ'],
+  [667, 'Elahe Yuruddo', 'إِلَيْهِ يُرَدُّ'],
+  [697, "Ha'a Meem", 'حم'],
+  [727, 'Qala Fama Khatbukum', 'قَالَ فَمَا خَطْبُكُم'],
+  [757, 'Qadd Sami Allah', 'قَدْ سَمِعَ ٱللهُ'],
+  [787, 'Tabarakallazi', 'تَبَارَكَ ٱلَّذِى'],
+  [819, "Amma Yatasa'aloon", 'عَمَّ'],
+];
+
+const juzStartPages: readonly number[] = juzTable.map(([start]) => start);
+const juzNamesEnglish: readonly string[] = Object.freeze(juzTable.map(([, english]) => english));
+const juzNamesArabic: readonly string[] = Object.freeze(juzTable.map(([, , arabic]) => arabic));
+
+/** A stored list as JSON text; anything but a list of such elements is an error. */
+function decodeList<T>(text: string, isElement: (value: unknown) => value is T, what: string): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every(isElement))
+    throw new Error(`Stored bookmarks are not a list of ${what}`);
+  return value;
+}
+
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Juz names and the page lookups; every instance answers alike. The bookmark lists are app-wide. */
+export class JuzController {
+  /** Bookmarked pages, in the order they were bookmarked. */
+  static bookmarkPages: number[] = [];
+  /** One entry per bookmark, parallel to `bookmarkPages`: the page number, a comma and the title. */
+  static bookmarkName: string[] = [];
+
+  /** Replaces each list by its stored form where one is stored; a key that is absent leaves its list. */
+  static async loadListFromPrefs(): Promise<void> {
+    const prefs = await platform().preferences.getInstance();
+    const pages = prefs.getString('bookmarkPagesList');
+    if (pages !== null) JuzController.bookmarkPages = decodeList(pages, isInteger, 'integers');
+    const names = prefs.getString('bookmarkNamesList');
+    if (names !== null) JuzController.bookmarkName = decodeList(names, isText, 'texts');
+  }
+
+  readonly juzNamesEnglish: readonly string[] = juzNamesEnglish;
+  readonly juzNamesArabic: readonly string[] = juzNamesArabic;
+
+  /** Start page of a juz (index 0..29); any other value gives the first juz's page. */
+  getPageNumber(juzIndex: number): number {
+    return juzStartPages[juzIndex] ?? 2;
+  }
+
+  /** Juz index of a page: pages before juz 2 are juz 0's, pages after the last start juz 29's. */
+  getJuzIndex(page: number): number {
+    let found = 0;
+    for (const [index, start] of juzStartPages.entries()) {
+      if (start <= page) found = index;
+    }
+    return found;
+  }
+
+  /** Arabic title of the page's surah, tab included; "" outside the document. */
+  getSurahName(page: number): string {
+    const index = surahIndexOfPage(page);
+    return index === undefined ? '' : (SURAH_NAMES_ARABIC[index] ?? '');
+  }
+
+  /** English name of the page's surah; "" outside the document. */
+  getSurahNameEnglish(page: number): string {
+    return surahNameEnglishOfPage(page);
+  }
+
+  /** Start page of a surah (index 0..113). An index outside the table opens the first surah rather
+   * than failing. */
+  getPdfPageBySura(surahIndex: number): number {
+    return surahStartPages[surahIndex] ?? 2;
+  }
+}

@@ -1,0 +1,15 @@
+// The screens one layer opens in another, by name. A feature never imports another feature, the
+// shell or the settings screen: it asks the navigator for one of these, and src/app/ builds it.
+import type {} from '../framework/Navigator';
+
+declare module '../framework/Navigator' {
+  interface NamedRoutes {
+    /** The tab shell without a banner, on the Qibla page. */
+    '/navbar': undefined;
+    /** The Qibla tab on its own (named, never opened by name). */
+    '/home': undefined;
+    /** The tab shell, put in place of the current one. */
+    NewNavigationBarScreen: { showBanner: boolean; firstPage: number };
+    SettingScreen: undefined;
+  }
+}
