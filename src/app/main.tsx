@@ -1,8 +1,10 @@
+// The base styles first, so that each screen's own styles, which load with it, come after them.
+import './fonts.css';
+import './app.css';
+import '../shared/widgets/screen.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import './fonts.css';
-import './app.css';
 import { main } from './startup';
 
 void main((startOnWallpapers) => {

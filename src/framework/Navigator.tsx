@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import './Navigator.css';
 
 /** A page covers what is below it; a dialog or a bottom sheet draws over the route below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -1,3 +1,5 @@
+import { config } from '../config';
+import './demoAds.css';
 // Ads and ad consent. No ad network runs in a browser: the local adapter never fills, and the demo
 // adapter (the `ads` setting) fills every request with a labelled placeholder so that layouts and
 // flows can be seen and tested.
@@ -308,4 +310,14 @@ export class ScriptedAds implements AdsService {
   async consentStatus(): Promise<ConsentStatus> {
     return this.status;
   }
+}
+
+/** The ads a build shows: labelled placeholders in a demo build, else none. */
+export function browserAds(): AdsService {
+  return config.ads === 'demo' ? demoAds() : localAds();
+}
+
+/** For tests: an ad service whose every answer the test sets. */
+export function fakeAds(): ScriptedAds {
+  return new ScriptedAds();
 }

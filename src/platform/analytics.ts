@@ -59,3 +59,7 @@ class FirebaseAnalytics implements AnalyticsService {
 export function browserAnalytics(): AnalyticsService {
   return firebaseConfigured() ? new FirebaseAnalytics() : new LocalAnalytics(true);
 }
+
+export function fakeAnalytics(): LocalAnalytics {
+  return new LocalAnalytics();
+}

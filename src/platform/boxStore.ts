@@ -111,3 +111,11 @@ export class FakeBoxStore extends BaseBoxStore {
     };
   }
 }
+
+export function browserBoxStore(): BoxStore {
+  return new IndexedDbBoxStore();
+}
+
+export function fakeBoxStore(): FakeBoxStore {
+  return new FakeBoxStore();
+}

@@ -7,3 +7,14 @@ export interface DownloadManager {
 export function browserDownloadManager(): DownloadManager {
   return { initialize: async () => {} };
 }
+
+/** In memory, for tests: counts the set-ups. */
+export function fakeDownloadManager(): DownloadManager & { readonly initialized: { debug: boolean }[] } {
+  const initialized: { debug: boolean }[] = [];
+  return {
+    initialized,
+    initialize: async (options) => {
+      initialized.push(options);
+    },
+  };
+}

@@ -20,7 +20,7 @@ async function bundledPlaces(): Promise<PlaceIndex> {
   return loadBundledPlaces();
 }
 
-export function offlineGeocoding(load: () => Promise<PlaceIndex> = bundledPlaces): GeocodingService {
+export function browserGeocoding(load: () => Promise<PlaceIndex> = bundledPlaces): GeocodingService {
   let index: Promise<PlaceIndex> | undefined;
   return {
     async placemarkFromCoordinates(latitude, longitude) {

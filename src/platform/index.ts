@@ -1,33 +1,36 @@
-import { config } from '../config';
-import { type AdsService, demoAds, localAds } from './ads';
-import { type AnalyticsService, browserAnalytics, LocalAnalytics } from './analytics';
+import { type AdsService, browserAds, localAds } from './ads';
+import { type AnalyticsService, browserAnalytics, fakeAnalytics } from './analytics';
 import { type AppExitService, browserAppExit, fakeAppExit } from './appExit';
 import { type AppSettingsService, browserAppSettings, fakeAppSettings } from './appSettings';
 import { type AssetBundle, browserAssets, fakeAssets } from './assets';
 import { type AudioService, browserAudio, fakeAudio } from './audio';
-import { type BoxStore, FakeBoxStore, IndexedDbBoxStore } from './boxStore';
+import { type BoxStore, browserBoxStore, fakeBoxStore } from './boxStore';
 import { browserCamera, type CameraService, fakeCamera } from './camera';
 import { browserCompass, type CompassService, fakeCompass } from './compass';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
-import { browserDownloadManager, type DownloadManager } from './downloadManager';
-import { fakeGeocoding, type GeocodingService, offlineGeocoding } from './geocoding';
+import { browserDownloadManager, type DownloadManager, fakeDownloadManager } from './downloadManager';
+import { browserGeocoding, fakeGeocoding, type GeocodingService } from './geocoding';
 import { browserHttp, fakeHttp, type HttpService } from './http';
 import { browserLifecycle, fakeLifecycle, type LifecycleService } from './lifecycle';
 import { browserLinks, fakeLinks, type LinkService } from './links';
 import { browserLocation, fakeLocation, type LocationService } from './location';
 import { browserLottie, fakeLottie, type LottieService } from './lottie';
 import { browserMap, fakeMap, type MapService } from './map';
-import { browserNotifications, type NotificationsService, RecordingNotifications } from './notifications';
-import { browserOrientation, type OrientationService } from './orientation';
-import { browserPackageInfo, type PackageInfoService } from './packageInfo';
+import { browserNotifications, fakeNotifications, type NotificationsService } from './notifications';
+import { browserOrientation, fakeOrientation, type OrientationService } from './orientation';
+import { browserPackageInfo, fakePackageInfo, type PackageInfoService } from './packageInfo';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
-import { browserRemoteConfig, LocalRemoteConfig, type RemoteConfigService } from './remoteConfig';
+import { browserRemoteConfig, fakeRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
 import { browserVibration, fakeVibration, type VibrationService } from './vibration';
 import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
-/** Every platform service the app calls. Screens and controllers reach them through `platform()`. */
+/**
+ * Every platform service the app calls. Screens and controllers reach them through `platform()`.
+ * Each service's module exports the same three things: its interface, `browserX()` (what the app
+ * runs) and `fakeX()` (the in-memory stand-in unit tests install).
+ */
 export interface Platform {
   preferences: PreferencesService;
   boxes: BoxStore;
@@ -61,7 +64,7 @@ export interface Platform {
 export function browserPlatform(): Platform {
   return {
     preferences: browserPreferences(),
-    boxes: new IndexedDbBoxStore(),
+    boxes: browserBoxStore(),
     documents: browserDocuments(),
     downloads: browserDownloadManager(),
     notifications: browserNotifications(),
@@ -72,9 +75,9 @@ export function browserPlatform(): Platform {
     lifecycle: browserLifecycle(),
     compass: browserCompass(),
     location: browserLocation(),
-    geocoding: offlineGeocoding(),
+    geocoding: browserGeocoding(),
     http: browserHttp(),
-    ads: config.ads === 'demo' ? demoAds() : localAds(),
+    ads: browserAds(),
     audio: browserAudio(),
     assets: browserAssets(),
     lottie: browserLottie(),
@@ -94,15 +97,16 @@ export function browserPlatform(): Platform {
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: fakePreferences(),
-    boxes: new FakeBoxStore(),
+    boxes: fakeBoxStore(),
     documents: fakeDocuments(),
-    downloads: { initialize: async () => {} },
-    notifications: new RecordingNotifications(),
-    orientation: { setPreferredPortrait: async () => {} },
-    analytics: new LocalAnalytics(),
-    remoteConfig: new LocalRemoteConfig(),
-    packageInfo: { getBuildNumber: async () => '25' },
+    downloads: fakeDownloadManager(),
+    notifications: fakeNotifications(),
+    orientation: fakeOrientation(),
+    analytics: fakeAnalytics(),
+    remoteConfig: fakeRemoteConfig(),
+    packageInfo: fakePackageInfo(),
     lifecycle: fakeLifecycle(),
+    // No ad fills unless a test scripts one (fakeAds).
     ads: localAds(),
     compass: fakeCompass(),
     location: fakeLocation(),

@@ -25,6 +25,7 @@ class MemoryStorage implements Storage {
 
 const T0 = Date.parse('2026-12-21T12:00:00Z');
 const MINUTE = 60_000;
+const SETUP = { defaultIcon: 'x', sounds: { azan2: '/assets/azan2.mp3' } };
 
 function request(id: number, at: number): NotificationRequest {
   return {
@@ -35,7 +36,7 @@ function request(id: number, at: number): NotificationRequest {
     at,
     timeZone: 'UTC',
     wallTime: new Date(at).toISOString().slice(0, -1),
-    details: {} as NotificationRequest['details'],
+    details: { playSound: true, sound: 'azan2' } as NotificationRequest['details'],
     scheduleMode: 'exactAllowWhileIdle',
   };
 }
@@ -43,7 +44,7 @@ function request(id: number, at: number): NotificationRequest {
 /** One open app (tab) over a shared storage. */
 function openApp(storage: Storage, permission: { value: NotificationPermission | 'unsupported' }) {
   const shown: { id: number; title: string; body: string; payload: string; at: number }[] = [];
-  const sounds = { count: 0 };
+  const sounds = { count: 0, played: [] as string[] };
   const outside: (() => void)[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const adapter = new WebNotifications({
@@ -58,7 +59,10 @@ function openApp(storage: Storage, permission: { value: NotificationPermission |
     show: async (entry) => {
       shown.push(entry);
     },
-    playSound: () => sounds.count++,
+    playSound: (url) => {
+      sounds.count++;
+      sounds.played.push(url);
+    },
     permission: () => permission.value,
     askPermission: async () => {
       if (permission.value === 'default') permission.value = 'granted';
@@ -93,13 +97,13 @@ describe('web notifications', () => {
 
   it('keeps the schedule across a reload and posts each entry at its instant, with the sound', async () => {
     const first = openApp(storage, granted());
-    await first.adapter.initialize({ defaultIcon: 'x' });
+    await first.adapter.initialize(SETUP);
     await first.adapter.zonedSchedule(request(6, T0 + 90 * MINUTE));
     await first.adapter.zonedSchedule(request(1, T0 + 30 * MINUTE));
     // A reload: the first app is gone, a new one starts over the same storage.
     first.quit();
     const app = openApp(storage, granted());
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     expect((await app.adapter.pendingNotificationRequests()).map((n) => n.id)).toEqual([1, 6]);
     await vi.advanceTimersByTimeAsync(30 * MINUTE - 1);
     expect(app.shown).toEqual([]);
@@ -111,13 +115,14 @@ describe('web notifications', () => {
     await vi.advanceTimersByTimeAsync(60 * MINUTE);
     expect(app.shown.map((n) => n.id)).toEqual([1, 6]);
     expect(app.sounds.count).toBe(2);
+    expect(app.sounds.played).toEqual(['/assets/azan2.mp3', '/assets/azan2.mp3']);
     expect(await app.adapter.pendingNotificationRequests()).toEqual([]);
     expect(storage.getItem(SCHEDULE_KEY)).toBeNull();
   });
 
   it('refuses a past instant and an id beyond 32 bits; a second request for an id replaces the first', async () => {
     const app = openApp(storage, granted());
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     await expect(app.adapter.zonedSchedule(request(1, T0 - MINUTE))).rejects.toThrow();
     await expect(app.adapter.zonedSchedule(request(1, T0))).rejects.toThrow();
     await expect(app.adapter.zonedSchedule(request(2 ** 31, T0 + MINUTE))).rejects.toThrow();
@@ -132,7 +137,7 @@ describe('web notifications', () => {
 
   it('cancels a pending one by id; an unknown id does nothing', async () => {
     const app = openApp(storage, granted());
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     await app.adapter.zonedSchedule(request(4, T0 + MINUTE));
     await app.adapter.zonedSchedule(request(9, T0 + 2 * MINUTE));
     await app.adapter.cancel(4);
@@ -151,14 +156,14 @@ describe('web notifications', () => {
       ]),
     );
     const app = openApp(storage, granted());
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     expect(app.shown.map((n) => n.id)).toEqual([2]);
     expect((await app.adapter.pendingNotificationRequests()).map((n) => n.id)).toEqual([3]);
   });
 
   it('without the permission posts nothing and plays nothing', async () => {
     const app = openApp(storage, { value: 'default' });
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     await app.adapter.zonedSchedule(request(5, T0 + MINUTE));
     await vi.advanceTimersByTimeAsync(2 * MINUTE);
     expect(app.shown).toEqual([]);
@@ -168,8 +173,8 @@ describe('web notifications', () => {
   it("two open tabs post a notification once, and pick up each other's changes", async () => {
     const a = openApp(storage, granted());
     const b = openApp(storage, granted());
-    await a.adapter.initialize({ defaultIcon: 'x' });
-    await b.adapter.initialize({ defaultIcon: 'x' });
+    await a.adapter.initialize(SETUP);
+    await b.adapter.initialize(SETUP);
     await a.adapter.zonedSchedule(request(7, T0 + 5 * MINUTE));
     b.outsideChange();
     await vi.advanceTimersByTimeAsync(5 * MINUTE);
@@ -179,7 +184,7 @@ describe('web notifications', () => {
   it('reads a damaged schedule as empty', async () => {
     storage.setItem(SCHEDULE_KEY, '{not json');
     const app = openApp(storage, granted());
-    await app.adapter.initialize({ defaultIcon: 'x' });
+    await app.adapter.initialize(SETUP);
     expect(await app.adapter.pendingNotificationRequests()).toEqual([]);
     storage.setItem(SCHEDULE_KEY, JSON.stringify([{ id: 'x' }, 3]));
     expect(await app.adapter.pendingNotificationRequests()).toEqual([]);

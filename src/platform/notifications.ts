@@ -5,8 +5,6 @@
 // each entry at its instant through the service worker's `showNotification` while the app is
 // open (in the foreground or the background), playing the channel's sound itself.
 
-import azan2Url from '../../assets/sounds/azan2.mp3?url';
-
 /** The fixed details of the app's one channel, as the native component takes them. */
 export interface NotificationDetails {
   readonly channelId: string;
@@ -60,9 +58,19 @@ export interface NotificationRequest {
  */
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'unsupported';
 
+export interface NotificationSetup {
+  /** The small icon, an Android resource name. */
+  readonly defaultIcon: string;
+  /**
+   * The channels' sounds by the resource names the requests give, as addresses a page can play;
+   * Android plays its own raw resources by name and does not need them.
+   */
+  readonly sounds?: Readonly<Record<string, string>>;
+}
+
 export interface NotificationsService {
   /** Sets the component up (again); the web adapter re-arms its persisted schedule. */
-  initialize(options: { defaultIcon: string }): Promise<void>;
+  initialize(options: NotificationSetup): Promise<void>;
   /**
    * Schedules one notification, replacing a pending one with the same id. Rejects an id that is
    * not a signed 32-bit integer and an instant that is not in the future.
@@ -104,8 +112,11 @@ export class RecordingNotifications implements NotificationsService {
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  async initialize(options: { defaultIcon: string }): Promise<void> {
+  sounds: Readonly<Record<string, string>> = {};
+
+  async initialize(options: NotificationSetup): Promise<void> {
     this.defaultIcon = options.defaultIcon;
+    this.sounds = options.sounds ?? {};
     this.initializeCalls++;
   }
 
@@ -201,7 +212,8 @@ export interface WebNotificationsDeps {
     at: number;
     icon: string;
   }) => Promise<void>;
-  playSound: () => void;
+  /** Plays a sound by its address. */
+  playSound: (url: string) => void;
   permission: () => NotificationPermission | 'unsupported';
   askPermission: () => Promise<NotificationPermission>;
   /** Calls back when another tab of the app changed the schedule, or the app came back to the front. */
@@ -219,11 +231,13 @@ export class WebNotifications implements NotificationsService {
   private timer: unknown;
   private watching = false;
   private icon = '/icon.svg';
+  private sounds: Readonly<Record<string, string>> = {};
 
   constructor(private readonly deps: WebNotificationsDeps) {}
 
-  async initialize(_options: { defaultIcon: string }): Promise<void> {
+  async initialize(options: NotificationSetup): Promise<void> {
     // The Android resource name means nothing here; the app icon stands in for it.
+    this.sounds = options.sounds ?? {};
     if (!this.watching) {
       this.watching = true;
       this.deps.onOutsideChange(() => this.arm());
@@ -312,7 +326,10 @@ export class WebNotifications implements NotificationsService {
     for (const { id, title, body, payload, at } of entries) {
       void this.deps.show({ id, title, body, payload, at, icon: this.icon }).catch(() => {});
     }
-    this.deps.playSound();
+    // One sound for what arrives together, the channel's own.
+    const details = entries[0]?.request.details;
+    const sound = details?.playSound ? this.sounds[details.sound] : undefined;
+    if (sound !== undefined) this.deps.playSound(sound);
   }
 }
 
@@ -324,7 +341,7 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | undefin
 
 export function browserNotifications(win: Window = window): WebNotifications {
   const hasApi = 'Notification' in win;
-  let sound: HTMLAudioElement | undefined;
+  const players = new Map<string, HTMLAudioElement>();
   return new WebNotifications({
     storage: () => win.localStorage,
     now: () => Date.now(),
@@ -348,8 +365,12 @@ export function browserNotifications(win: Window = window): WebNotifications {
       // Without a service worker (the development server) a desktop browser can still show one.
       new Notification(title, options);
     },
-    playSound() {
-      sound ??= new Audio(azan2Url);
+    playSound(url) {
+      let sound = players.get(url);
+      if (sound === undefined) {
+        sound = new Audio(url);
+        players.set(url, sound);
+      }
       sound.currentTime = 0;
       // Blocked until the user has touched the page in this run; the notification still shows.
       void sound.play().catch(() => {});
@@ -365,4 +386,8 @@ export function browserNotifications(win: Window = window): WebNotifications {
       });
     },
   });
+}
+
+export function fakeNotifications(now?: () => number): RecordingNotifications {
+  return new RecordingNotifications(now);
 }

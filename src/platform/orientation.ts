@@ -15,3 +15,15 @@ export function browserOrientation(): OrientationService {
     },
   };
 }
+
+/** In memory, for tests: counts the requests and refuses them as an ordinary tab does, if told to. */
+export function fakeOrientation(refuses = false): OrientationService & { readonly requests: number } {
+  const fake = {
+    requests: 0,
+    async setPreferredPortrait() {
+      fake.requests++;
+      if (refuses) throw new Error('Orientation lock unsupported');
+    },
+  };
+  return fake;
+}

@@ -8,3 +8,8 @@ export interface PackageInfoService {
 export function browserPackageInfo(): PackageInfoService {
   return { getBuildNumber: async () => config.buildNumber };
 }
+
+/** For tests: a fixed build number. */
+export function fakePackageInfo(buildNumber = '25'): PackageInfoService {
+  return { getBuildNumber: async () => buildNumber };
+}

@@ -1,6 +1,6 @@
 import packed from 'virtual:place-list';
 import { describe, expect, it } from 'vitest';
-import { offlineGeocoding } from './geocoding';
+import { browserGeocoding } from './geocoding';
 import { type Place, PlaceIndex, packPlaces } from './placeIndex';
 
 const RAD = Math.PI / 180;
@@ -90,9 +90,9 @@ describe('the bundled place list', () => {
   });
 });
 
-describe('offlineGeocoding', () => {
+describe('browserGeocoding', () => {
   it('names the nearest town, and none far out at sea', async () => {
-    const geocoding = offlineGeocoding();
+    const geocoding = browserGeocoding();
     await expect(geocoding.placemarkFromCoordinates(51.5074, -0.1278)).resolves.toEqual([
       { locality: 'London' },
     ]);
@@ -102,7 +102,7 @@ describe('offlineGeocoding', () => {
   });
 
   it('refuses a position that is not on the globe', async () => {
-    const geocoding = offlineGeocoding(async () => PlaceIndex.of([{ name: 'A', latitude: 0, longitude: 0 }]));
+    const geocoding = browserGeocoding(async () => PlaceIndex.of([{ name: 'A', latitude: 0, longitude: 0 }]));
     for (const [lat, lon] of [
       [Number.NaN, 0],
       [91, 0],
@@ -114,7 +114,7 @@ describe('offlineGeocoding', () => {
 
   it('loads the list once, and again after a failed load', async () => {
     let loads = 0;
-    const geocoding = offlineGeocoding(async () => {
+    const geocoding = browserGeocoding(async () => {
       loads++;
       if (loads === 1) throw new Error('chunk failed to load');
       return PlaceIndex.of([{ name: 'Makkah', latitude: 21.42, longitude: 39.83 }]);

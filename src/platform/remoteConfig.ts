@@ -91,3 +91,7 @@ class FirebaseRemoteConfig implements RemoteConfigService {
 export function browserRemoteConfig(): RemoteConfigService {
   return firebaseConfigured() ? new FirebaseRemoteConfig() : new LocalRemoteConfig();
 }
+
+export function fakeRemoteConfig(): LocalRemoteConfig {
+  return new LocalRemoteConfig();
+}

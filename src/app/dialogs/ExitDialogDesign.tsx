@@ -5,6 +5,7 @@ import { AdHelper } from '../../shared/ads/AdHelper';
 import { useLabel } from '../../shared/localization/useLabel';
 import { AutoSizeText } from '../../shared/widgets/AutoSizeText';
 import { exitApp } from '../exitApp';
+import './ExitDialogDesign.css';
 
 /** Asks before leaving the app; opening it shows a held activity interstitial. */
 export function ExitDialogDesign() {

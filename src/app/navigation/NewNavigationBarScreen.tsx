@@ -28,6 +28,7 @@ import { NavigationBarProvider } from '../providers/NavigationBarProvider';
 import { LottieTabIcon } from './LottieTabIcon';
 import { nearbyMosquesUrl } from './nearbyMosquesUrl';
 import { TabIconAnimation } from './TabIconAnimation';
+import './NewNavigationBarScreen.css';
 
 export interface NewNavigationBarScreenProps {
   showBanner: boolean;

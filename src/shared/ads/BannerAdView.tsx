@@ -1,4 +1,5 @@
 import type { BannerAd } from '../../platform/ads';
+import './ads.css';
 
 /** The loaded banner in its own box: the banner's width, and its height while it is to be seen. */
 export function BannerAdView({ banner, visible }: { banner: BannerAd; visible: boolean }) {

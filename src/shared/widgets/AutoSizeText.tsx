@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import './AutoSizeText.css';
 
 /** One line of text whose font shrinks as far as needed to fit its box's width. */
 export function AutoSizeText({ text, className }: { text: string; className?: string }) {

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../framework/Navigator';
 import { GearIcon } from './icons';
+import './SettingsButton.css';
 
 /** The settings picture of the screen headers: opens the settings screen above them. */
 export function SettingsButton() {

@@ -6,6 +6,7 @@ import { runSwitch } from '../../../shared/localization/changeLanguage';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { LanguageCard } from '../widgets/LanguageCard';
+import '../languageScreens.css';
 
 /** The settings language screen: a tap applies the language, stores it and closes. */
 export function LanguageScreen() {

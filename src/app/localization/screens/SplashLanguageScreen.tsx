@@ -1,20 +1,19 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator } from '../../../framework/Navigator';
 import { afterNextFrame } from '../../../framework/timers';
 import { platform } from '../../../platform';
-import type { NativeAd } from '../../../platform/ads';
 import { AdHelper } from '../../../shared/ads/AdHelper';
-import { adGlobals, adsAllowed, disposeBannerSlot } from '../../../shared/ads/adGlobals';
+import { adGlobals, disposeBannerSlot } from '../../../shared/ads/adGlobals';
+import { NativeAdCard, useNativeAd } from '../../../shared/ads/NativeAdCard';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { runSwitch } from '../../../shared/localization/changeLanguage';
 import { LanguageCard } from '../widgets/LanguageCard';
+import '../languageScreens.css';
 
 /** The first-run language screen: taps apply and store a language; "Ok" opens the tab shell. */
 export function SplashLanguageScreen() {
   const navigator = useNavigator();
-  const [nativeAdLoaded, setNativeAdLoaded] = useState(false);
-  const nativeAd = useRef<NativeAd | null>(null);
   const leaving = useRef(false);
 
   useFirstShow(() => {
@@ -24,25 +23,18 @@ export function SplashLanguageScreen() {
         .then((prefs) => prefs.setBool('firstTime', true))
         .catch(() => {});
     });
-    const ad = platform().ads.createNativeAd(
-      {
-        unitId: adGlobals.boardingNativeAdUnitId,
-        factoryId: 'adFactoryExample',
-        mediaAspect: 'landscape',
-        template: 'small',
-      },
-      {
-        onLoaded: () => {
-          logEvent('boarding_screen_native_loads');
-          setNativeAdLoaded(true);
-        },
-        onFailed: () => {},
-      },
-    );
-    nativeAd.current = ad;
-    if (adsAllowed(adGlobals.boardingNativeAdEnabled)) ad.load();
     return cancel;
   });
+  const nativeAd = useNativeAd(
+    {
+      unitId: adGlobals.boardingNativeAdUnitId,
+      factoryId: 'adFactoryExample',
+      mediaAspect: 'landscape',
+      template: 'small',
+    },
+    adGlobals.boardingNativeAdEnabled,
+    () => logEvent('boarding_screen_native_loads'),
+  );
 
   const changeLanguage = async (name: string) => {
     await runSwitch(name);
@@ -60,7 +52,6 @@ export function SplashLanguageScreen() {
     void navigator.pushReplacementNamed('/navbar');
   };
 
-  const content = nativeAd.current?.content;
   return (
     <main className="screen language-screen splash-language-screen" data-first-screen="language">
       <header className="language-header">
@@ -70,15 +61,7 @@ export function SplashLanguageScreen() {
         </button>
       </header>
       <LanguageCard onChoose={(name) => void changeLanguage(name).catch(() => {})} />
-      <div className="native-ad-area" style={{ height: nativeAdLoaded ? '14cqh' : 0 }}>
-        {nativeAdLoaded && content && (
-          <div className="native-ad">
-            <span className="ad-badge">Ad</span>
-            <strong>{content.headline}</strong>
-            <span>{content.body}</span>
-          </div>
-        )}
-      </div>
+      <NativeAdCard slot={nativeAd} className="native-ad-area" height="14cqh" />
     </main>
   );
 }

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { config } from '../../../config';
 import { useFirstShow } from '../../../framework/hooks';
 import { type Navigator, useNavigator } from '../../../framework/Navigator';
 import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
 import { h, w } from '../../../framework/size';
 import { platform } from '../../../platform';
-import type { NativeAd } from '../../../platform/ads';
 import type { ReviewService } from '../../../platform/review';
-import { adGlobals, adsAllowed } from '../../../shared/ads/adGlobals';
+import { adGlobals } from '../../../shared/ads/adGlobals';
+import { NativeAdCard, useNativeAd } from '../../../shared/ads/NativeAdCard';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
@@ -18,6 +18,7 @@ import { showExitDialog } from '../../dialogs/ExitDialogDesign';
 import { LanguageScreen } from '../../localization/screens/LanguageScreen';
 import { SettingListTile } from '../widgets/SettingListTile';
 import { ThemeDialog } from '../widgets/ThemeDialog';
+import './SettingScreen.css';
 
 export const shareText = () => `Check out this Mirvalo app! ${config.storeLink}`;
 
@@ -45,8 +46,6 @@ export function SettingScreen() {
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
   const dialog = useProviderOnce(DialogProvider);
   const inAppReview = useRef(platform().review).current;
-  const [nativeAdLoaded, setNativeAdLoaded] = useState(false);
-  const nativeAd = useRef<NativeAd | null>(null);
   const labels = {
     settings: useLabel('settings'),
     languageName: useLabel('languageName'),
@@ -60,19 +59,17 @@ export function SettingScreen() {
 
   useFirstShow(() => {
     logEvent('settings_screen_opened');
-    const ad = platform().ads.createNativeAd(
-      {
-        unitId: adGlobals.nativeAdUnitId,
-        factoryId: 'adFactoryExample',
-        mediaAspect: 'square',
-        template: 'small',
-      },
-      { onLoaded: () => setNativeAdLoaded(true), onFailed: () => {} },
-    );
-    nativeAd.current = ad;
-    if (adsAllowed(adGlobals.nativeAdEnabled)) ad.load();
     return undefined;
   });
+  const nativeAd = useNativeAd(
+    {
+      unitId: adGlobals.nativeAdUnitId,
+      factoryId: 'adFactoryExample',
+      mediaAspect: 'square',
+      template: 'small',
+    },
+    adGlobals.nativeAdEnabled,
+  );
 
   const back = () => {
     logEvent('setting_screen_back_icon_pressed');
@@ -123,7 +120,6 @@ export function SettingScreen() {
     },
   ];
 
-  const content = nativeAd.current?.content;
   return (
     <main className="screen setting-screen">
       <div style={{ height: h(2) }} />
@@ -156,15 +152,12 @@ export function SettingScreen() {
         ))}
       </section>
       <div className="setting-space" />
-      <div className="setting-ad-area" style={{ height: nativeAdLoaded ? h(16) : 0 }}>
-        {nativeAdLoaded && content && (
-          <div className="native-ad" style={{ marginTop: h(1.5) }}>
-            <span className="ad-badge">Ad</span>
-            <strong>{content.headline}</strong>
-            <span>{content.body}</span>
-          </div>
-        )}
-      </div>
+      <NativeAdCard
+        slot={nativeAd}
+        className="setting-ad-area"
+        height={h(16)}
+        cardStyle={{ marginTop: h(1.5) }}
+      />
     </main>
   );
 }

@@ -7,6 +7,7 @@ import type { LabelKey } from '../../../shared/localization/labels';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { loadSvgs } from '../../../shared/svg/loadSvgs';
+import './ThemeDialog.css';
 
 interface ThemeChoice {
   value: 'blue' | 'green' | 'purple';

@@ -25,6 +25,8 @@ describe('NotificationWidget', () => {
     await NotificationWidget.init();
     await NotificationWidget.init();
     expect(notifications.defaultIcon).toBe('mipmap/ic_launcher_foreground');
+    // The web plays the channel's sound itself, from the app's own file.
+    expect(notifications.sounds.azan2).toMatch(/azan2.*\.mp3$/);
     expect(notifications.initializeCalls).toBe(2);
   });
 

@@ -1,3 +1,4 @@
+import azan2Url from '../../../../assets/sounds/azan2.mp3?url';
 import { platform } from '../../../platform';
 import type { NotificationDetails, NotificationsService } from '../../../platform/notifications';
 
@@ -49,7 +50,10 @@ export const NotificationWidget = {
 
   /** Sets up local notifications with the app's small icon; no tap handler. May run again. */
   async init(): Promise<void> {
-    await NotificationWidget._notification.initialize({ defaultIcon: 'mipmap/ic_launcher_foreground' });
+    await NotificationWidget._notification.initialize({
+      defaultIcon: 'mipmap/ic_launcher_foreground',
+      sounds: { azan2: azan2Url },
+    });
   },
 
   async notificationDetails(): Promise<NotificationDetails> {

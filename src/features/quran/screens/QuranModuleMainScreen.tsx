@@ -1,6 +1,7 @@
 import { useFirstShow } from '../../../framework/hooks';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
-import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { TabHeader } from '../../../shared/widgets/TabHeader';
+import './QuranModuleMainScreen.css';
 
 /** The Quran main screen; for now its header and the last-read card. */
 export function QuranModuleMainScreen() {
@@ -16,10 +17,7 @@ export function QuranModuleMainScreen() {
   });
   return (
     <section className="tab-page quran-screen" data-page-name="quran">
-      <header className="tab-page-header">
-        <h1 className="screen-title">{title}</h1>
-        <SettingsButton />
-      </header>
+      <TabHeader title={title} />
       <article className="last-read-card" aria-label={lastRead}>
         <span className="last-read-label">{lastRead}</span>
         <strong className="last-read-surah">{lastReadSurah}</strong>

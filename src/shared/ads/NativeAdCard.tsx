@@ -1,0 +1,59 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import { useFirstShow } from '../../framework/hooks';
+import { platform } from '../../platform';
+import type { NativeAd, NativeAdOptions } from '../../platform/ads';
+import { adsAllowed } from './adGlobals';
+import './ads.css';
+
+export interface NativeAdSlot {
+  readonly ad: NativeAd | null;
+  readonly loaded: boolean;
+}
+
+/**
+ * One native ad for the screen, made when the screen is first shown and loaded there when its
+ * remote switch allows it.
+ */
+export function useNativeAd(options: NativeAdOptions, enabled: boolean, onLoaded?: () => void): NativeAdSlot {
+  const [loaded, setLoaded] = useState(false);
+  const ad = useRef<NativeAd | null>(null);
+  useFirstShow(() => {
+    const made = platform().ads.createNativeAd(options, {
+      onLoaded: () => {
+        onLoaded?.();
+        setLoaded(true);
+      },
+      onFailed: () => {},
+    });
+    ad.current = made;
+    if (adsAllowed(enabled)) made.load();
+    return undefined;
+  });
+  return { ad: ad.current, loaded };
+}
+
+/** The area of a native ad: no height until the ad has loaded, then the ad's card. */
+export function NativeAdCard({
+  slot,
+  className,
+  height,
+  cardStyle,
+}: {
+  slot: NativeAdSlot;
+  className: string;
+  height: string;
+  cardStyle?: CSSProperties;
+}) {
+  const content = slot.loaded ? slot.ad?.content : null;
+  return (
+    <div className={className} style={{ height: slot.loaded ? height : 0 }}>
+      {content && (
+        <div className="native-ad" style={cardStyle}>
+          <span className="ad-badge">Ad</span>
+          <strong>{content.headline}</strong>
+          <span>{content.body}</span>
+        </div>
+      )}
+    </div>
+  );
+}
