@@ -1,12 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { installClock, passSplash } from './splashHelpers';
+import { cancelQiblaLocationDialog, events, installClock, passSplash, seedStored } from './helpers';
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
-
-const events = (page: Page) =>
-  page.evaluate(() => (globalThis as { __mirvaloAnalytics?: string[] }).__mirvaloAnalytics ?? []);
 
 type Demo = { openTabShell(showBanner: boolean, firstPage: number): void; loadActivityInterstitial(): void };
 const demo = (page: Page, run: (demo: Demo) => void) =>
@@ -16,12 +12,7 @@ const demo = (page: Page, run: (demo: Demo) => void) =>
   }, run.toString());
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStored(page, { firstTime: true });
 });
 
 test.describe('with a position', () => {

@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { installClock, passSplash } from './splashHelpers';
-
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+import { installClock, passSplash, stored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await installClock(page);

@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { holdClock } from './splashHelpers';
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+import { holdClock, seedStored, stored } from './helpers';
 
 /** Counts the app's calls into the Geolocation API (each one could show the browser's question). */
 async function countPositionRequests(page: Page) {
@@ -51,12 +49,7 @@ test('without a granted permission, start-up asks nothing and records nothing', 
 });
 
 test('the wallpaper grid fetches the list from the media host and shows its thumbnails', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.wallpaper_value', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStored(page, { wallpaper_value: true });
   await page.goto('/');
   const tiles = page.locator('.wallpaper-tiles img');
   await expect(tiles).toHaveCount(10);

@@ -1,22 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magvar } from 'magvar';
-import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { openShellOnQibla } from './splashHelpers';
-
-const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+import { cancelQiblaLocationDialog, events, LONDON, openShellOnQibla } from './helpers';
 
 /** Not the first run: the splash goes straight to the tab shell, which opens on the Qibla tab. */
 async function openQiblaTab(page: Page) {
   await openShellOnQibla(page);
 }
 
-const analytics = (page: Page) =>
-  page.evaluate(() => (globalThis as { __mirvaloAnalytics?: string[] }).__mirvaloAnalytics ?? []);
-
 /** The tab's first fix of the run replaces the shell once; the new shell's tab is the one to use. */
 async function afterFirstFix(page: Page) {
   await expect
-    .poll(async () => (await analytics(page)).filter((e) => e.endsWith('qibla_screen_opened')).length)
+    .poll(async () => (await events(page)).filter((e) => e.endsWith('qibla_screen_opened')).length)
     .toBe(2);
   await expect(page.locator('.compass-view .qibla-bearing')).toHaveText('119°');
 }

@@ -1,9 +1,8 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { CalculationMethod, Coordinates, DateUtils, PrayerTimes } from '../src/features/prayer/astronomy';
-import { cancelQiblaLocationDialog } from './qiblaLocation';
+import { cancelQiblaLocationDialog, LONDON, seedStored } from './helpers';
 
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
-const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const ROWS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 /** The clock text the app shows, made here independently: "04:14 AM", "00:10 AM", "01:05 PM". */
@@ -39,9 +38,7 @@ function calculated(
 }
 
 async function startApp(page: Page, at: Date) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-  });
+  await seedStored(page, { firstTime: true }, { everyLoad: true });
   await page.clock.install({ time: at });
   await page.clock.pauseAt(at);
   await page.goto('/');

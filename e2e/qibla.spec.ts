@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magvar } from 'magvar';
-import { installClock, passSplash } from './splashHelpers';
-
-const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+import { events, installClock, LONDON, passSplash, seedReturningUser } from './helpers';
 
 test.use({ geolocation: LONDON, permissions: ['geolocation', 'camera'] });
 
-const events = (page: Page) =>
-  page.evaluate(() => (globalThis as { __mirvaloAnalytics?: string[] }).__mirvaloAnalytics ?? []);
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
 const svgs = (page: Page) =>
@@ -15,11 +11,8 @@ const svgs = (page: Page) =>
 
 /** Not the first run, vibrations counted: the splash opens the shell on the Qibla tab. */
 async function openTab(page: Page) {
+  await seedReturningUser(page);
   await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
     const w = window as unknown as { __vibrations: unknown[] };
     w.__vibrations = [];
     Object.defineProperty(Navigator.prototype, 'vibrate', {

@@ -1,10 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog } from './qiblaLocation';
-import { openShellOnQibla } from './splashHelpers';
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
-const events = (page: Page) =>
-  page.evaluate(() => (globalThis as { __mirvaloAnalytics?: string[] }).__mirvaloAnalytics ?? []);
+import { cancelQiblaLocationDialog, events, openShellOnQibla, stored } from './helpers';
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {

@@ -1,9 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { holdClock } from './splashHelpers';
-
-const LONDON = { latitude: 51.5074, longitude: -0.1278 };
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+import { holdClock, LONDON, seedStored, stored } from './helpers';
 
 /** Records the sounds the page starts (they still play) and its calls for a position, and its uncaught errors. */
 async function watch(page: Page) {
@@ -107,9 +103,7 @@ test.describe('with geolocation refused', () => {
 
     test('the splash asks nothing and still leaves for the shell, without an error', async ({ page }) => {
       test.setTimeout(60_000);
-      await page.addInitScript(() => {
-        localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-      });
+      await seedStored(page, { firstTime: true }, { everyLoad: true });
       const watched = await watch(page);
       await page.goto('/');
       await expect(splash(page)).toBeVisible();
@@ -127,9 +121,7 @@ for (const [theme, picture] of [
   ['purple', 'splash-background.png'],
 ] as const) {
   test(`the splash in the ${theme} theme, its greeting drawn to the end`, async ({ page }) => {
-    await page.addInitScript((name) => {
-      localStorage.setItem('mirvalo.theme_value', JSON.stringify({ t: 's', v: name }));
-    }, theme);
+    await seedStored(page, { theme_value: theme }, { everyLoad: true });
     await holdClock(page);
     await page.goto('/');
     await expect(page.locator('.splash-background')).toHaveAttribute(

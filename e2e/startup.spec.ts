@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { installClock, passSplash } from './splashHelpers';
+import { installClock, passSplash, seedStored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   // An ordinary tab refuses the portrait lock; make sure of it whatever the browser build does.
@@ -11,12 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('boots to the splash in the restored theme with the portrait lock refused', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.theme_value', JSON.stringify({ t: 's', v: 'purple' }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStored(page, { theme_value: 'purple' });
   await installClock(page);
   await page.goto('/');
   await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
@@ -37,12 +32,7 @@ test('boots to the splash in the restored theme with the portrait lock refused',
 });
 
 test('starts on the wallpaper grid when the flag is stored, and clears it', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('mirvalo.wallpaper_value', JSON.stringify({ t: 'b', v: true }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStored(page, { wallpaper_value: true });
   await page.goto('/');
   await expect(page.locator('[data-first-screen="wallpapers"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Islamic Wallpapers' })).toBeVisible();

@@ -1,3 +1,4 @@
+// The app is the one layer that knows every screen: it builds each named route the layers below ask for.
 import { HomePage } from '../features/qibla/screens/HomePage';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';

@@ -1,0 +1,92 @@
+// What the browser tests share: the splash's wait, stored values, analytics events, the Qibla
+// tab's location question and a returning user's start.
+import { expect, type Page } from '@playwright/test';
+
+export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+
+/** A stored preference as the app keeps it under "mirvalo.KEY": its type tag and its value. */
+type Stored = boolean | string | { readonly int: number } | { readonly double: number };
+
+function encode(value: Stored): string {
+  if (typeof value === 'boolean') return JSON.stringify({ t: 'b', v: value });
+  if (typeof value === 'string') return JSON.stringify({ t: 's', v: value });
+  return 'int' in value
+    ? JSON.stringify({ t: 'i', v: value.int })
+    : JSON.stringify({ t: 'd', v: value.double });
+}
+
+/**
+ * Stores preferences before the app starts: once per tab (a reload finds what the app made of
+ * them), or before every load with `everyLoad`.
+ */
+export async function seedStored(
+  page: Page,
+  values: Readonly<Record<string, Stored>>,
+  { everyLoad = false }: { everyLoad?: boolean } = {},
+): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [`mirvalo.${key}`, encode(value)]);
+  await page.addInitScript(
+    ({ entries, everyLoad }) => {
+      const mark = `seeded:${entries.map(([key]) => key).join(',')}`;
+      if (!everyLoad && sessionStorage.getItem(mark)) return;
+      for (const [key, text] of entries) localStorage.setItem(key as string, text as string);
+      sessionStorage.setItem(mark, '1');
+    },
+    { entries, everyLoad },
+  );
+}
+
+/** Not the first run: marks the first-run choice made (once per tab), so the splash leads to the shell. */
+export const seedReturningUser = (page: Page) => seedStored(page, { firstTime: true });
+
+/** A stored preference's raw text, or null. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`mirvalo.${k}`), key);
+
+/** The analytics events the app has logged, with their prefix. */
+export const events = (page: Page) =>
+  page.evaluate(() => (globalThis as { __mirvaloAnalytics?: string[] }).__mirvaloAnalytics ?? []);
+
+/**
+ * Without an ad to show, the splash leaves after 15 seconds of foreground time. Tests that are
+ * about what comes after it install Playwright's clock before opening the app (time still flows)
+ * and jump over that wait once the splash is up.
+ */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/** Jumps over the splash's wait; the splash has to be showing its greeting, so its timer runs. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
+  await expect(page.locator('.splash-greeting svg')).toBeAttached();
+  await page.clock.fastForward(15_000);
+}
+
+/** A clock that stands still until the test runs it; installed before the app opens. */
+export async function holdClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  // The installed clock already runs, so the pause has to lie a little ahead of it.
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** A returning user's start, through the splash, to the tab shell on the Qibla page. */
+export async function openShellOnQibla(page: Page): Promise<void> {
+  await seedReturningUser(page);
+  await installClock(page);
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+}
+
+/**
+ * Without a location permission the Qibla tab, which the shell opens on, asks for it at once:
+ * "Cancel" leaves the tab without a position, as a user who says no.
+ */
+export async function cancelQiblaLocationDialog(page: Page): Promise<void> {
+  await page
+    .getByRole('alertdialog', { name: 'Location Permission Needed' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+}
