@@ -1,16 +1,25 @@
 // The app is the one layer that knows every screen: it builds each named route the layers below ask for.
+
 import { HomePage } from '../features/qibla/screens/HomePage';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 import { SettingScreen } from './settings/screens/SettingScreen';
+import { StandInScreen } from './standIns/StandInScreen';
 import '../shared/routes';
 
 /** Every named route's screen. */
 export const namedRoutes: RouteBuilders = {
   '/navbar': () => <NewNavigationBarScreen showBanner={false} firstPage={4} />,
+
   '/home': () => <HomePage />,
+
   NewNavigationBarScreen: ({ showBanner, firstPage }) => (
     <NewNavigationBarScreen showBanner={showBanner} firstPage={firstPage} />
   ),
+
   SettingScreen: () => <SettingScreen />,
+
+  TasbihSelectionScreen: () => <StandInScreen title="Tasbih" />,
+
+  AudiPlayerDesignedScreen: () => <StandInScreen title="Recitation" />,
 };

@@ -6,10 +6,19 @@ declare module '../framework/Navigator' {
   interface NamedRoutes {
     /** The tab shell without a banner, on the Qibla page. */
     '/navbar': undefined;
+
     /** The Qibla tab on its own (named, never opened by name). */
     '/home': undefined;
+
     /** The tab shell, put in place of the current one. */
     NewNavigationBarScreen: { showBanner: boolean; firstPage: number };
+
     SettingScreen: undefined;
+
+    /** The tasbih list (from the home tab's card). */
+    TasbihSelectionScreen: undefined;
+
+    /** The full recitation player on a surah (index 0..113); absent `startFlag` starts it at once. */
+    AudiPlayerDesignedScreen: { surahIndex: number; startFlag?: boolean };
   }
 }
