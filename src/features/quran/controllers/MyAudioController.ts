@@ -80,12 +80,11 @@ export class MyAudioController {
     const lc = labelController();
     const player = MyAudioController.audioPlayer;
     if (surahName !== lc.currentSurahName.get()) {
-      const start = ++this.latestStart;
-      await player.stop();
-      if (start !== this.latestStart) return;
-      lc.isAudioActive.set(true);
-      lc.isAudioLoading.set(true);
-      if (!(await this.start(start, surahIndex))) return;
+      const started = await this.playFromStart(surahIndex, () => {
+        lc.isAudioActive.set(true);
+        lc.isAudioLoading.set(true);
+      });
+      if (!started) return;
       lc.currentSurahName.set(surahName);
       lc.isAudioLoading.set(false);
       return;
@@ -95,25 +94,31 @@ export class MyAudioController {
     } else if (lc.isAudioActive.get()) {
       void player.resume().catch(() => {});
     } else {
-      const start = ++this.latestStart;
-      await player.stop();
-      if (start !== this.latestStart) return;
-      lc.isAudioLoading.set(true);
-      lc.isAudioPlaying.set(true);
-      if (!(await this.start(start, surahIndex))) return;
+      const started = await this.playFromStart(surahIndex, () => {
+        lc.isAudioLoading.set(true);
+        lc.isAudioPlaying.set(true);
+      });
+      if (!started) return;
       lc.isAudioLoading.set(false);
     }
     lc.currentSurahName.set(surahName);
   }
 
-  /** Plays the surah; false when this start failed or a later one overtook it. */
-  private async start(start: number, surahIndex: number): Promise<boolean> {
-    const lc = labelController();
+  /**
+   * Stops the player and plays the surah from its beginning; false when the start failed or a later
+   * one overtook it, which then owns the state.
+   */
+  private async playFromStart(surahIndex: number, markLoading: () => void): Promise<boolean> {
+    const start = ++this.latestStart;
+    await MyAudioController.audioPlayer.stop();
+    if (start !== this.latestStart) return false;
+    markLoading();
     try {
       await MyAudioController.audioPlayer.play(recitationAddress(this.selectedReciter.get(), surahIndex));
     } catch {
       // A failed start leaves nothing half-started, so the next tap starts cleanly.
       if (start === this.latestStart) {
+        const lc = labelController();
         lc.isAudioLoading.set(false);
         lc.isAudioPlaying.set(false);
         lc.isAudioActive.set(false);
