@@ -1,6 +1,7 @@
 // The app is the one layer that knows every screen: it builds each named route the layers below ask for.
 
 import { HomePage } from '../features/qibla/screens/HomePage';
+import { AudiPlayerDesignedScreen } from '../features/quran/screens/audioPlayerDesignedScreen';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 import { SettingScreen } from './settings/screens/SettingScreen';
@@ -21,5 +22,7 @@ export const namedRoutes: RouteBuilders = {
 
   TasbihSelectionScreen: () => <StandInScreen title="Tasbih" />,
 
-  AudiPlayerDesignedScreen: () => <StandInScreen title="Recitation" />,
+  AudiPlayerDesignedScreen: ({ surahIndex, startFlag }) => (
+    <AudiPlayerDesignedScreen surahIndex={surahIndex} startFlag={startFlag} />
+  ),
 };

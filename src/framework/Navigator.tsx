@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import './Navigator.css';
 
@@ -19,10 +28,29 @@ export interface Route extends Required<Omit<RouteSpec, 'name'>> {
   readonly complete: (result: unknown) => void;
 }
 
+/** A snack bar to show: a message, with a title above it where given. */
+export interface SnackBarSpec {
+  readonly title?: ReactNode;
+  readonly message: ReactNode;
+  /** How long it stays once it has slid in (default 4 s). */
+  readonly durationMs?: number;
+  /** How long it takes to slide in and out (default 250 ms). */
+  readonly animationMs?: number;
+  /** Extra class for its look. */
+  readonly className?: string;
+}
+
+export type SnackBarPhase = 'entering' | 'shown' | 'leaving';
+
 export interface SnackBar {
   readonly id: number;
+  readonly title: ReactNode;
+  /** The message. */
   readonly content: ReactNode;
   readonly durationMs: number;
+  readonly animationMs: number;
+  readonly className: string;
+  readonly phase: SnackBarPhase;
 }
 
 type BackHandler = () => void;
@@ -51,6 +79,7 @@ export class Navigator extends ChangeNotifier {
   private stack: Route[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private currentSnackBar: SnackBar | null = null;
+  private readonly snackQueue: SnackBar[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -203,18 +232,53 @@ export class Navigator extends ChangeNotifier {
     if (!this.pop()) this.onExitRequest();
   }
 
+  /** Queues a snack bar with this message; it shows once those before it have gone. */
   showSnackBar(content: ReactNode, durationMs = 4000): void {
-    clearTimeout(this.snackTimer);
-    this.currentSnackBar = { id: this.nextId++, content, durationMs };
-    this.snackTimer = setTimeout(() => this.hideSnackBar(), durationMs);
-    this.notifyListeners();
+    this.queueSnackBar({ message: content, durationMs });
   }
 
+  /** Queues a snack bar: each one slides in, stays for its duration and slides out before the next. */
+  queueSnackBar(spec: SnackBarSpec): void {
+    this.snackQueue.push({
+      id: this.nextId++,
+      title: spec.title ?? null,
+      content: spec.message,
+      durationMs: spec.durationMs ?? 4000,
+      animationMs: spec.animationMs ?? 250,
+      className: spec.className ?? '',
+      phase: 'entering',
+    });
+    if (this.currentSnackBar === null) this.showNextSnackBar();
+  }
+
+  /** Takes the current snack bar away at once (a swipe has already moved it off), and shows the next. */
   hideSnackBar(): void {
     clearTimeout(this.snackTimer);
     if (this.currentSnackBar === null) return;
     this.currentSnackBar = null;
+    this.showNextSnackBar();
+  }
+
+  private showNextSnackBar(): void {
+    const next = this.snackQueue.shift() ?? null;
+    this.currentSnackBar = next;
     this.notifyListeners();
+    if (next === null) return;
+    const phase = (phase: SnackBarPhase, afterMs: number, then: () => void) => {
+      this.snackTimer = setTimeout(() => {
+        if (this.currentSnackBar?.id !== next.id) return;
+        this.currentSnackBar = { ...this.currentSnackBar, phase };
+        this.notifyListeners();
+        then();
+      }, afterMs);
+    };
+    phase('shown', next.animationMs, () =>
+      phase('leaving', next.durationMs, () => {
+        this.snackTimer = setTimeout(() => {
+          if (this.currentSnackBar?.id === next.id) this.hideSnackBar();
+        }, next.animationMs);
+      }),
+    );
   }
 }
 
@@ -285,6 +349,62 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
   );
 }
 
+/** A drag this far (a share of the bar's width, or of its height downwards) dismisses it. */
+const SWIPE_SHARE = 0.3;
+
+/** One floating snack bar; a swipe sideways or down takes it away. */
+function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Navigator }) {
+  const drag = useRef<{ pointer: number; x: number; y: number } | null>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const end = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start === null || start.pointer !== event.pointerId) return;
+    drag.current = null;
+    const box = event.currentTarget.getBoundingClientRect();
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) > (box.width || 1) * SWIPE_SHARE || dy > (box.height || 1) * SWIPE_SHARE) {
+      navigator.hideSnackBar();
+      return;
+    }
+    setOffset({ x: 0, y: 0 });
+  };
+  return (
+    <div
+      className={`snack-bar ${snack.className}`.trim()}
+      role="status"
+      data-phase={snack.phase}
+      style={
+        {
+          '--snack-animation': `${snack.animationMs}ms`,
+          ...(offset.x !== 0 || offset.y !== 0
+            ? { translate: `${offset.x}px ${Math.max(0, offset.y)}px`, transition: 'none' }
+            : {}),
+        } as CSSProperties
+      }
+      onPointerDown={(event) => {
+        drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const start = drag.current;
+        if (start === null || start.pointer !== event.pointerId) return;
+        setOffset({ x: event.clientX - start.x, y: event.clientY - start.y });
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset({ x: 0, y: 0 });
+      }}
+    >
+      {snack.title !== null && snack.title !== undefined && (
+        <strong className="snack-bar-title">{snack.title}</strong>
+      )}
+      <span className="snack-bar-message">{snack.content}</span>
+    </div>
+  );
+}
+
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
   const routes = navigator.routes;
@@ -296,11 +416,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {routes.map((route, index) => (
         <RouteLayer key={route.id} route={route} hidden={index < topPage} navigator={navigator} />
       ))}
-      {snack && (
-        <div className="snack-bar" role="status" key={snack.id}>
-          {snack.content}
-        </div>
-      )}
+      {snack && <SnackBarView key={snack.id} snack={snack} navigator={navigator} />}
     </NavigatorContext.Provider>
   );
 }

@@ -131,16 +131,50 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('shows one snack bar at a time and hides it after its duration', () => {
+  it('shows snack bars one after another, each for its duration after sliding in', () => {
     vi.useFakeTimers();
     const nav = new Navigator();
     void nav.push({ build: () => <p>page</p> });
     render(<NavigatorView navigator={nav} />);
-    act(() => nav.showSnackBar('first'));
-    act(() => nav.showSnackBar('second', 1000));
-    expect(screen.getByRole('status')).toHaveTextContent('second');
-    act(() => vi.advanceTimersByTime(1001));
-    expect(screen.queryByRole('status')).toBeNull();
+    act(() => nav.showSnackBar('first', 1000));
+    act(() => nav.queueSnackBar({ title: 'Second', message: 'second', durationMs: 3000, animationMs: 1000 }));
+    const bar = () => screen.queryByRole('status');
+    expect(bar()).toHaveTextContent('first');
+    expect(bar()).toHaveAttribute('data-phase', 'entering');
+    act(() => vi.advanceTimersByTime(250));
+    expect(bar()).toHaveAttribute('data-phase', 'shown');
+    // Slid in (250 ms), shown (1000 ms), slid out (250 ms): the second waited all along.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(bar()).toHaveAttribute('data-phase', 'leaving');
+    expect(bar()).toHaveTextContent('first');
+    act(() => vi.advanceTimersByTime(250));
+    expect(bar()).toHaveTextContent('Secondsecond');
+    act(() => vi.advanceTimersByTime(1000 + 3000 + 999));
+    expect(bar()).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('a swipe sideways or down dismisses a snack bar and brings the next; a drag upwards does not', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    void nav.push({ build: () => <p>page</p> });
+    render(<NavigatorView navigator={nav} />);
+    for (const message of ['one', 'two', 'three']) act(() => nav.showSnackBar(message));
+    const drag = (dx: number, dy: number) => {
+      const bar = screen.getByRole('status');
+      // jsdom lays nothing out: the bar counts as 1 px wide and high.
+      fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+    };
+    drag(0, -40);
+    expect(screen.getByRole('status')).toHaveTextContent('one');
+    drag(-40, 0);
+    expect(screen.getByRole('status')).toHaveTextContent('two');
+    drag(0, 40);
+    expect(screen.getByRole('status')).toHaveTextContent('three');
     vi.useRealTimers();
   });
 });

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoAds, localAds } from './ads';
 import { browserAppExit } from './appExit';
 import { cachedBundle } from './assets';
-import { HtmlAudioPlayer, type PlayerState } from './audio';
+import {
+  HtmlAudioPlayer,
+  type PlayerState,
+  START_LIMIT_MS,
+  StartSupersededError,
+  StartTimedOutError,
+} from './audio';
 import { browserLinks } from './links';
 import { browserShare } from './share';
 
@@ -19,6 +25,7 @@ describe('HtmlAudioPlayer', () => {
       playing = false;
       element.dispatchEvent(new Event('pause'));
     });
+    element.load = vi.fn();
     const audio = new HtmlAudioPlayer(element);
     const states: PlayerState[] = [];
     const positions: number[] = [];
@@ -50,6 +57,67 @@ describe('HtmlAudioPlayer', () => {
     });
     await expect(audio.play('https://example.test/a.mp3')).rejects.toThrow('no gesture');
     expect(audio.state).toBe('stopped');
+  });
+
+  /** An element whose starts wait until the test lets each one play or fail. */
+  function slowPlayer() {
+    const element = document.createElement('audio');
+    const starts: { play(): void; fail(error: Error): void }[] = [];
+    element.play = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          starts.push({
+            play() {
+              element.dispatchEvent(new Event('playing'));
+              resolve();
+            },
+            fail: reject,
+          });
+        }),
+    );
+    element.pause = vi.fn();
+    element.load = vi.fn();
+    const audio = new HtmlAudioPlayer(element);
+    const states: PlayerState[] = [];
+    audio.onStateChanged((s) => states.push(s));
+    return { element, audio, starts, states };
+  }
+
+  it('a source not playing within the start limit fails the start and is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const { element, audio } = slowPlayer();
+      const start = audio.play('https://example.test/slow.mp3');
+      const outcome = start.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(START_LIMIT_MS - 1);
+      expect(element.getAttribute('src')).toBe('https://example.test/slow.mp3');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(StartTimedOutError);
+      expect(element.hasAttribute('src')).toBe(false);
+      expect(audio.state).toBe('stopped');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a later start, a stop or a dispose supersedes a start still preparing', async () => {
+    const { audio, starts, states } = slowPlayer();
+    const first = audio.play('https://example.test/1.mp3');
+    const second = audio.play('https://example.test/2.mp3');
+    await expect(first).rejects.toBeInstanceOf(StartSupersededError);
+    // The overtaken source failing late changes nothing.
+    starts[0]?.fail(new DOMException('interrupted', 'AbortError'));
+    starts[1]?.play();
+    await expect(second).resolves.toBeUndefined();
+    expect(audio.state).toBe('playing');
+
+    const third = audio.play('https://example.test/3.mp3');
+    await audio.stop();
+    await expect(third).rejects.toBeInstanceOf(StartSupersededError);
+    const fourth = audio.play('https://example.test/4.mp3');
+    await audio.dispose();
+    await expect(fourth).rejects.toBeInstanceOf(StartSupersededError);
+    expect(states).toEqual(['playing', 'stopped', 'disposed']);
   });
 });
 

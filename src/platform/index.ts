@@ -7,6 +7,7 @@ import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, browserBoxStore, fakeBoxStore } from './boxStore';
 import { browserCamera, type CameraService, fakeCamera } from './camera';
 import { browserCompass, type CompassService, fakeCompass } from './compass';
+import { browserConnectivity, type ConnectivityService, fakeConnectivity } from './connectivity';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager, fakeDownloadManager } from './downloadManager';
 import { browserGeocoding, fakeGeocoding, type GeocodingService } from './geocoding';
@@ -59,6 +60,7 @@ export interface Platform {
   appSettings: AppSettingsService;
   map: MapService;
   webView: WebViewService;
+  connectivity: ConnectivityService;
 }
 
 export function browserPlatform(): Platform {
@@ -90,6 +92,7 @@ export function browserPlatform(): Platform {
     appSettings: browserAppSettings(),
     map: browserMap(),
     webView: browserWebView(),
+    connectivity: browserConnectivity(),
   };
 }
 
@@ -124,6 +127,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appSettings: fakeAppSettings(),
     map: fakeMap(),
     webView: fakeWebView(),
+    connectivity: fakeConnectivity(),
     ...overrides,
   };
 }

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { cancelQiblaLocationDialog, events, installClock, passSplash, seedReturningUser } from './helpers';
+
+// The demo build: until the home tab's recitation card exists, its hook opens the player.
+const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
+test.use({ baseURL: demoOrigin });
+
+type Demo = { openRecitationPlayer(surahIndex: number, startFlag?: boolean): void };
+
+async function openPlayer(page: Page, surahIndex: number, startFlag?: boolean) {
+  await seedReturningUser(page);
+  await installClock(page);
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await cancelQiblaLocationDialog(page);
+  await page.evaluate(
+    ([index, flag]) =>
+      (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openRecitationPlayer(
+        index as number,
+        flag as boolean | undefined,
+      ),
+    [surahIndex, startFlag] as const,
+  );
+  await expect(page.locator(`.audio-player-screen[data-surah="${surahIndex}"]`)).toBeVisible();
+}
+
+const position = (page: Page) => page.locator('[data-time="position"]');
+const seconds = async (page: Page) => {
+  const [m, s] = ((await position(page).textContent()) ?? '0:00').split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+const playControl = (page: Page) => page.locator('.audio-player-play');
+
+/** What the content host was asked for, by path. */
+async function requested(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${demoOrigin}/__content-host/requests`);
+  return ((await response.json()) as { url: string }[]).map((r) => r.url);
+}
+
+test('plays surah 1, pauses and resumes where it was, and seeks', async ({ page }) => {
+  await openPlayer(page, 0);
+  await expect(page.getByRole('article', { name: 'Surah Fatiha' })).toBeVisible();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
+  await expect(position(page)).not.toHaveText('0:00');
+  await expect(page.locator('[data-time="duration"]')).toHaveText('0:12');
+  await page.screenshot({ path: 'test-results/recitation-playing.png' });
+
+  await playControl(page).click();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'play');
+  const paused = await seconds(page);
+  expect(paused).toBeGreaterThanOrEqual(1);
+  // A pause holds the position.
+  await page.waitForTimeout(1200);
+  expect(await seconds(page)).toBe(paused);
+
+  await playControl(page).click();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
+  await expect.poll(() => seconds(page)).toBeGreaterThan(paused);
+  expect(await seconds(page)).toBeLessThan(paused + 4);
+
+  const bar = page.getByRole('slider', { name: 'Position' });
+  const box = await bar.boundingBox();
+  if (box === null) throw new Error('No seek bar');
+  await bar.click({ position: { x: box.width * 0.8, y: box.height / 2 } });
+  await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(9);
+  expect((await events(page)).filter((e) => e.endsWith('audioplayer_screen_play/pause_click'))).toHaveLength(
+    1,
+  );
+});
+
+test('a reciter change stops the recitation; the next play asks for the new reciter’s folder', async ({
+  page,
+}, testInfo) => {
+  // A surah of its own per repeat, since the host's log is shared.
+  const surahIndex = 2 + testInfo.repeatEachIndex;
+  const address = `/audio/trevanik/${surahIndex + 1}.mp3`;
+  await openPlayer(page, surahIndex);
+  await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
+  await expect(position(page)).not.toHaveText('0:00');
+  await page.getByRole('button', { name: 'Reciter: Pellavor' }).click();
+  await page.screenshot({ path: 'test-results/recitation-reciters.png' });
+  await page.getByRole('option', { name: 'Trevanik' }).click();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'play');
+  await expect(position(page)).toHaveText('0:00');
+  expect(await requested(page)).not.toContain(address);
+
+  await playControl(page).click();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
+  await expect.poll(() => requested(page)).toContain(address);
+  await expect(page.locator('[data-time="duration"]')).toHaveText('0:18');
+  expect(await events(page)).toContain('ZK_RV_1_qari_changed_Trevanik');
+});
+
+test('a recitation the host answers with 404 ends on the play symbol, without a spinner', async ({
+  page,
+}) => {
+  await page.request.post(`${demoOrigin}/__content-host/switches`, {
+    data: { path: '/audio/pellavor%20murattal/114.mp3', status: 404, delayMs: 1500 },
+  });
+  await openPlayer(page, 113);
+  // Loading while the host takes its time, then back to play once it says there is no such file.
+  await expect(playControl(page)).toHaveAttribute('data-look', 'loading');
+  await expect(page.locator('.recitation-spinner')).toBeVisible();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'play');
+  await expect(page.locator('.recitation-spinner')).toHaveCount(0);
+  await expect(position(page)).toHaveText('0:00');
+  await page.screenshot({ path: 'test-results/recitation-missing.png' });
+});
+
+test('offline, the player says there is no internet connection', async ({ page, context }) => {
+  await openPlayer(page, 5, false);
+  await context.setOffline(true);
+  const notice = page.getByRole('status').filter({ hasText: 'No Internet Connection' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Please check your internet connection');
+  await expect(notice).toHaveAttribute('data-phase', 'shown');
+  await page.screenshot({ path: 'test-results/recitation-offline.png' });
+  // A start now fails: the control comes back to play.
+  await playControl(page).click();
+  await expect(playControl(page)).toHaveAttribute('data-look', 'play');
+  await expect(notice).toBeHidden({ timeout: 8000 });
+});

@@ -1,0 +1,55 @@
+// Draws the recitation player's pictures: `node scripts/draw-player-icons.mjs` rewrites them under
+// assets/images/.
+//   prevplayicon.png, nextplayicon.png   skip back and skip ahead, black on transparent; the app
+//                                        tints them through their alpha
+//   crossIcon.svg                        the mini player's close cross, white
+// The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = (name) => join(root, 'assets/images', name);
+const SIZE = 96;
+
+/** Two rounded triangles pointing left before a rounded bar: skip back. Mirrored, skip ahead. */
+function skipSvg(mirrored) {
+  const flip = mirrored ? ` transform="translate(${SIZE} 0) scale(-1 1)"` : '';
+  const triangle = (tipX) =>
+    `<path d="M${tipX} 48 L${tipX + 30} 27 Q${tipX + 34} 25 ${tipX + 34} 30 L${tipX + 34} 66 Q${tipX + 34} 71 ${tipX + 30} 69 Z" stroke="#000" stroke-width="4" stroke-linejoin="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
+  <g fill="#000"${flip}>
+    <rect x="14" y="25" width="9" height="46" rx="4.5"/>
+    ${triangle(27)}
+    ${triangle(52)}
+  </g>
+</svg>`;
+}
+
+const crossSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round"/>
+</svg>
+`;
+
+async function main() {
+  writeFileSync(out('crossIcon.svg'), crossSvg);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 2, viewport: { width: SIZE, height: SIZE } });
+    for (const [name, mirrored] of [
+      ['prevplayicon.png', false],
+      ['nextplayicon.png', true],
+    ]) {
+      await page.setContent(`<body style="margin:0;background:transparent">${skipSvg(mirrored)}</body>`);
+      writeFileSync(out(name), await page.screenshot({ type: 'png', omitBackground: true }));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
