@@ -24,6 +24,7 @@ import { browserRemoteConfig, fakeRemoteConfig, type RemoteConfigService } from 
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
 import { browserVibration, fakeVibration, type VibrationService } from './vibration';
+import { browserWallpaperSetter, fakeWallpaperSetter, type WallpaperSetterService } from './wallpaperSetter';
 import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
 /**
@@ -59,6 +60,7 @@ export interface Platform {
   appSettings: AppSettingsService;
   map: MapService;
   webView: WebViewService;
+  wallpaperSetter: WallpaperSetterService;
 }
 
 export function browserPlatform(): Platform {
@@ -90,6 +92,7 @@ export function browserPlatform(): Platform {
     appSettings: browserAppSettings(),
     map: browserMap(),
     webView: browserWebView(),
+    wallpaperSetter: browserWallpaperSetter(),
   };
 }
 
@@ -124,6 +127,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appSettings: fakeAppSettings(),
     map: fakeMap(),
     webView: fakeWebView(),
+    wallpaperSetter: fakeWallpaperSetter(),
     ...overrides,
   };
 }
