@@ -12,6 +12,20 @@ const centrePage = (page: Page) => page.locator('.image-viewer-slide[aria-curren
 const swipes = async (page: Page) =>
   (await events(page)).filter((e) => e.endsWith('walpapers_screen_wallpaper_swipe')).length;
 
+type DemoSetter = {
+  recordWallpaperSetter(): void;
+  wallpaperRequests(): { path: string; location: number }[];
+};
+/** The demo build's setter that applies and records, in place of the browser's, which cannot. */
+const recordWallpapers = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.recordWallpaperSetter(),
+  );
+const wallpaperRequests = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.wallpaperRequests(),
+  );
+
 /** Starts on the grid (the flag stored at start-up) and waits for its ten thumbnails. */
 async function openGrid(page: Page): Promise<void> {
   await seedStored(page, { wallpaper_value: true });
@@ -138,11 +152,7 @@ test.describe('with the recording wallpaper setter', () => {
   }) => {
     await installClock(page);
     await openGrid(page);
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { __mirvaloDemo: { recordWallpaperSetter(): void } }
-      ).__mirvaloDemo.recordWallpaperSetter(),
-    );
+    await recordWallpapers(page);
     await openViewer(page, 2);
     await page.getByRole('button', { name: 'Apply' }).click();
     const sheet = page.getByRole('region', { name: 'What would you like to do' });
@@ -161,11 +171,7 @@ test.describe('with the recording wallpaper setter', () => {
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: 'test-results/wallpapers-applied.png' });
     expect(await stored(page, 'wallpaper_value')).toBe(FLAG_UP);
-    const requests = await page.evaluate(() =>
-      (
-        globalThis as unknown as { __mirvaloDemo: { wallpaperRequests(): unknown[] } }
-      ).__mirvaloDemo.wallpaperRequests(),
-    );
+    const requests = await wallpaperRequests(page);
     expect(requests).toEqual([{ path: 'mirvalo/temp.jpg', location: 1 }]);
     // The picture was written whole to the documents directory.
     const head = await page.evaluate(async () => {
@@ -189,11 +195,7 @@ test.describe('with the recording wallpaper setter', () => {
 
   test('"Set Lock Screen" while the home screen is being set runs after it', async ({ page }) => {
     await openGrid(page);
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { __mirvaloDemo: { recordWallpaperSetter(): void } }
-      ).__mirvaloDemo.recordWallpaperSetter(),
-    );
+    await recordWallpapers(page);
     await openViewer(page, 6);
     await page.getByRole('button', { name: 'Apply' }).click();
     const sheet = page.getByRole('region', { name: 'What would you like to do' });
@@ -203,11 +205,7 @@ test.describe('with the recording wallpaper setter', () => {
     await sheet.getByRole('button', { name: 'Set Lock Screen' }).click();
     await expect(page.getByRole('status')).toContainText('Lock wallpaper changed successfully');
     await expect(page.getByRole('progressbar', { name: 'Applying the wallpaper' })).toBeHidden();
-    const requests = await page.evaluate(() =>
-      (
-        globalThis as unknown as { __mirvaloDemo: { wallpaperRequests(): { location: number }[] } }
-      ).__mirvaloDemo.wallpaperRequests(),
-    );
+    const requests = await wallpaperRequests(page);
     expect(requests.map((r) => r.location)).toEqual([1, 2]);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakeHttp, httpReply } from '../../../platform/http';
 import { fakePreferences } from '../../../platform/preferences';
 import { type FakeWallpaperSetter, fakeWallpaperSetter } from '../../../platform/wallpaperSetter';
-import { fakeServices, installClock, renderRoute, settle } from '../../../test/kit';
+import { fakeServices, installClock, renderRoute, settle, stubLayoutWatchers } from '../../../test/kit';
 import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
 import { ImageViewerScreen } from './ImageViewerScreen';
@@ -11,25 +11,7 @@ import { ImageViewerScreen } from './ImageViewerScreen';
 const picture = (n: number) =>
   new Wallpaper(`https://media.test/thumb/${n}.jpg`, `https://media.test/full/${n}.jpg`);
 
-beforeAll(() => {
-  // The carousel watches sizes, visibility and media queries; jsdom lays nothing out.
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal('ResizeObserver', Quiet);
-  vi.stubGlobal('IntersectionObserver', Quiet);
-  vi.stubGlobal('matchMedia', (media: string) => ({
-    media,
-    matches: false,
-    addListener() {},
-    removeListener() {},
-  }));
-});
+beforeAll(stubLayoutWatchers);
 
 let setter: FakeWallpaperSetter;
 let http: ReturnType<typeof fakeHttp>;

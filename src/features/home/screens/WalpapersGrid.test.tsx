@@ -5,7 +5,7 @@ import { LocalAnalytics } from '../../../platform/analytics';
 import { fakeHttp, type HttpResponse, httpReply } from '../../../platform/http';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../../shared/ads/adGlobals';
-import { eventsOf, fakeServices, renderRoute, settle } from '../../../test/kit';
+import { eventsOf, fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../test/kit';
 import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
 import { WalpapersGrid } from './WalpapersGrid';
@@ -27,22 +27,7 @@ function entry(n: number) {
 
 const listReply = (...ns: number[]) => httpReply(200, JSON.stringify({ wallpapers: ns.map(entry) }));
 
-beforeAll(() => {
-  // The viewer's carousel watches sizes, visibility and media queries; jsdom lays nothing out.
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('ResizeObserver', Quiet);
-  vi.stubGlobal('IntersectionObserver', Quiet);
-  vi.stubGlobal('matchMedia', (media: string) => ({
-    media,
-    matches: false,
-    addListener() {},
-    removeListener() {},
-  }));
-});
+beforeAll(stubLayoutWatchers);
 
 function open(handler: (url: string) => HttpResponse | Promise<HttpResponse>) {
   const http = fakeHttp(handler);
