@@ -76,6 +76,7 @@ test('the grid fills in three columns', async ({ page }) => {
   expect((b?.x ?? 0) - ((a?.x ?? 0) + (a?.width ?? 0))).toBeCloseTo(8.24, 0);
   expect((a?.width ?? 0) / (a?.height ?? 1)).toBeCloseTo(0.65, 2);
   await expect.poll(() => page.locator('.wallpaper-tile [data-picture="loaded"]').count()).toBe(10);
+  await expect(tiles(page).last().locator('img')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/wallpapers-grid.png' });
 });
 
@@ -106,7 +107,8 @@ test('the fifth tile opens the fifth picture in the centre over its blurred thum
   expect((next?.height ?? 0) / (centre?.height ?? 1)).toBeCloseTo(0.938, 2);
   expect(await events(page)).toContain('ZK_RV_1_walpapers_screen_wallpaper_open');
   expect(await swipes(page)).toBe(0);
-  await expect(centrePage(page).locator('[data-picture="loaded"]')).toBeAttached();
+  // Faded in whole.
+  await expect(centrePage(page).locator('img')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/wallpapers-viewer.png' });
 });
 
