@@ -24,7 +24,10 @@ describe('MyApp', () => {
     expect(document.querySelector('[data-first-screen="wallpapers"]')).not.toBeNull();
     const prefs = await preferences.getInstance();
     await waitFor(() => expect(prefs.getBool('wallpaper_value')).toBe(false));
-    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    // The grid has no back button: back is the system's.
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await waitFor(() => expect(analytics.events).toEqual(['ZK_RV_25_walpapers_screen_back_press']));
     expect(document.querySelector('.tab-shell')?.getAttribute('data-page')).toBe('0');
   });

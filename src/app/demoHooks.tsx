@@ -1,15 +1,21 @@
 import { BottomAudioPlayerWidget } from '../features/quran/widgets/bottomAudioPlayerWidget';
 import type { Navigator } from '../framework/Navigator';
+import { platform } from '../platform';
+import { fakeWallpaperSetter, type WallpaperLocation } from '../platform/wallpaperSetter';
 import { AdHelper } from '../shared/ads/AdHelper';
 import { labelController } from '../shared/localization/useLabel';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
+
+let wallpaperRequests: readonly { path: string; location: WallpaperLocation }[] = [];
 
 /**
  * Demo-ads builds exist to see and test every ad path. Some of those paths are opened by screens
  * that are still to come (the Qibla tab opens the shell with its banner, the Quran reader loads
  * the activity interstitial, the home card opens the recitation player, the readers hold the mini
- * player), so a demo build lets browser tests take those steps directly.
+ * player), so a demo build lets browser tests take those steps directly. It also stands in for the
+ * system wallpaper setter that a browser lacks.
  */
+
 export function installDemoHooks(navigator: Navigator): void {
   (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo = {
     openTabShell(showBanner: boolean, firstPage: number) {
@@ -35,5 +41,17 @@ export function installDemoHooks(navigator: Navigator): void {
         ),
       });
     },
+    /**
+     * A wallpaper setter that applies (after a moment, as a phone takes one) and records each
+     * request, so that the success path of applying can be seen in a browser.
+     */
+    recordWallpaperSetter(): void {
+      const setter = fakeWallpaperSetter(
+        () => new Promise((resolve) => setTimeout(() => resolve('applied'), 800)),
+      );
+      platform().wallpaperSetter = setter;
+      wallpaperRequests = setter.calls;
+    },
+    wallpaperRequests: (): readonly { path: string; location: WallpaperLocation }[] => wallpaperRequests,
   };
 }

@@ -6,24 +6,127 @@ export interface DocumentsDirectory {
   readonly handle: FileSystemDirectoryHandle | null;
 }
 
+/**
+ * Whole files by name in the documents directory. Names are the app's own ("temp.jpg"): a name
+ * with a separator, a leading dot or anything outside letters, digits, ".", "_" and "-" is
+ * refused, so no address from a reply can point a write elsewhere.
+ */
 export interface DocumentsService {
   getApplicationDocumentsDirectory(): Promise<DocumentsDirectory>;
+  /** Creates or replaces the file; the old content stays whole until the new one is. Resolves to its path. */
+  writeFile(name: string, bytes: Uint8Array): Promise<string>;
+  /** The file's bytes, or null when there is no such file. */
+  readFile(name: string): Promise<Uint8Array | null>;
+  exists(name: string): Promise<boolean>;
+  /** Removes the file; a missing file is no error. */
+  remove(name: string): Promise<void>;
 }
 
-export function browserDocuments(): DocumentsService {
+const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+
+/** The name itself when it is one the app may use; throws otherwise. */
+export function checkedFileName(name: string): string {
+  if (!FILE_NAME.test(name)) throw new Error(`Not a file name of this app: ${JSON.stringify(name)}`);
+  return name;
+}
+
+const filePath = (directory: DocumentsDirectory, name: string) => `${directory.path}/${name}`;
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+export function browserDocuments(
+  storage: Pick<StorageManager, 'getDirectory'> | undefined = typeof navigator !== 'undefined'
+    ? navigator.storage
+    : undefined,
+): DocumentsService {
   let directory: Promise<DocumentsDirectory> | undefined;
+  const getApplicationDocumentsDirectory = () => {
+    directory ??= (async () => {
+      if (!storage?.getDirectory) throw new Error('This browser has no private file system');
+      return { path: 'mirvalo', handle: await storage.getDirectory() };
+    })();
+    return directory;
+  };
+  const root = async () => {
+    const dir = await getApplicationDocumentsDirectory();
+    if (dir.handle === null) throw new Error('This browser has no private file system');
+    return { dir, handle: dir.handle };
+  };
   return {
-    getApplicationDocumentsDirectory() {
-      directory ??= (async () => {
-        const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-        if (!storage?.getDirectory) throw new Error('This browser has no private file system');
-        return { path: 'mirvalo', handle: await storage.getDirectory() };
-      })();
-      return directory;
+    getApplicationDocumentsDirectory,
+    async writeFile(name, bytes) {
+      checkedFileName(name);
+      const { dir, handle } = await root();
+      const file = await handle.getFileHandle(name, { create: true });
+      if (typeof file.createWritable !== 'function') throw new Error('This browser cannot write files');
+      // The writable fills a copy and replaces the file only on close; an abort leaves the old one.
+      const writable = await file.createWritable();
+      try {
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
+      }
+      return filePath(dir, name);
+    },
+    async readFile(name) {
+      checkedFileName(name);
+      const { handle } = await root();
+      try {
+        const file = await (await handle.getFileHandle(name)).getFile();
+        return new Uint8Array(await file.arrayBuffer());
+      } catch (error) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+    },
+    async exists(name) {
+      checkedFileName(name);
+      const { handle } = await root();
+      try {
+        await handle.getFileHandle(name);
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    },
+    async remove(name) {
+      checkedFileName(name);
+      const { handle } = await root();
+      try {
+        await handle.removeEntry(name);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
     },
   };
 }
 
-export function fakeDocuments(): DocumentsService {
-  return { getApplicationDocumentsDirectory: async () => ({ path: 'fake-documents', handle: null }) };
+export interface FakeDocuments extends DocumentsService {
+  /** The files by name; a test may look or put one in. */
+  readonly files: Map<string, Uint8Array>;
+}
+
+export function fakeDocuments(): FakeDocuments {
+  const directory: DocumentsDirectory = { path: 'fake-documents', handle: null };
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    getApplicationDocumentsDirectory: async () => directory,
+    async writeFile(name, bytes) {
+      files.set(checkedFileName(name), bytes.slice());
+      return filePath(directory, name);
+    },
+    readFile: async (name) => files.get(checkedFileName(name))?.slice() ?? null,
+    exists: async (name) => files.has(checkedFileName(name)),
+    async remove(name) {
+      files.delete(checkedFileName(name));
+    },
+  };
 }

@@ -25,6 +25,7 @@ import { browserRemoteConfig, fakeRemoteConfig, type RemoteConfigService } from 
 import { browserReview, fakeReview, type ReviewService } from './review';
 import { browserShare, fakeShare, type ShareService } from './share';
 import { browserVibration, fakeVibration, type VibrationService } from './vibration';
+import { browserWallpaperSetter, fakeWallpaperSetter, type WallpaperSetterService } from './wallpaperSetter';
 import { browserWebView, fakeWebView, type WebViewService } from './webView';
 
 /**
@@ -61,6 +62,7 @@ export interface Platform {
   map: MapService;
   webView: WebViewService;
   connectivity: ConnectivityService;
+  wallpaperSetter: WallpaperSetterService;
 }
 
 export function browserPlatform(): Platform {
@@ -93,6 +95,7 @@ export function browserPlatform(): Platform {
     map: browserMap(),
     webView: browserWebView(),
     connectivity: browserConnectivity(),
+    wallpaperSetter: browserWallpaperSetter(),
   };
 }
 
@@ -128,6 +131,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     map: fakeMap(),
     webView: fakeWebView(),
     connectivity: fakeConnectivity(),
+    wallpaperSetter: fakeWallpaperSetter(),
     ...overrides,
   };
 }

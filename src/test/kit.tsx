@@ -157,3 +157,26 @@ export function allowInterstitials(): void {
     activityInterstitialAdUnitId: 'activity-unit',
   });
 }
+
+/**
+ * What a carousel needs of the browser beyond jsdom: size, visibility and media-query watchers
+ * that never report (jsdom lays nothing out). Call in `beforeAll`.
+ */
+export function stubLayoutWatchers(): void {
+  class Quiet {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Quiet);
+  vi.stubGlobal('IntersectionObserver', Quiet);
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    media,
+    matches: false,
+    addListener() {},
+    removeListener() {},
+  }));
+}

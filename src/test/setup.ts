@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { appClosedState } from '../app/exitApp';
+import { ImageViewerState } from '../features/home/screens/ImageViewerState';
 import { JuzController } from '../features/quran/controllers/JuzController';
 import { MyAudioController } from '../features/quran/controllers/MyAudioController';
 import { registry } from '../framework/registry';
@@ -13,6 +14,7 @@ beforeEach(() => {
   resetAdGlobals();
   appClosedState.closed = false;
   MyAudioController.reset();
+  ImageViewerState.reset();
   JuzController.bookmarkPages = [];
   JuzController.bookmarkName = [];
   installPlatform(fakePlatform());

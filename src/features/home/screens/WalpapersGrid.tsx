@@ -1,78 +1,117 @@
 import { useStore } from '@nanostores/react';
+import { useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
-import { useBackHandler, useNavigator } from '../../../framework/Navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
 import { useProviderOnce } from '../../../framework/RootProviders';
-import { registry } from '../../../framework/registry';
-import { w } from '../../../framework/size';
 import { platform } from '../../../platform';
+import { disposeBannerSlot } from '../../../shared/ads/adGlobals';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { LocalizationController } from '../../../shared/localization/LocalizationController';
+import { useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { WalpapersController } from '../controllers/WalpapersController';
+import type { Wallpaper } from '../models/Wallpaper';
+import { FadeInPicture } from '../widgets/FadeInPicture';
+import { useInkRipple } from '../widgets/InkRipple';
+import { ImageViewerScreen } from './ImageViewerScreen';
+import './WalpapersGrid.css';
 
-/** Minimal wallpaper grid until its screen lands: the start-up rules and plain tiles. */
+async function setWallpaperValue(): Promise<void> {
+  const prefs = await platform().preferences.getInstance();
+  await prefs.setBool('wallpaper_value', false);
+}
+
+function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: () => void }) {
+  const ink = useInkRipple();
+  return (
+    <li className="wallpaper-tile">
+      <button
+        type="button"
+        className="wallpaper-tile-button"
+        onPointerDown={ink.onPointerDown}
+        onClick={onOpen}
+      >
+        <FadeInPicture
+          src={wallpaper.thumbUrl}
+          placeholder={<span className="wallpaper-shimmer" />}
+          className="wallpaper-tile-picture"
+        />
+        {ink.layer}
+      </button>
+    </li>
+  );
+}
+
+/** The wallpaper gallery: a grid of thumbnails, each opening the viewer on its picture. */
 export function WalpapersGrid() {
   // The app theme follows the provider; the grid itself does not redraw when it notifies.
   const dialog = useProviderOnce(DialogProvider);
   const navigator = useNavigator();
-  const labels = registry.findOrPut(LocalizationController, () => new LocalizationController());
-  const title = useStore(labels.islamicWallpapers);
+  const route = useRoute();
+  const title = useLabel('islamicWallpapers');
   const wallpapers = useStore(WalpapersController.walpapersList);
+  const [failed, setFailed] = useState(false);
+
+  const fetchList = () => {
+    setFailed(false);
+    WalpapersController.fetchWallpapers().catch(() => setFailed(true));
+  };
+
   useFirstShow(() => {
-    void platform()
-      .preferences.getInstance()
-      .then((prefs) => prefs.setBool('wallpaper_value', false))
-      .catch(() => {});
-    // A failed fetch keeps the spinner; the next opening tries again.
-    if (WalpapersController.walpapersList.get().length === 0)
-      void WalpapersController.fetchWallpapers().catch(() => {});
+    void setWallpaperValue().catch(() => {});
+    if (WalpapersController.walpapersList.get().length === 0) fetchList();
     // Once when first shown: a read at every draw would notify, redraw and read again forever.
     void dialog.readTheme();
     return undefined;
   });
-  const back = () => {
+
+  useBackHandler(() => {
     logEvent('walpapers_screen_back_press');
-    void navigator.pushReplacementNamed('NewNavigationBarScreen', { showBanner: false, firstPage: 0 });
+    disposeBannerSlot();
+    // In the grid's own place: when pushed from the home tab, the earlier shell stays beneath.
+    void navigator.replaceRoute(
+      route,
+      navigator.routeNamed('NewNavigationBarScreen', { showBanner: false, firstPage: 0 }),
+    );
+  });
+
+  const open = (index: number) => {
+    logEvent('walpapers_screen_wallpaper_open');
+    void navigator.push({ name: 'ImageViewerScreen', build: () => <ImageViewerScreen index={index} /> });
   };
-  useBackHandler(back);
+
+  let body: React.ReactNode;
+  if (wallpapers.length > 0) {
+    body = (
+      <ul className="wallpaper-tiles">
+        {wallpapers.map((wallpaper, index) => (
+          <WallpaperTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
+            key={`${index}:${wallpaper.thumbUrl}`}
+            wallpaper={wallpaper}
+            onOpen={() => open(index)}
+          />
+        ))}
+      </ul>
+    );
+  } else if (failed) {
+    body = (
+      <div className="wallpaper-failed" role="alert">
+        <p>The wallpapers could not be loaded. Check the connection and try again.</p>
+        <button type="button" onClick={fetchList}>
+          Try again
+        </button>
+      </div>
+    );
+  } else {
+    body = <span className="wallpaper-spinner" role="progressbar" aria-label="Loading wallpapers" />;
+  }
+
   return (
     <main className="screen wallpapers-screen" data-first-screen="wallpapers">
-      <header className="screen-header">
-        <button type="button" className="back-button" aria-label="Back" onClick={back}>
-          ‹
-        </button>
+      <header className="screen-header wallpapers-top-bar">
         <h1>{title}</h1>
       </header>
-      {wallpapers.length === 0 ? (
-        <div className="placeholder-text" role="progressbar" aria-label="Loading wallpapers" />
-      ) : (
-        <ul
-          className="wallpaper-tiles"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gap: w(2),
-            margin: 0,
-            padding: w(2),
-            boxSizing: 'border-box',
-            width: '100%',
-            listStyle: 'none',
-            overflowY: 'auto',
-          }}
-        >
-          {wallpapers.map((wallpaper, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
-            <li key={`${index}:${wallpaper.thumbUrl}`} style={{ aspectRatio: '0.65' }}>
-              <img
-                src={wallpaper.thumbUrl}
-                alt=""
-                loading="lazy"
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <div className="wallpapers-body">{body}</div>
     </main>
   );
 }

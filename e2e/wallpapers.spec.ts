@@ -1,0 +1,224 @@
+import { expect, type Page, test } from '@playwright/test';
+import { events, installClock, seedStored, stored } from './helpers';
+
+// A build with the demo hooks, served beside the ordinary one.
+const demoBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
+const FLAG_DOWN = JSON.stringify({ t: 'b', v: false });
+const FLAG_UP = JSON.stringify({ t: 'b', v: true });
+
+const tiles = (page: Page) => page.locator('.wallpaper-tile-button');
+const viewer = (page: Page) => page.locator('[data-screen="wallpaper-viewer"]');
+const centrePage = (page: Page) => page.locator('.image-viewer-slide[aria-current="true"]');
+const swipes = async (page: Page) =>
+  (await events(page)).filter((e) => e.endsWith('walpapers_screen_wallpaper_swipe')).length;
+
+type DemoSetter = {
+  recordWallpaperSetter(): void;
+  wallpaperRequests(): { path: string; location: number }[];
+};
+/** The demo build's setter that applies and records, in place of the browser's, which cannot. */
+const recordWallpapers = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.recordWallpaperSetter(),
+  );
+const wallpaperRequests = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.wallpaperRequests(),
+  );
+
+/** Starts on the grid (the flag stored at start-up) and waits for its ten thumbnails. */
+async function openGrid(page: Page): Promise<void> {
+  await seedStored(page, { wallpaper_value: true });
+  await page.goto('/');
+  await expect(tiles(page)).toHaveCount(10);
+}
+
+async function openViewer(page: Page, index: number): Promise<void> {
+  await tiles(page).nth(index).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('data-current-index', String(index));
+  await expectCentred(page);
+}
+
+/** The centre page stands in the middle of the screen, full size, once the carousel has settled. */
+async function expectCentred(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await centrePage(page).locator('.image-viewer-page').boundingBox();
+      return box ? Math.abs(box.x + box.width / 2 - 206) : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThan(1.5);
+}
+
+/** A finger drawn across the carousel, as a phone's touch screen reports it. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const y = 400;
+  const [from, to] = direction === 'left' ? [330, 90] : [90, 330];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = from + ((to - from) * step) / 8;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test('the grid fills in three columns', async ({ page }) => {
+  await openGrid(page);
+  const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => tiles(page).nth(i).boundingBox()));
+  const [a, b, c, d] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
+  expect(new Set([a?.y, b?.y, c?.y]).size).toBe(1);
+  expect(d?.x).toBeCloseTo(a?.x ?? -1, 0);
+  expect(d?.y).toBeGreaterThan((a?.y ?? 0) + (a?.height ?? 0));
+  // Margins and gaps of 2% of the width; tiles 0.65 as wide as high.
+  expect(a?.x).toBeCloseTo(8.24, 0);
+  expect((b?.x ?? 0) - ((a?.x ?? 0) + (a?.width ?? 0))).toBeCloseTo(8.24, 0);
+  expect((a?.width ?? 0) / (a?.height ?? 1)).toBeCloseTo(0.65, 2);
+  await expect.poll(() => page.locator('.wallpaper-tile [data-picture="loaded"]').count()).toBe(10);
+  await expect(tiles(page).last().locator('img')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/wallpapers-grid.png' });
+});
+
+test('a failed list shows a message; trying again fills the grid', async ({ page }) => {
+  let fail = true;
+  await page.route('**/apis/static_wallpapers.php', (route) =>
+    fail ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+  );
+  await seedStored(page, { wallpaper_value: true });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('could not be loaded');
+  fail = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+});
+
+test('the fifth tile opens the fifth picture in the centre over its blurred thumbnail', async ({ page }) => {
+  await openGrid(page);
+  await openViewer(page, 4);
+  await expect(centrePage(page).locator('img')).toHaveAttribute('src', /\/apis\/wallpapers\/full\/5\.jpg$/);
+  await expect(page.locator('.image-viewer-background img')).toHaveAttribute(
+    'src',
+    /\/apis\/wallpapers\/thumb\/5\.jpg$/,
+  );
+  // Its neighbours are drawn smaller.
+  const centre = await centrePage(page).locator('.image-viewer-page').boundingBox();
+  const next = await page.locator('.image-viewer-slide[data-index="5"] .image-viewer-page').boundingBox();
+  expect((next?.height ?? 0) / (centre?.height ?? 1)).toBeCloseTo(0.938, 2);
+  expect(await events(page)).toContain('ZK_RV_1_walpapers_screen_wallpaper_open');
+  expect(await swipes(page)).toBe(0);
+  // Faded in whole.
+  await expect(centrePage(page).locator('img')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/wallpapers-viewer.png' });
+});
+
+test('each swipe moves one picture and logs one event; left from the last shows the first', async ({
+  page,
+}) => {
+  await openGrid(page);
+  await openViewer(page, 8);
+  await swipe(page, 'left');
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '9');
+  await expectCentred(page);
+  expect(await swipes(page)).toBe(1);
+
+  await swipe(page, 'left');
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
+  await expectCentred(page);
+  await expect(centrePage(page).locator('img')).toHaveAttribute('src', /\/full\/1\.jpg$/);
+  await expect(page.locator('.image-viewer-background img')).toHaveAttribute('src', /\/thumb\/1\.jpg$/);
+  expect(await swipes(page)).toBe(2);
+
+  await swipe(page, 'right');
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '9');
+  await expectCentred(page);
+  expect(await swipes(page)).toBe(3);
+});
+
+test('in a browser, applying says the device cannot, and nothing claims success', async ({ page }) => {
+  await openGrid(page);
+  await openViewer(page, 0);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByRole('button', { name: 'Set Home Screen' }).click();
+  await expect(page.getByRole('status')).toHaveText('This device cannot set a wallpaper from the app.');
+  await expect(page.getByRole('progressbar', { name: 'Applying the wallpaper' })).toBeHidden();
+  expect(await stored(page, 'wallpaper_value')).toBe(FLAG_DOWN);
+  await expect(page.getByText('Applied Successfully')).toHaveCount(0);
+});
+
+test.describe('with the recording wallpaper setter', () => {
+  test.use({ baseURL: demoBase });
+
+  test('"Set Home Screen" shows the busy layer, then the confirmation; the flag is down 10 s later', async ({
+    page,
+  }) => {
+    await installClock(page);
+    await openGrid(page);
+    await recordWallpapers(page);
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const sheet = page.getByRole('region', { name: 'What would you like to do' });
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallpapers-sheet.png' });
+    await sheet.getByRole('button', { name: 'Set Home Screen' }).click();
+    const busy = page.getByRole('progressbar', { name: 'Applying the wallpaper' });
+    await expect(busy).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallpapers-busy.png' });
+
+    const snack = page.getByRole('status');
+    await expect(snack).toContainText('Applied Successfully');
+    await expect(snack).toContainText('Home wallpaper changed successfully');
+    await expect(busy).toBeHidden();
+    // The sheet stays open after a choice.
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallpapers-applied.png' });
+    expect(await stored(page, 'wallpaper_value')).toBe(FLAG_UP);
+    const requests = await wallpaperRequests(page);
+    expect(requests).toEqual([{ path: 'mirvalo/temp.jpg', location: 1 }]);
+    // The picture was written whole to the documents directory.
+    const head = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('temp.jpg')).getFile();
+      return [...new Uint8Array(await file.slice(0, 3).arrayBuffer())];
+    });
+    expect(head).toEqual([0xff, 0xd8, 0xff]);
+    expect(await events(page)).toContain('ZK_RV_1_walpapers_screen_home_wall_set');
+
+    await page.clock.fastForward(3_100);
+    await expect(snack).toBeHidden();
+    expect(await stored(page, 'wallpaper_value')).toBe(FLAG_UP);
+    await page.clock.fastForward(7_000);
+    await expect.poll(() => stored(page, 'wallpaper_value')).toBe(FLAG_DOWN);
+
+    // A tap outside the sheet closes it.
+    await page.mouse.click(206, 200);
+    await expect(sheet).toBeHidden();
+  });
+
+  test('"Set Lock Screen" while the home screen is being set runs after it', async ({ page }) => {
+    await openGrid(page);
+    await recordWallpapers(page);
+    await openViewer(page, 6);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const sheet = page.getByRole('region', { name: 'What would you like to do' });
+    await sheet.getByRole('button', { name: 'Set Home Screen' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Applying the wallpaper' })).toBeVisible();
+    // The sheet stands above the busy layer.
+    await sheet.getByRole('button', { name: 'Set Lock Screen' }).click();
+    await expect(page.getByRole('status')).toContainText('Lock wallpaper changed successfully');
+    await expect(page.getByRole('progressbar', { name: 'Applying the wallpaper' })).toBeHidden();
+    const requests = await wallpaperRequests(page);
+    expect(requests.map((r) => r.location)).toEqual([1, 2]);
+  });
+
+  test('back from a grid opened at start-up gives the shell on the home tab without a banner', async ({
+    page,
+  }) => {
+    await openGrid(page);
+    await page.goBack();
+    await expect(page.locator('.tab-shell[data-page="0"]')).toBeVisible();
+    await expect(page.locator('[data-first-screen="wallpapers"]')).toHaveCount(0);
+    await expect(page.locator('[data-demo-ad="banner"]')).toHaveCount(0);
+    expect(await events(page)).toContain('ZK_RV_1_walpapers_screen_back_press');
+  });
+});

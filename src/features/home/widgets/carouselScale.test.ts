@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { centreScale, easeOut } from './carouselScale';
+
+describe('the carousel’s page sizes', () => {
+  it('follow the ease-out curve', () => {
+    expect([0, 0.5, 0.8, 1].map((x) => Number(easeOut(x).toFixed(3)))).toEqual([0, 0.685, 0.938, 1]);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0.938],
+    [-1, 0.938],
+    [0.5, 0.983],
+    [2, 0.785],
+    [6, 0],
+  ])('a page %d places from the centre is drawn at %d', (offset, scale) => {
+    expect(centreScale(offset)).toBeCloseTo(scale, 3);
+  });
+});
