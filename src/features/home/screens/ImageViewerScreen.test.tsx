@@ -66,10 +66,13 @@ describe('ImageViewerScreen', () => {
     expect(snack).toHaveTextContent('Home wallpaper changed successfully');
     expect(sheet).toBeInTheDocument();
 
+    // A second confirmation follows the first one once it has gone.
     fireEvent.click(within(sheet).getByRole('button', { name: 'Set Lock Screen' }));
     await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('Home wallpaper changed successfully');
+    await settle(3_600);
     expect(screen.getByRole('status')).toHaveTextContent('Lock wallpaper changed successfully');
-    await settle(3_000);
+    await settle(3_600);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -40,17 +40,6 @@ function ArrowBackIcon() {
   );
 }
 
-function AppliedSnack({ location }: { location: WallpaperLocation }) {
-  return (
-    <div className="wallpaper-snack">
-      <strong>Applied Successfully</strong>
-      <span>
-        {location === 1 ? 'Home wallpaper changed successfully' : 'Lock wallpaper changed successfully'}
-      </span>
-    </div>
-  );
-}
-
 function ApplySheet({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
   const question = useLabel('whatWouldYouLikeToDo');
   const home = useLabel('setHomeScreen');
@@ -77,7 +66,14 @@ export function ImageViewerScreen({ index }: { index: number }) {
   stateRef.current ??= new ImageViewerState(
     {
       redraw,
-      showApplied: (location) => navigator.showSnackBar(<AppliedSnack location={location} />, 3000),
+      showApplied: (location) =>
+        navigator.queueSnackBar({
+          title: 'Applied Successfully',
+          message:
+            location === 1 ? 'Home wallpaper changed successfully' : 'Lock wallpaper changed successfully',
+          durationMs: 3000,
+          className: 'wallpaper-snack',
+        }),
       showUnavailable: () =>
         navigator.showSnackBar(
           <p className="wallpaper-snack-plain">This device cannot set a wallpaper from the app.</p>,
