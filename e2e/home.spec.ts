@@ -58,7 +58,8 @@ test.describe('in London', () => {
     await expect(clock).toHaveText(/^09:30:\d\d$/);
     const first = (await clock.textContent()) ?? '';
     await page.clock.runFor(1000);
-    const next = `09:30:${String(Number(first.slice(-2)) + 1).padStart(2, '0')}`;
+    const [h, m, sec] = first.split(':').map(Number);
+    const next = new Date(Date.UTC(2026, 10, 15, h, m, (sec ?? 0) + 1)).toISOString().slice(11, 19);
     await expect(clock).toHaveText(next);
 
     for (const name of ['aya', 'hadith', 'zikr', 'dua'] as const)

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { config } from '../../../config';
 import { platform } from '../../../platform';
-import { decodeText, decodeUtf8Strict, type HttpResponse } from '../../../platform/http';
+import { decodeText, decodeUtf8Strict } from '../../../platform/http';
 import type { Preferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
 import { ASMA_UL_HUSNA } from '../models/asmaUlHusna';
@@ -76,59 +76,81 @@ export class HomeController {
     return aya;
   }
 
-  async getDua(): Promise<Dua> {
-    const today = this.todayKey();
-    const prefs = await platform().preferences.getInstance();
-    if (prefs.getString('last_date_dua') === today)
-      return new Dua(
-        -1,
-        text(prefs, 'dua_arabic'),
-        text(prefs, 'dua_meaning'),
-        text(prefs, 'dua_surah_name'),
-      );
-    const index = this.draw(DUA_DRAWS);
-    const list = DuaList.fromJson(await fetchList('/mirvalo/dua_api.php'));
-    const dua = firstItem(list.response?.[index]?.dua);
-    // The day key goes last: a day is marked fetched only once its values are in.
-    void prefs.setString('dua_meaning', dua.meaning);
-    void prefs.setString('dua_surah_name', dua.surahName);
-    void prefs.setString('dua_arabic', dua.arabic);
-    void prefs.setString('last_date_dua', today);
-    return dua;
+  getDua(): Promise<Dua> {
+    return this.dailyListItem({
+      dayKey: 'last_date_dua',
+      draws: DUA_DRAWS,
+      path: '/mirvalo/dua_api.php',
+      fromCache: (prefs) =>
+        new Dua(-1, text(prefs, 'dua_arabic'), text(prefs, 'dua_meaning'), text(prefs, 'dua_surah_name')),
+      pick: (json, index) => DuaList.fromJson(json).response?.[index]?.dua?.[0],
+      store: (prefs, dua) => {
+        void prefs.setString('dua_meaning', dua.meaning);
+        void prefs.setString('dua_surah_name', dua.surahName);
+        void prefs.setString('dua_arabic', dua.arabic);
+      },
+    });
   }
 
-  async getHadithoftheDay(): Promise<Hadith> {
-    const today = this.todayKey();
-    const prefs = await platform().preferences.getInstance();
-    if (prefs.getString('last_date_hadith') === today)
-      return new Hadith(
-        -1,
-        '',
-        '',
-        text(prefs, 'hadith_arabic_text'),
-        text(prefs, 'hadith_meaning'),
-        text(prefs, 'hadith_source'),
-      );
-    const index = this.draw(HADITH_DRAWS);
-    const list = HadithList.fromJson(await fetchList('/mirvalo/hadith_api.php'));
-    const hadith = firstItem(list.response?.[index]?.hadith);
-    void prefs.setString('hadith_arabic_text', hadith.arabicAyat);
-    void prefs.setString('hadith_meaning', hadith.meanings);
-    void prefs.setString('hadith_source', hadith.source);
-    void prefs.setString('last_date_hadith', today);
-    return hadith;
+  getHadithoftheDay(): Promise<Hadith> {
+    return this.dailyListItem({
+      dayKey: 'last_date_hadith',
+      draws: HADITH_DRAWS,
+      path: '/mirvalo/hadith_api.php',
+      fromCache: (prefs) =>
+        new Hadith(
+          -1,
+          '',
+          '',
+          text(prefs, 'hadith_arabic_text'),
+          text(prefs, 'hadith_meaning'),
+          text(prefs, 'hadith_source'),
+        ),
+      pick: (json, index) => HadithList.fromJson(json).response?.[index]?.hadith?.[0],
+      store: (prefs, hadith) => {
+        void prefs.setString('hadith_arabic_text', hadith.arabicAyat);
+        void prefs.setString('hadith_meaning', hadith.meanings);
+        void prefs.setString('hadith_source', hadith.source);
+      },
+    });
   }
 
-  async getZikrOfTheDay(): Promise<Zikr> {
+  getZikrOfTheDay(): Promise<Zikr> {
+    return this.dailyListItem({
+      dayKey: 'last_date_zikr',
+      draws: ZIKR_DRAWS,
+      path: '/mirvalo/zikr_api.php',
+      fromCache: (prefs) => new Zikr(-1, text(prefs, 'zikr')),
+      pick: (json, index) => ZikarList.fromJson(json).response?.[index]?.zikr?.[0],
+      store: (prefs, zikr) => {
+        void prefs.setString('zikr', zikr.zikr);
+      },
+    });
+  }
+
+  /**
+   * One item of a daily list: today's cached one, or the first item of a drawn entry of the list,
+   * stored with the day key written last, so that a day counts as fetched only once its values are in.
+   */
+  private async dailyListItem<T>(item: {
+    dayKey: PrefKey;
+    draws: number;
+    path: string;
+    fromCache: (prefs: Preferences) => T;
+    pick: (json: unknown, index: number) => T | undefined;
+    store: (prefs: Preferences, record: T) => void;
+  }): Promise<T> {
     const today = this.todayKey();
     const prefs = await platform().preferences.getInstance();
-    if (prefs.getString('last_date_zikr') === today) return new Zikr(-1, text(prefs, 'zikr'));
-    const index = this.draw(ZIKR_DRAWS);
-    const list = ZikarList.fromJson(await fetchList('/mirvalo/zikr_api.php'));
-    const zikr = firstItem(list.response?.[index]?.zikr);
-    void prefs.setString('zikr', zikr.zikr);
-    void prefs.setString('last_date_zikr', today);
-    return zikr;
+    if (prefs.getString(item.dayKey) === today) return item.fromCache(prefs);
+    const index = this.draw(item.draws);
+    const response = await platform().http.get(`${config.contentHost}${item.path}`);
+    if (response.status !== 200) throw new Error('Failed to load Post');
+    const record = item.pick(JSON.parse(decodeUtf8Strict(response)), index);
+    if (record === undefined) throw new RangeError(`No item at entry ${index} of ${item.path}`);
+    item.store(prefs, record);
+    void prefs.setString(item.dayKey, today);
+    return record;
   }
 }
 
@@ -143,17 +165,4 @@ function cachedAya(prefs: Preferences): AyaOfTheDay {
     text(prefs, 'aya_surah_name'),
     prefs.getInt('aya_surah_no') ?? -1,
   );
-}
-
-/** A daily list from the content host, decoded as JSON from strict UTF-8. */
-async function fetchList(path: string): Promise<unknown> {
-  const response: HttpResponse = await platform().http.get(`${config.contentHost}${path}`);
-  if (response.status !== 200) throw new Error('Failed to load Post');
-  return JSON.parse(decodeUtf8Strict(response));
-}
-
-function firstItem<T>(items: readonly T[] | null | undefined): T {
-  const first = items?.[0];
-  if (first === undefined) throw new RangeError('The drawn entry has no item');
-  return first;
 }
