@@ -161,6 +161,16 @@ describe('the daily boxes', () => {
     expect(boxTexts('zikr')[1]).toBe('<img src=x onerror="alert(1)">ذِكْر');
   });
 
+  it('load once each when shown, also under StrictMode', async () => {
+    const http = contentHost();
+    fakeServices({ http, preferences: fakePreferences({ theme_value: 'blue' }) });
+    await showRoute(() => <HomeScreen />, { strict: true });
+    await settle();
+    expect(http.requests).toHaveLength(4);
+    for (const box of document.querySelectorAll('[data-box]'))
+      expect(box).toHaveAttribute('data-state', 'loaded');
+  });
+
   it('load again from the cache on a second visit the same day, without a request', async () => {
     const first = await showHome();
     expect(first.http.requests).toHaveLength(4);
