@@ -81,5 +81,6 @@ console.log(`Navigation to first screen (median of ${runs}, fresh profile each):
 console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${blank.best.toFixed(0)} ms)`);
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
 await benchHeading(browser, url);
+await (await import('./benchHome.mjs')).benchHome(browser, url);
 await browser.close();
 server.close();

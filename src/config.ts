@@ -26,6 +26,9 @@ export const config = {
   mediaHost: trimSlash(setting('VITE_MEDIA_HOST', origin)),
   /** Public verse service (verse of the day). */
   verseService: trimSlash(setting('VITE_VERSE_SERVICE', origin)),
+  /** The verse service's two English editions asked for with the verse of the day; the second is shown. */
+  verseFirstEnglishEdition: setting('VITE_VERSE_FIRST_ENGLISH_EDITION', 'en.transliteration'),
+  verseShownEnglishEdition: setting('VITE_VERSE_SHOWN_ENGLISH_EDITION', 'en.sahih'),
   /** Public translation service (surah translations). */
   translationService: trimSlash(setting('VITE_TRANSLATION_SERVICE', origin)),
   /** Web maps search for nearby mosques. */

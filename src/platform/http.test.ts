@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserHttp, charsetOf, decodeText, httpReply } from './http';
+import { browserHttp, charsetOf, decodeText, decodeUtf8Strict, httpReply } from './http';
 
 describe('charsetOf', () => {
   it.each([
@@ -64,5 +64,18 @@ describe('browserHttp', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(http.get('https://media.example/list')).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('decodeUtf8Strict', () => {
+  it('reads UTF-8 whatever charset the reply names, and refuses bytes that are not UTF-8', () => {
+    const arabic = 'ذِكْر';
+    const utf8 = new TextEncoder().encode(arabic);
+    expect(decodeUtf8Strict(httpReply(200, utf8, { 'content-type': 'text/plain; charset=iso-8859-1' }))).toBe(
+      arabic,
+    );
+    expect(() => decodeUtf8Strict(httpReply(200, new Uint8Array([0x7b, 0xff, 0x7d])))).toThrow(TypeError);
+    // A sequence cut in the middle of a character.
+    expect(() => decodeUtf8Strict(httpReply(200, utf8.slice(0, 3)))).toThrow(TypeError);
   });
 });

@@ -40,6 +40,11 @@ export function decodeText(response: HttpResponse, fallback: string): string {
   return decoder.decode(response.body);
 }
 
+/** The body as strict UTF-8, whatever charset the reply names: a byte sequence that is not UTF-8 throws. */
+export function decodeUtf8Strict(response: HttpResponse): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+}
+
 export function browserHttp(fetchFn: typeof fetch = (input, init) => fetch(input, init)): HttpService {
   return {
     async get(url, headers = {}) {

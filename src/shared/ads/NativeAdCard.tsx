@@ -12,9 +12,14 @@ export interface NativeAdSlot {
 
 /**
  * One native ad for the screen, made when the screen is first shown and loaded there when its
- * remote switch allows it.
+ * remote switch allows it; with `disposeOnRemove`, disposed when the screen goes.
  */
-export function useNativeAd(options: NativeAdOptions, enabled: boolean, onLoaded?: () => void): NativeAdSlot {
+export function useNativeAd(
+  options: NativeAdOptions,
+  enabled: boolean,
+  onLoaded?: () => void,
+  disposeOnRemove = false,
+): NativeAdSlot {
   const [loaded, setLoaded] = useState(false);
   const ad = useRef<NativeAd | null>(null);
   useFirstShow(() => {
@@ -27,7 +32,7 @@ export function useNativeAd(options: NativeAdOptions, enabled: boolean, onLoaded
     });
     ad.current = made;
     if (adsAllowed(enabled)) made.load();
-    return undefined;
+    return disposeOnRemove ? () => made.dispose() : undefined;
   });
   return { ad: ad.current, loaded };
 }

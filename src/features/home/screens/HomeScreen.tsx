@@ -1,13 +1,25 @@
-import { useLabel } from '../../../shared/localization/useLabel';
-import { TabHeader } from '../../../shared/widgets/TabHeader';
+import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
+import { AyaOfTheDayBox } from '../widgets/AyaOfTheDayBox';
+import { DuaOfTheDayBox } from '../widgets/DuaOfTheDayBox';
+import { HadithoftheDayBox } from '../widgets/HadithoftheDayBox';
+import { RowOfCards } from '../widgets/RowOfCards';
+import { TopContainer } from '../widgets/TopContainer';
+import { ZikrOfTheDayBox } from '../widgets/ZikrOfTheDayBox';
+import './HomeScreen.css';
 
-/** Stand-in home page until its screen lands: the header with the settings picture. */
+/** The home tab: the fixed banner over a scrolling column of cards, the items of the day and a name. */
 export function HomeScreen() {
-  const title = useLabel('home');
   return (
     <section className="tab-page home-screen" data-page-name="home">
-      <TabHeader title={title} />
-      <p className="placeholder-text">{title}</p>
+      <TopContainer />
+      <div className="home-scroll">
+        <RowOfCards />
+        <AyaOfTheDayBox />
+        <HadithoftheDayBox />
+        <ZikrOfTheDayBox />
+        <DuaOfTheDayBox />
+        <AsmaUlHusnaBox />
+      </div>
     </section>
   );
 }
