@@ -138,12 +138,14 @@ test('each card logs its event and opens its screen above the tab', async ({ pag
     ['Wallpapers', 'walpapers_screen_opened'],
   ] as const;
   for (const [label, event] of cards) {
+    const before = (await events(page)).length;
     await page.getByRole('button', { name: label, exact: true }).click();
     await expect(shell).toBeHidden();
     if (label === 'Allah Names') await expect(page.getByRole('article', { name: '1 of 99' })).toBeVisible();
     if (label === 'Wallpapers')
       await expect(page.getByRole('heading', { name: 'Islamic Wallpapers' })).toBeVisible();
-    expect((await events(page)).at(-1)).toBe(`ZK_RV_1_${event}`);
+    // The card's event comes first; the screen it opens may log its own after it.
+    expect((await events(page))[before]).toBe(`ZK_RV_1_${event}`);
     await page.goBack();
     // The wallpaper grid, last, puts a new shell on the home tab in its own place.
     await expect(page.locator('.tab-shell[data-page="0"]:visible')).toBeVisible();
