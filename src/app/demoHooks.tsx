@@ -17,5 +17,12 @@ export function installDemoHooks(navigator: Navigator): void {
     loadActivityInterstitial() {
       void AdHelper.createActivityInterad().catch(() => {});
     },
+    // As the home tab's tasbih card does: the list over a shell on the home page.
+    openTasbihSelection() {
+      void navigator.pushAndRemoveAll({
+        build: () => <NewNavigationBarScreen showBanner={false} firstPage={0} />,
+      });
+      void navigator.pushNamed('TasbihSelectionScreen');
+    },
   };
 }

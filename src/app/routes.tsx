@@ -1,6 +1,7 @@
 // The app is the one layer that knows every screen: it builds each named route the layers below ask for.
 
 import { HomePage } from '../features/qibla/screens/HomePage';
+import { TasbihSelectionScreen } from '../features/tasbih/screens/TasbihSelectionScreen';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 import { SettingScreen } from './settings/screens/SettingScreen';
@@ -19,7 +20,7 @@ export const namedRoutes: RouteBuilders = {
 
   SettingScreen: () => <SettingScreen />,
 
-  TasbihSelectionScreen: () => <StandInScreen title="Tasbih" />,
+  TasbihSelectionScreen: () => <TasbihSelectionScreen />,
 
   AudiPlayerDesignedScreen: () => <StandInScreen title="Recitation" />,
 };

@@ -4,6 +4,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { appClosedState } from '../app/exitApp';
 import { JuzController } from '../features/quran/controllers/JuzController';
 import { MyAudioController } from '../features/quran/controllers/MyAudioController';
+import { MyTasbihController } from '../features/tasbih/controllers/MyTasbihController';
+import { builtInTasbihs } from '../features/tasbih/models/builtInTasbihs';
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
 import { resetAdGlobals } from '../shared/ads/adGlobals';
@@ -15,6 +17,7 @@ beforeEach(() => {
   MyAudioController.reset();
   JuzController.bookmarkPages = [];
   JuzController.bookmarkName = [];
+  MyTasbihController.popularTasbihs = builtInTasbihs();
   installPlatform(fakePlatform());
 });
 
