@@ -44,6 +44,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
   // The bead animation's controller, new with each showing of the page.
   const [run] = useState(() => new BeadRun((value) => beads.current?.goToProgress(value)));
   const press = useRef<Press | null>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   const beadsContainer = useLottieAnimation(beadAnimationOf(themeColorName), (animation) => {
     beads.current = animation;
@@ -57,6 +58,21 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
       run.stop();
     };
   }, [run]);
+
+  // A sideways drag is the beads' own: kept from the browser, which would otherwise make a fling
+  // of it that nothing scrolls, and take the next tap anywhere as the end of that fling.
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const hold = (event: TouchEvent) => {
+      const p = press.current;
+      const touch = event.touches[0];
+      if (!p || !touch || !event.cancelable) return;
+      if (p.dragging || Math.abs(touch.clientX - p.x) >= Math.abs(touch.clientY - p.y)) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
 
   const dismissHint = () => {
     if (!page.showSwipeHint) return;
@@ -126,6 +142,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
       </p>
       <RoundsLine className="beads-rounds" />
       <div
+        ref={area}
         className="beads-area"
         data-testid="beads-area"
         onPointerDown={down}
