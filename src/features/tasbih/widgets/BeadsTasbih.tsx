@@ -68,7 +68,8 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
       const p = press.current;
       const touch = event.touches[0];
       if (!p || !touch || !event.cancelable) return;
-      if (p.dragging || Math.abs(touch.clientX - p.x) >= Math.abs(touch.clientY - p.y)) event.preventDefault();
+      if (p.dragging || Math.abs(touch.clientX - p.x) >= Math.abs(touch.clientY - p.y))
+        event.preventDefault();
     };
     element.addEventListener('touchmove', hold, { passive: false });
     return () => element.removeEventListener('touchmove', hold);
