@@ -190,6 +190,39 @@ test('a sheet closes when dragged down, and takes the barrier of its kind', asyn
   expect(await stored(page, 'tasbihList')).toBeNull();
 });
 
+test('a sheet stands above the on-screen keyboard and scrolls what does not fit', async ({ page }) => {
+  // The keyboard as Chrome on Android reports it: the visual viewport shrinks, the page does not.
+  await page.addInitScript(() => {
+    const viewport = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    (globalThis as { showKeyboard?: (px: number) => void }).showKeyboard = (px) => {
+      viewport.height = innerHeight - px;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  await openTasbihList(page);
+  await page.getByRole('button', { name: 'Create New Tasbih' }).click();
+  await page.getByLabel('Tasbih Name').focus();
+  await page.evaluate(() =>
+    (globalThis as unknown as { showKeyboard: (px: number) => void }).showKeyboard(480),
+  );
+  const visibleBottom = 915 - 480;
+  const sheet = page.getByRole('dialog', { name: 'Create New Tasbih' });
+  await expect.poll(async () => (await sheet.boundingBox())?.height).toBeLessThanOrEqual(visibleBottom);
+  const box = await sheet.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(visibleBottom, 0);
+
+  // With both messages the panel no longer fits: it scrolls, and its button is still there to tap.
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveCount(2);
+  const panel = page.locator('.tasbih-sheet-panel');
+  expect(await panel.evaluate((p) => p.scrollHeight > p.clientHeight)).toBe(true);
+  await page.getByLabel('Tasbih Name').fill('Test');
+  await page.getByLabel('Tasbih Count').fill('5');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.locator('.beads-count')).toHaveText('0/5');
+});
+
 for (const theme of ['blue', 'green', 'purple']) {
   test(`both counter pages in the ${theme} theme`, async ({ page }) => {
     await seedStored(page, { theme_value: theme, showlottie: false });
