@@ -223,6 +223,26 @@ test('a sheet stands above the on-screen keyboard and scrolls what does not fit'
   await expect(page.locator('.beads-count')).toHaveText('0/5');
 });
 
+test('a long count shrinks to fit the dial once its face has loaded', async ({ page }) => {
+  await seedStored(page, {
+    tasbihList: JSON.stringify([{ name: 'Long', currentCount: 1234567, totalCount: 9999999, rounds: 0 }]),
+  });
+  await openTasbihList(page);
+  await page.getByRole('button', { name: 'Long', exact: true }).click();
+  await page.getByRole('tab', { name: 'Digital' }).click();
+  const count = page.locator('.digital-count-text');
+  await expect(count).toHaveText('1234567');
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      count.evaluate((box) => (box.firstElementChild?.getBoundingClientRect().width ?? 0) <= box.clientWidth),
+    )
+    .toBe(true);
+  expect(
+    await count.evaluate((box) => getComputedStyle(box.firstElementChild as Element).fontFamily),
+  ).toContain('Digital');
+});
+
 for (const theme of ['blue', 'green', 'purple']) {
   test(`both counter pages in the ${theme} theme`, async ({ page }) => {
     await seedStored(page, { theme_value: theme, showlottie: false });

@@ -12,17 +12,13 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { taskSeconds } from './benchHeading.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TAPS = 200;
 const GAP_MS = 50;
 const WARM_UP = 20;
 const ROUNDS = 2;
-
-async function taskSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
 
 const variants = {
   'as shipped': () => {},

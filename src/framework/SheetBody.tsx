@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { TOUCH_SLOP, VelocityTracker } from './gestures';
+import { followPress, holdTouchMoves, type Press, pressOf, TOUCH_SLOP } from './gestures';
 
 // A sheet dragged down faster than this, or past this part of its height, closes.
 const CLOSE_VELOCITY = 700;
@@ -46,14 +46,6 @@ function startsInScrolledContent(target: EventTarget | null, sheet: HTMLElement)
   return false;
 }
 
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  dragging: boolean;
-  tracker: VelocityTracker;
-}
-
 /**
  * A bottom sheet's body: kept above the on-screen keyboard, and closed by a downward drag (when
  * `enableDrag`) that ends fast or past half its height; a shorter one springs back.
@@ -73,40 +65,25 @@ export function SheetBody({
   const [settling, setSettling] = useState(false);
   const inset = useKeyboardInset(body);
 
-  // Touch scrolling would take the gesture from the sheet (the browser decides at its own slop,
-  // before ours): a press that moves down is kept from the browser from its first move.
+  // A press that moves down is the sheet's from its first move.
   useEffect(() => {
     const element = body.current;
     if (!element || !enableDrag) return;
-    const hold = (event: TouchEvent) => {
-      const p = press.current;
-      const touch = event.touches[0];
-      if (!p || !touch || !event.cancelable) return;
-      const dy = touch.clientY - p.y;
-      if (p.dragging || (dy > 0 && dy >= Math.abs(touch.clientX - p.x))) event.preventDefault();
-    };
-    element.addEventListener('touchmove', hold, { passive: false });
-    return () => element.removeEventListener('touchmove', hold);
+    return holdTouchMoves(
+      element,
+      () => press.current,
+      (_, dx, dy) => dy > 0 && dy >= Math.abs(dx),
+    );
   }, [enableDrag]);
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || !event.isPrimary || event.button !== 0) return;
-    if (startsInScrolledContent(event.target, event.currentTarget)) return;
-    const tracker = new VelocityTracker();
-    tracker.add(event.timeStamp, event.clientX, event.clientY);
-    press.current = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      dragging: false,
-      tracker,
-    };
+    if (!enableDrag || startsInScrolledContent(event.target, event.currentTarget)) return;
+    press.current = pressOf(event);
   };
 
   const move = (event: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    p.tracker.add(event.timeStamp, event.clientX, event.clientY);
+    const p = followPress(press.current, event);
+    if (!p) return;
     const dy = event.clientY - p.y;
     if (!p.dragging) {
       if (Math.abs(event.clientX - p.x) > TOUCH_SLOP && Math.abs(event.clientX - p.x) > dy) {
@@ -123,8 +100,8 @@ export function SheetBody({
   };
 
   const up = (event: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId) return;
+    const p = followPress(press.current, event);
+    if (!p) return;
     press.current = null;
     if (!p.dragging) return;
     const height = event.currentTarget.offsetHeight;

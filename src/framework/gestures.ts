@@ -48,3 +48,57 @@ export function flingVelocity(velocity: number): number {
   if (speed < MIN_FLING_VELOCITY) return 0;
   return Math.sign(velocity) * Math.min(speed, MAX_FLING_VELOCITY);
 }
+
+/** A pointer held down: where it went down, whether it has become a drag, its movement so far. */
+export interface Press {
+  readonly pointerId: number;
+  /** Where the drag is measured from (moved on by whoever takes the drag up, as they wish). */
+  x: number;
+  y: number;
+  dragging: boolean;
+  readonly tracker: VelocityTracker;
+}
+
+interface PointerAt {
+  readonly pointerId: number;
+  readonly isPrimary: boolean;
+  readonly button: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly timeStamp: number;
+}
+
+/** A press for the primary button's pointer-down, or null for any other pointer. */
+export function pressOf(event: PointerAt): Press | null {
+  if (!event.isPrimary || event.button !== 0) return null;
+  const tracker = new VelocityTracker();
+  tracker.add(event.timeStamp, event.clientX, event.clientY);
+  return { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false, tracker };
+}
+
+/** The press that `event` moves or ends, with its position recorded; null for another pointer. */
+export function followPress(press: Press | null, event: PointerAt): Press | null {
+  if (!press || press.pointerId !== event.pointerId) return null;
+  press.tracker.add(event.timeStamp, event.clientX, event.clientY);
+  return press;
+}
+
+/**
+ * The browser decides at its own slop, before ours, whether a touch scrolls the page; once it
+ * does, the press is lost. `keep` says, for a touch move of the current press (by how far it has
+ * come from where the press started), whether the element keeps the move for itself.
+ */
+export function holdTouchMoves(
+  element: HTMLElement,
+  press: () => Press | null,
+  keep: (p: Press, dx: number, dy: number) => boolean,
+): () => void {
+  const hold = (event: TouchEvent) => {
+    const p = press();
+    const touch = event.touches[0];
+    if (!p || !touch || !event.cancelable) return;
+    if (p.dragging || keep(p, touch.clientX - p.x, touch.clientY - p.y)) event.preventDefault();
+  };
+  element.addEventListener('touchmove', hold, { passive: false });
+  return () => element.removeEventListener('touchmove', hold);
+}

@@ -11,6 +11,7 @@ import { TasbihHeader } from '../widgets/TasbihHeader';
 import { type CreatedTasbih, CreateNewTasbihSheet } from './CreateNewTasbihSheet';
 import { EditTasbihSheet } from './EditTasbihSheet';
 import { ReadTasbihScreen } from './ReadTasbihScreen';
+import '../widgets/buttons.css';
 import './TasbihSelectionScreen.css';
 
 /** The sheets' barrier: black at 82%. */
@@ -178,7 +179,11 @@ export function TasbihSelectionScreen() {
         </section>
       </div>
       <div className="tasbih-create-band">
-        <button type="button" className="tasbih-create-button" onClick={() => void create()}>
+        <button
+          type="button"
+          className="tasbih-filled-button tasbih-create-button"
+          onClick={() => void create()}
+        >
           {labels.createNewTasbih}
         </button>
       </div>

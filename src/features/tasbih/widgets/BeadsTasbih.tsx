@@ -1,6 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { flingVelocity, TOUCH_SLOP, VelocityTracker } from '../../../framework/gestures';
+import {
+  flingVelocity,
+  followPress,
+  holdTouchMoves,
+  type Press,
+  pressOf,
+  TOUCH_SLOP,
+} from '../../../framework/gestures';
 import { platform } from '../../../platform';
 import type { LottieAnimation } from '../../../platform/lottie';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
@@ -21,14 +28,6 @@ export function beadAnimationOf(themeColorName: string): string {
   if (themeColorName === 'blue') return 'assets/images/tasbeehBlue.json';
   if (themeColorName === 'purple') return 'assets/images/tasbeehPurple.json';
   return 'assets/images/tasbeehGreen.json';
-}
-
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  dragging: boolean;
-  tracker: VelocityTracker;
 }
 
 /** Counts by a swipe to the right along the string of beads; a tap or any other drag only ends the hint. */
@@ -64,15 +63,11 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const hold = (event: TouchEvent) => {
-      const p = press.current;
-      const touch = event.touches[0];
-      if (!p || !touch || !event.cancelable) return;
-      if (p.dragging || Math.abs(touch.clientX - p.x) >= Math.abs(touch.clientY - p.y))
-        event.preventDefault();
-    };
-    element.addEventListener('touchmove', hold, { passive: false });
-    return () => element.removeEventListener('touchmove', hold);
+    return holdTouchMoves(
+      element,
+      () => press.current,
+      (_, dx, dy) => Math.abs(dx) >= Math.abs(dy),
+    );
   }, []);
 
   const dismissHint = () => {
@@ -98,23 +93,12 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0) return;
-    const tracker = new VelocityTracker();
-    tracker.add(event.timeStamp, event.clientX, event.clientY);
-    press.current = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      dragging: false,
-      tracker,
-    };
+    press.current = pressOf(event);
   };
 
   const move = (event: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    p.tracker.add(event.timeStamp, event.clientX, event.clientY);
-    if (p.dragging) return;
+    const p = followPress(press.current, event);
+    if (!p || p.dragging) return;
     const dx = Math.abs(event.clientX - p.x);
     const dy = Math.abs(event.clientY - p.y);
     if (dx > TOUCH_SLOP && dx >= dy) {
@@ -127,10 +111,9 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
   };
 
   const up = (event: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId) return;
+    const p = followPress(press.current, event);
+    if (!p) return;
     press.current = null;
-    p.tracker.add(event.timeStamp, event.clientX, event.clientY);
     if (p.dragging) void dragEnded(flingVelocity(p.tracker.velocity(event.timeStamp).x));
     else dismissHint();
   };

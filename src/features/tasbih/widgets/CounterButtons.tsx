@@ -6,6 +6,7 @@ import { useLabel } from '../../../shared/localization/useLabel';
 import { tasbihController } from '../controllers/TasbihController';
 import type { MyTasbih } from '../models/MyTasbih';
 import { CounterDialogDesign } from './CounterDialogDesign';
+import './buttons.css';
 
 export interface Counted {
   tasbihRecord: MyTasbih;
@@ -23,7 +24,7 @@ export function CounterButtons({ counted, resetEvent }: { counted: Counted; rese
     <div className="tasbih-buttons">
       <button
         type="button"
-        className="tasbih-counter-button"
+        className="tasbih-filled-button"
         onClick={() =>
           void navigator.push({
             name: 'CounterDialogDesign',
@@ -36,7 +37,7 @@ export function CounterButtons({ counted, resetEvent }: { counted: Counted; rese
       </button>
       <button
         type="button"
-        className="tasbih-reset-button"
+        className="tasbih-outlined-button"
         onClick={() => {
           logEvent(resetEvent);
           tasbihController().resetCounter(tasbihRecord, isPopular, place);

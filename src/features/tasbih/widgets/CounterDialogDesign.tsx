@@ -6,6 +6,7 @@ import { tasbihController } from '../controllers/TasbihController';
 import type { MyTasbih } from '../models/MyTasbih';
 import { COUNT_MESSAGE } from '../models/messages';
 import { digitsOnly } from './characters';
+import './buttons.css';
 import './CounterDialogDesign.css';
 
 /** Changes the open tasbih's target; the counts already made are split anew under it. */
@@ -64,10 +65,10 @@ export function CounterDialogDesign({
         </p>
       )}
       <div className="counter-dialog-buttons">
-        <button type="button" className="counter-dialog-ok" onClick={ok}>
+        <button type="button" className="tasbih-filled-button" onClick={ok}>
           {labels.ok}
         </button>
-        <button type="button" className="counter-dialog-cancel" onClick={() => navigator.remove(route)}>
+        <button type="button" className="tasbih-outlined-button" onClick={() => navigator.remove(route)}>
           {labels.cancel}
         </button>
       </div>

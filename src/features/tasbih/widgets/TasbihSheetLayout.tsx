@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { platform } from '../../../platform';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { cutToCharacters, digitsOnly } from './characters';
+import './buttons.css';
 import './TasbihSheetLayout.css';
 
 const NAME_LIMIT = 25;
@@ -41,47 +42,68 @@ export function TasbihSheetLayout({
         <h2 className="tasbih-sheet-title" id={`${id}-title`}>
           {title}
         </h2>
-        <label className="tasbih-sheet-label" htmlFor={`${id}-name`}>
-          {`    ${tasbihName}`}
-        </label>
-        <input
+        <SheetField
           id={`${id}-name`}
-          className="tasbih-sheet-field"
-          type="text"
-          autoComplete="off"
-          dir="auto"
+          label={tasbihName}
           value={fields.name}
-          onChange={(e) => onChange({ name: cutToCharacters(e.target.value, NAME_LIMIT) })}
+          message={fields.nameMessage}
+          onChange={(text) => onChange({ name: cutToCharacters(text, NAME_LIMIT) })}
         />
-        {fields.nameMessage !== null && (
-          <p className="tasbih-sheet-message" role="alert">
-            {fields.nameMessage}
-          </p>
-        )}
-        <label className="tasbih-sheet-label" htmlFor={`${id}-count`}>
-          {`    ${tasbihCount}`}
-        </label>
-        <input
+        <SheetField
           id={`${id}-count`}
-          className="tasbih-sheet-field"
-          type="text"
-          inputMode="numeric"
-          autoComplete="off"
+          label={tasbihCount}
+          numeric
           value={fields.count}
-          onChange={(e) => {
-            const digits = digitsOnly(e.target.value);
+          message={fields.countMessage}
+          onChange={(text) => {
+            const digits = digitsOnly(text);
             onChange({ count: countLimit === undefined ? digits : digits.slice(0, countLimit) });
           }}
         />
-        {fields.countMessage !== null && (
-          <p className="tasbih-sheet-message" role="alert">
-            {fields.countMessage}
-          </p>
-        )}
-        <button type="button" className="tasbih-sheet-button" onClick={onSubmit}>
+        <button type="button" className="tasbih-filled-button tasbih-sheet-button" onClick={onSubmit}>
           {buttonLabel}
         </button>
       </div>
     </div>
+  );
+}
+
+/** A grey label after four blanks, a one-line field, and its message in red when there is one. */
+function SheetField({
+  id,
+  label,
+  numeric = false,
+  value,
+  message,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  numeric?: boolean;
+  value: string;
+  message: string | null;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <label className="tasbih-sheet-label" htmlFor={id}>
+        {`    ${label}`}
+      </label>
+      <input
+        id={id}
+        className="tasbih-sheet-field"
+        type="text"
+        inputMode={numeric ? 'numeric' : undefined}
+        autoComplete="off"
+        dir={numeric ? undefined : 'auto'}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {message !== null && (
+        <p className="tasbih-sheet-message" role="alert">
+          {message}
+        </p>
+      )}
+    </>
   );
 }
