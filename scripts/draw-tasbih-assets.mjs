@@ -132,11 +132,12 @@ function bead(theme, angle, turn, crossing) {
   // Lottie turns clockwise on screen; along the bottom of the circle that is towards the left.
   // The crossing bead waits a moment, as if lifted, then goes over in one move.
   const r = crossing ? keys([0, 0], [3, 0], [LAST, -turn]) : keys([0, 0], [LAST, -turn]);
+  // In a Lottie group the first item is drawn on top.
   return group(
     [
-      group([ellipse(x + 2, y + 4, BEAD, BEAD), fill(rgba('#000000'), 14)]),
-      group([ellipse(x, y, BEAD, BEAD), fill(rgba(theme.bead)), stroke(rgba(theme.rim), 2.5)]),
       group([ellipse(x - 7, y - 8, 13, 9), fill(rgba('#ffffff'), 55)]),
+      group([ellipse(x, y, BEAD, BEAD), fill(rgba(theme.bead)), stroke(rgba(theme.rim), 2.5)]),
+      group([ellipse(x + 2, y + 4, BEAD, BEAD), fill(rgba('#000000'), 14)]),
     ],
     { p: [CX, CY], a: [CX, CY], r },
   );
