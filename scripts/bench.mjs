@@ -1,6 +1,7 @@
 // `npm run bench`: the pure-code benchmarks (vitest bench), then start-up in headless Chromium:
 // the initial JavaScript (gzip) and the time from navigation to the first screen, beside a blank
-// page from the same server; and the main-thread cost of a compass reading (benchHeading.mjs).
+// page from the same server; the main-thread cost of a compass reading (benchHeading.mjs) and of a
+// count on the tasbih counter (benchTasbih.mjs).
 // It measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchHeading } from './benchHeading.mjs';
+import { benchTasbih, buildDemo } from './benchTasbih.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
@@ -82,5 +84,8 @@ console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${bl
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
 await benchHeading(browser, url);
 await (await import('./benchHome.mjs')).benchHome(browser, url);
-await browser.close();
 server.close();
+const demo = await startServer({ port: 4495, dist: buildDemo() });
+await benchTasbih(browser, demo.url);
+await browser.close();
+demo.server.close();

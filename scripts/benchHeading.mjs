@@ -42,7 +42,7 @@ function feed({ events, dispatch }) {
   });
 }
 
-async function taskSeconds(cdp) {
+export async function taskSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }

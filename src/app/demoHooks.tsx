@@ -53,5 +53,12 @@ export function installDemoHooks(navigator: Navigator): void {
       wallpaperRequests = setter.calls;
     },
     wallpaperRequests: (): readonly { path: string; location: WallpaperLocation }[] => wallpaperRequests,
+    // As the home tab's tasbih card does: the list over a shell on the home page.
+    openTasbihSelection() {
+      void navigator.pushAndRemoveAll({
+        build: () => <NewNavigationBarScreen showBanner={false} firstPage={0} />,
+      });
+      void navigator.pushNamed('TasbihSelectionScreen');
+    },
   };
 }

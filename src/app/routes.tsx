@@ -2,10 +2,10 @@
 
 import { HomePage } from '../features/qibla/screens/HomePage';
 import { AudiPlayerDesignedScreen } from '../features/quran/screens/audioPlayerDesignedScreen';
+import { TasbihSelectionScreen } from '../features/tasbih/screens/TasbihSelectionScreen';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 import { SettingScreen } from './settings/screens/SettingScreen';
-import { StandInScreen } from './standIns/StandInScreen';
 import '../shared/routes';
 
 /** Every named route's screen. */
@@ -20,7 +20,7 @@ export const namedRoutes: RouteBuilders = {
 
   SettingScreen: () => <SettingScreen />,
 
-  TasbihSelectionScreen: () => <StandInScreen title="Tasbih" />,
+  TasbihSelectionScreen: () => <TasbihSelectionScreen />,
 
   AudiPlayerDesignedScreen: ({ surahIndex, startFlag }) => (
     <AudiPlayerDesignedScreen surahIndex={surahIndex} startFlag={startFlag} />

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { SheetBody } from './SheetBody';
 import './Navigator.css';
 
 /** A page covers what is below it; a dialog or a bottom sheet draws over the route below. */
@@ -20,11 +21,16 @@ export interface RouteSpec {
   name?: string;
   /** Dialogs and sheets: a tap outside closes them (default true). */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the barrier's colour, any CSS colour (default black at 54%). */
+  barrierColor?: string;
+  /** Sheets: a downward drag closes them (default true). */
+  enableDrag?: boolean;
 }
 
-export interface Route extends Required<Omit<RouteSpec, 'name'>> {
+export interface Route extends Required<Omit<RouteSpec, 'name' | 'barrierColor'>> {
   readonly id: number;
   readonly name: string | undefined;
+  readonly barrierColor: string | undefined;
   readonly complete: (result: unknown) => void;
 }
 
@@ -104,6 +110,8 @@ export class Navigator extends ChangeNotifier {
       name: spec.name,
       kind: spec.kind ?? 'page',
       barrierDismissible: spec.barrierDismissible ?? true,
+      barrierColor: spec.barrierColor,
+      enableDrag: spec.enableDrag ?? true,
       build: spec.build,
       complete,
     };
@@ -337,13 +345,22 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
         {overlay && (
           <div
             className="route-barrier"
+            style={route.barrierColor === undefined ? undefined : { background: route.barrierColor }}
             onClick={() => {
               if (route.barrierDismissible) navigator.remove(route);
             }}
             aria-hidden
           />
         )}
-        {overlay ? <div className={`route-${route.kind}-body`}>{route.build()}</div> : route.build()}
+        {route.kind === 'sheet' ? (
+          <SheetBody enableDrag={route.enableDrag} onDismiss={() => navigator.remove(route)}>
+            {route.build()}
+          </SheetBody>
+        ) : overlay ? (
+          <div className={`route-${route.kind}-body`}>{route.build()}</div>
+        ) : (
+          route.build()
+        )}
       </div>
     </RouteContext.Provider>
   );

@@ -5,6 +5,8 @@ import { appClosedState } from '../app/exitApp';
 import { ImageViewerState } from '../features/home/screens/ImageViewerState';
 import { JuzController } from '../features/quran/controllers/JuzController';
 import { MyAudioController } from '../features/quran/controllers/MyAudioController';
+import { MyTasbihController } from '../features/tasbih/controllers/MyTasbihController';
+import { builtInTasbihs } from '../features/tasbih/models/builtInTasbihs';
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
 import { resetAdGlobals } from '../shared/ads/adGlobals';
@@ -17,6 +19,7 @@ beforeEach(() => {
   ImageViewerState.reset();
   JuzController.bookmarkPages = [];
   JuzController.bookmarkName = [];
+  MyTasbihController.popularTasbihs = builtInTasbihs();
   installPlatform(fakePlatform());
 });
 

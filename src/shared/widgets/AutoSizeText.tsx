@@ -22,7 +22,13 @@ export function AutoSizeText({ text, className }: { text: string; className?: st
     shrinkToFit();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(shrinkToFit) : null;
     observer?.observe(outer);
-    return () => observer?.disconnect();
+    // A face that arrives after the first measure draws the line at another width.
+    const fonts = typeof document.fonts?.addEventListener === 'function' ? document.fonts : null;
+    fonts?.addEventListener('loadingdone', shrinkToFit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', shrinkToFit);
+    };
   }, [text]);
   return (
     <span ref={box} className={`auto-size-text ${className ?? ''}`}>

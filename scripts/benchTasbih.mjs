@@ -1,0 +1,151 @@
+// The main-thread cost of one count on the tasbih counter, in headless Chromium: 200 taps on the
+// digital dial of a built-in tasbih, one every 50 ms, each playing the tap sound on a new player,
+// redrawing the counter and rewriting the stored list. Main-thread time comes from the DevTools
+// task counters, less an equal wait without taps. Two more runs take the sound and the stored write
+// away in turn, and one taps beside the dial, so that their shares can be read off. It measures
+// and prints; it asserts nothing.
+//
+// Until the home tab's card opens the list, only the demo build can reach it (through its
+// `__mirvaloDemo` hook), so this builds one into dist-demo/ first.
+//
+// Standalone: `node scripts/benchTasbih.mjs`; `npm run bench` runs it too.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { taskSeconds } from './benchHeading.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const TAPS = 200;
+const GAP_MS = 50;
+const WARM_UP = 20;
+const ROUNDS = 2;
+
+const variants = {
+  'as shipped': () => {},
+  // What a tap costs the browser anyway: the same taps beside the dial, on the name.
+  'a tap that counts nothing': () => {},
+  'without the sound': () => {
+    HTMLMediaElement.prototype.play = () => Promise.resolve();
+  },
+  'without the stored write': () => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key !== 'mirvalo.popularTasbihList') setItem.call(this, key, value);
+    };
+  },
+};
+
+/** Opens the fourth built-in tasbih (target 100) on the digital page and times the taps. */
+async function measure(browser, url, variant) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__mirvaloDemo !== undefined);
+  await page.evaluate(() => globalThis.__mirvaloDemo.openTasbihSelection());
+  await page.locator('.tasbih-popular-row').nth(3).getByRole('button').click();
+  await page.getByRole('tab', { name: 'Digital' }).click();
+  await page.evaluate(variants[variant]);
+  const box = await page
+    .locator(variant === 'a tap that counts nothing' ? '.read-tasbih-name' : '.digital-dial')
+    .boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // Counts made so far, as the counter shows them (rounds of 100 and the running count).
+  const counted = () =>
+    page.evaluate(() => {
+      const current = Number(document.querySelector('.digital-count-text')?.textContent);
+      const rounds = Number(/\d+$/.exec(document.querySelector('.digital-rounds')?.textContent ?? '')?.[0]);
+      return rounds * 100 + current;
+    });
+  const run = async (taps) => {
+    const before = await taskSeconds(cdp);
+    const start = performance.now();
+    for (let i = 0; i < taps; i++) {
+      await tap();
+      await page.waitForTimeout(GAP_MS);
+    }
+    const elapsed = performance.now() - start;
+    return { ms: ((await taskSeconds(cdp)) - before) * 1000, elapsed };
+  };
+  await run(WARM_UP);
+  const target = (await counted()) + (variant === 'a tap that counts nothing' ? 0 : TAPS);
+  const busy = await run(TAPS);
+  while ((await counted()) < target) await page.waitForTimeout(20);
+  // The same time with no taps: what the page costs anyway.
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(busy.elapsed);
+  const idle = ((await taskSeconds(cdp)) - before) * 1000;
+  await context.close();
+  return Math.max(0, busy.ms - idle) / TAPS;
+}
+
+export async function benchTasbih(browser, url) {
+  console.log(
+    `\nTasbih counts (${TAPS} taps on the digital dial, one every ${GAP_MS} ms, best of ${ROUNDS}):`,
+  );
+  // Rounds in turn, the best of each kept: a busy machine only ever adds time.
+  const results = {};
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const variant of Object.keys(variants)) {
+      const ms = await measure(browser, url, variant);
+      results[variant] = Math.min(results[variant] ?? Number.POSITIVE_INFINITY, ms);
+    }
+  }
+  for (const [variant, ms] of Object.entries(results)) {
+    console.log(`  ${variant.padEnd(26)} main thread ${ms.toFixed(3)} ms a tap`);
+  }
+  const full = results['as shipped'];
+  const sound = Math.max(0, full - results['without the sound']);
+  const write = Math.max(0, full - results['without the stored write']);
+  const input = results['a tap that counts nothing'];
+  console.log(
+    `  of a count: sound start ~${sound.toFixed(3)} ms, stored write ~${write.toFixed(3)} ms,` +
+      ` handler and redraw ~${Math.max(0, full - sound - write - input).toFixed(3)} ms,` +
+      ` the browser's own handling of a tap ~${input.toFixed(3)} ms`,
+  );
+}
+
+/** Builds the demo build the benchmark opens the counter in. */
+export function buildDemo() {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  execFileSync(npx, ['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_ADS: 'demo' },
+  });
+  return join(root, 'dist-demo');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('@playwright/test');
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const { startServer } = await import('./serve.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found (PATH or CHROMIUM_PATH).');
+    process.exit(0);
+  }
+  const { server, url } = await startServer({ port: 4495, dist: buildDemo() });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    await benchTasbih(browser, url);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,68 @@
+/** The stored shape of one tasbih: exactly these members, in this order. */
+export interface TasbihMap {
+  name: string;
+  currentCount: number;
+  totalCount: number;
+  rounds: number;
+}
+
+/** A named dhikr counter: the counts of the running round, the target of a round, rounds done. */
+export class MyTasbih {
+  constructor(
+    readonly name: string,
+    readonly currentCount: number,
+    readonly totalCount: number,
+    readonly rounds: number,
+  ) {}
+
+  toMap(): TasbihMap {
+    return {
+      name: this.name,
+      currentCount: this.currentCount,
+      totalCount: this.totalCount,
+      rounds: this.rounds,
+    };
+  }
+
+  /** Strict: every member must be there with its own kind; nothing is filled in. */
+  static fromMap(map: unknown): MyTasbih {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new TypeError('A tasbih must be an object');
+    }
+    const m = map as Record<string, unknown>;
+    if (typeof m.name !== 'string') throw new TypeError('A tasbih needs a text "name"');
+    return new MyTasbih(m.name, whole(m, 'currentCount'), whole(m, 'totalCount'), whole(m, 'rounds'));
+  }
+}
+
+function whole(m: Record<string, unknown>, key: keyof TasbihMap): number {
+  const value = m[key];
+  // Beyond the exact integers a number is no longer the count that was stored.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`A tasbih needs a whole number "${key}"`);
+  }
+  return value;
+}
+
+/** A stored list's text as records; throws on anything but an array of well-formed tasbihs. */
+export function decodeTasbihList(text: string): MyTasbih[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError('A tasbih list must be an array');
+  return decoded.map((entry) => MyTasbih.fromMap(entry));
+}
+
+export function encodeTasbihList(list: readonly MyTasbih[]): string {
+  return JSON.stringify(list.map((t) => t.toMap()));
+}
+
+/** What a digits-only count field holds: nothing usable, a number too large to count exactly, or a target. */
+export type CountInput = { kind: 'missing' } | { kind: 'tooLarge' } | { kind: 'count'; value: number };
+
+/** Reads a typed target: empty and zero (of any number of zeros) are missing; leading zeros are dropped. */
+export function readCount(text: string): CountInput {
+  if (!/^[0-9]+$/.test(text)) return { kind: 'missing' };
+  const value = BigInt(text);
+  if (value === 0n) return { kind: 'missing' };
+  if (value > BigInt(Number.MAX_SAFE_INTEGER)) return { kind: 'tooLarge' };
+  return { kind: 'count', value: Number(value) };
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { progressOf, tasbihController } from '../controllers/TasbihController';
+import type { MyTasbih } from '../models/MyTasbih';
+import { type BeadsPage, BeadsTasbih } from '../widgets/BeadsTasbih';
+import { DigitalTasbih } from '../widgets/DigitalTasbih';
+import { TasbihHeader } from '../widgets/TasbihHeader';
+import './ReadTasbihScreen.css';
+import '../../../shared/routes';
+
+export interface ReadTasbihProps {
+  tasbihRecord: MyTasbih;
+  /** From the built-in list (else the own list). */
+  isPopular: boolean;
+  /** The record's place in its list. */
+  place: number;
+  showSwipeHint: boolean;
+}
+
+/** Counts one tasbih on the beads or the digital page; left only by putting a new list in its place. */
+export function ReadTasbihScreen({ tasbihRecord, isPopular, place, showSwipeHint }: ReadTasbihProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const labels = {
+    tasbihCounter: useLabel('tasbihCounter'),
+    beads: useLabel('beads'),
+    digital: useLabel('digital'),
+  };
+  const [selectedPage, setSelectedPage] = useState(0);
+  // Made once, before the first frame: the counters of the record (progress first), and the beads
+  // page, whose dismissed hint stays dismissed across page switches.
+  const [beadsPage] = useState<BeadsPage>(() => {
+    const controller = tasbihController();
+    controller.progress.set(progressOf(tasbihRecord));
+    controller.changeNewTasbihValue(tasbihRecord);
+    return { showSwipeHint };
+  });
+
+  const leave = () => {
+    void navigator.replaceRoute(route, navigator.routeNamed('TasbihSelectionScreen'));
+  };
+  useBackHandler(leave);
+
+  const select = (page: number) => {
+    if (page === selectedPage) return;
+    logEvent(page === 0 ? 'tasbih_counter_switch_to_beads' : 'tasbih_counter_switch_to_digital');
+    setSelectedPage(page);
+  };
+
+  const counted = { tasbihRecord, isPopular, place };
+  return (
+    <main className="screen read-tasbih-screen">
+      <TasbihHeader
+        title={labels.tasbihCounter}
+        onBack={() => {
+          logEvent('tasbih_counter_back_icon_pressed');
+          leave();
+        }}
+      />
+      <div className="tasbih-mode-switch" role="tablist">
+        {[labels.beads, labels.digital].map((label, page) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={page === selectedPage}
+            className="tasbih-mode-button"
+            onClick={() => select(page)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <p className="read-tasbih-name" dir="auto">
+        {tasbihRecord.name}
+      </p>
+      <div className="read-tasbih-page" data-page={selectedPage === 0 ? 'beads' : 'digital'}>
+        {selectedPage === 0 ? <BeadsTasbih page={beadsPage} {...counted} /> : <DigitalTasbih {...counted} />}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,192 @@
+import { useReducer, useRef, useState } from 'react';
+import { useFirstShow } from '../../../framework/hooks';
+import { useNavigator, useRoute } from '../../../framework/Navigator';
+import { platform } from '../../../platform';
+import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { useLabel } from '../../../shared/localization/useLabel';
+import { MyTasbihController } from '../controllers/MyTasbihController';
+import type { MyTasbih } from '../models/MyTasbih';
+import { TasbihHeader } from '../widgets/TasbihHeader';
+import { type CreatedTasbih, CreateNewTasbihSheet } from './CreateNewTasbihSheet';
+import { EditTasbihSheet } from './EditTasbihSheet';
+import { ReadTasbihScreen } from './ReadTasbihScreen';
+import '../widgets/buttons.css';
+import './TasbihSelectionScreen.css';
+
+/** The sheets' barrier: black at 82%. */
+export const SHEET_BARRIER = 'rgb(0 0 0 / 82%)';
+
+/** The list of tasbihs: the own ones with edit and delete, the built-in ones, and a create button. */
+export function TasbihSelectionScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const labels = {
+    tasbih: useLabel('tasbih'),
+    myTasbihs: useLabel('myTasbihs'),
+    popularTasbih: useLabel('popularTasbih'),
+    createNewTasbih: useLabel('createNewTasbih'),
+    edit: useLabel('edit'),
+  };
+  const [own, setOwn] = useState<MyTasbih[]>([]);
+  // The popular list lives in the store's static; a load that changes it redraws through this.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const firstLoad = useRef<Promise<void>>(Promise.resolve());
+  const opening = useRef(false);
+
+  const getList = async () => {
+    try {
+      setOwn(await new MyTasbihController().getTasbihList());
+    } catch {
+      // A stored list that cannot be read: the screen keeps what it shows.
+    }
+    redraw();
+  };
+
+  useFirstShow(() => {
+    firstLoad.current = getList();
+    return undefined;
+  });
+
+  /** Puts the counter screen in place of this one. */
+  const open = async (record: MyTasbih, isPopular: boolean, place: number, event?: AnalyticsEvent) => {
+    if (opening.current) return;
+    opening.current = true;
+    const prefs = await platform()
+      .preferences.getInstance()
+      .catch(() => null);
+    const showSwipeHint = prefs?.getBool('showlottie') ?? true;
+    if (event) logEvent(event);
+    void navigator.replaceRoute(route, {
+      name: 'ReadTasbihScreen',
+      build: () => (
+        <ReadTasbihScreen
+          tasbihRecord={record}
+          isPopular={isPopular}
+          place={place}
+          showSwipeHint={showSwipeHint}
+        />
+      ),
+    });
+  };
+
+  const openPopular = async (index: number) => {
+    // Before the stored list has loaded, the entry in memory may not have its stored counts.
+    await firstLoad.current;
+    const record = MyTasbihController.popularTasbihs[index];
+    if (record) await open(record, true, index, 'tasbih_selection_popular_opened');
+  };
+
+  const remove = (record: MyTasbih, place: number) => {
+    logEvent('tasbih_selection_delete_own');
+    void new MyTasbihController().deleteTasbih(record, place).catch(() => {});
+    void getList();
+  };
+
+  const edit = async (record: MyTasbih, place: number) => {
+    logEvent('tasbih_selection_edit_own_tasbih');
+    await navigator.push({
+      name: 'EditTasbihSheet',
+      kind: 'sheet',
+      barrierColor: SHEET_BARRIER,
+      build: () => <EditTasbihSheet tasbih={record} place={place} />,
+    });
+    await getList();
+  };
+
+  const create = async () => {
+    const created = await navigator.push<CreatedTasbih>({
+      name: 'CreateNewTasbihSheet',
+      kind: 'sheet',
+      barrierColor: SHEET_BARRIER,
+      build: () => <CreateNewTasbihSheet />,
+    });
+    if (!created) return;
+    // Appended at the end; where that was is known once the store has it.
+    const place = await created.placed.catch(() => own.length);
+    await open(created.record, false, place);
+  };
+
+  const back = () => {
+    logEvent('tasbih_selection_back_icon_pressed');
+    navigator.pop();
+  };
+
+  const editIcon = platform().assets.url('assets/images/editIcon.png') ?? undefined;
+  const deleteIcon = platform().assets.url('assets/images/deleteIcon.png') ?? undefined;
+
+  return (
+    <main className="screen tasbih-selection-screen">
+      <TasbihHeader title={labels.tasbih} onBack={back} />
+      <div className="tasbih-selection-body">
+        {own.length > 0 && (
+          <section aria-label={labels.myTasbihs}>
+            <h2 className="tasbih-heading">{labels.myTasbihs}</h2>
+            <ul className="tasbih-panel">
+              {own.map((record, place) => (
+                // Names may repeat: a row is its place in the list.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the place is the identity
+                <li className="tasbih-row tasbih-own-row" key={place}>
+                  <button
+                    type="button"
+                    className="tasbih-row-open"
+                    dir="auto"
+                    onClick={() => void open(record, false, place, 'tasbih_selection_own_created')}
+                  >
+                    {record.name}
+                  </button>
+                  <button
+                    type="button"
+                    className="tasbih-row-icon"
+                    aria-label={`${labels.edit} ${record.name}`}
+                    onClick={() => void edit(record, place)}
+                  >
+                    <img src={editIcon} alt="" draggable={false} />
+                  </button>
+                  <button
+                    type="button"
+                    className="tasbih-row-icon"
+                    aria-label={`Delete ${record.name}`}
+                    onClick={() => remove(record, place)}
+                  >
+                    <img src={deleteIcon} alt="" draggable={false} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+        <section aria-label={labels.popularTasbih}>
+          <h2 className="tasbih-heading">{labels.popularTasbih}</h2>
+          <ul className="tasbih-panel">
+            {MyTasbihController.popularTasbihs.map((record, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the built-in list never changes order
+              <li className="tasbih-row tasbih-popular-row" key={index}>
+                <button
+                  type="button"
+                  className="tasbih-row-open"
+                  dir="rtl"
+                  lang="ar"
+                  onClick={() => void openPopular(index)}
+                >
+                  {record.name}
+                </button>
+              </li>
+            ))}
+          </ul>
+          {/* Room to scroll the last row clear of the create button. */}
+          <div className="tasbih-list-end" aria-hidden="true" />
+        </section>
+      </div>
+      <div className="tasbih-create-band">
+        <button
+          type="button"
+          className="tasbih-filled-button tasbih-create-button"
+          onClick={() => void create()}
+        >
+          {labels.createNewTasbih}
+        </button>
+      </div>
+    </main>
+  );
+}

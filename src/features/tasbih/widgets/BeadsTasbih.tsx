@@ -1,0 +1,152 @@
+import { useStore } from '@nanostores/react';
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  flingVelocity,
+  followPress,
+  holdTouchMoves,
+  type Press,
+  pressOf,
+  TOUCH_SLOP,
+} from '../../../framework/gestures';
+import { platform } from '../../../platform';
+import type { LottieAnimation } from '../../../platform/lottie';
+import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { tasbihController } from '../controllers/TasbihController';
+import { BeadRun } from './BeadRun';
+import { type Counted, CounterButtons, RoundsLine } from './CounterButtons';
+import { playTapSound } from './tapSound';
+import { useLottieAnimation } from './useLottieAnimation';
+
+/** The beads page as the counter screen keeps it: whether the swipe hint still shows. */
+export interface BeadsPage {
+  showSwipeHint: boolean;
+}
+
+export const SWIPE_HINT = 'assets/images/swipe_anim.json';
+
+export function beadAnimationOf(themeColorName: string): string {
+  if (themeColorName === 'blue') return 'assets/images/tasbeehBlue.json';
+  if (themeColorName === 'purple') return 'assets/images/tasbeehPurple.json';
+  return 'assets/images/tasbeehGreen.json';
+}
+
+/** Counts by a swipe to the right along the string of beads; a tap or any other drag only ends the hint. */
+export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted) {
+  const controller = tasbihController();
+  const currentCount = useStore(controller.currentCount);
+  const totalCount = useStore(controller.totalCount);
+  const swipeToCount = useLabel('swipeToCount');
+  const themeColorName = useStore(labelController().themeColorName);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const beads = useRef<LottieAnimation | null>(null);
+  // The bead animation's controller, new with each showing of the page.
+  const [run] = useState(() => new BeadRun((value) => beads.current?.goToProgress(value)));
+  const press = useRef<Press | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+
+  const beadsContainer = useLottieAnimation(beadAnimationOf(themeColorName), (animation) => {
+    beads.current = animation;
+    animation?.goToStart();
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      run.stop();
+    };
+  }, [run]);
+
+  // A sideways drag is the beads' own: kept from the browser, which would otherwise make a fling
+  // of it that nothing scrolls, and take the next tap anywhere as the end of that fling.
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    return holdTouchMoves(
+      element,
+      () => press.current,
+      (_, dx, dy) => Math.abs(dx) >= Math.abs(dy),
+    );
+  }, []);
+
+  const dismissHint = () => {
+    if (!page.showSwipeHint) return;
+    page.showSwipeHint = false;
+    void platform()
+      .preferences.getInstance()
+      .then((prefs) => prefs.setBool('showlottie', false))
+      .catch(() => {});
+    if (shown.current) redraw();
+  };
+
+  const dragEnded = async (velocity: number) => {
+    if (velocity > 0) {
+      run.reset();
+      await playTapSound();
+      controller.addCount(counted.tasbihRecord, counted.isPopular, counted.place);
+      // A later swipe restarts the beads; this one's handling ends there.
+      if (!(await run.forward())) return;
+      run.stop();
+    }
+    dismissHint();
+  };
+
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    press.current = pressOf(event);
+  };
+
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    const p = followPress(press.current, event);
+    if (!p || p.dragging) return;
+    const dx = Math.abs(event.clientX - p.x);
+    const dy = Math.abs(event.clientY - p.y);
+    if (dx > TOUCH_SLOP && dx >= dy) {
+      p.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } else if (dy > TOUCH_SLOP) {
+      // An up or down movement: the page's scroll, not the beads'.
+      press.current = null;
+    }
+  };
+
+  const up = (event: PointerEvent<HTMLDivElement>) => {
+    const p = followPress(press.current, event);
+    if (!p) return;
+    press.current = null;
+    if (p.dragging) void dragEnded(flingVelocity(p.tracker.velocity(event.timeStamp).x));
+    else dismissHint();
+  };
+
+  return (
+    <div className="beads-page">
+      <p className="beads-count" aria-live="polite">
+        <span className="beads-count-current">{`${currentCount}/`}</span>
+        <span className="beads-count-target">{totalCount}</span>
+      </p>
+      <RoundsLine className="beads-rounds" />
+      <div
+        ref={area}
+        className="beads-area"
+        data-testid="beads-area"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={() => {
+          press.current = null;
+        }}
+      >
+        <div ref={beadsContainer} className="beads-animation" data-testid="beads" aria-hidden="true" />
+        <p className="beads-swipe-label">{swipeToCount}</p>
+        {page.showSwipeHint && <SwipeHint />}
+      </div>
+      <CounterButtons counted={counted} resetEvent="tasbih_counter_reseted_tasbih" />
+    </div>
+  );
+}
+
+/** The looping hint over the beads; touches go through it to the beads. */
+function SwipeHint() {
+  const container = useLottieAnimation(SWIPE_HINT, (animation) => animation?.playLoop());
+  return <div ref={container} className="beads-swipe-hint" data-testid="swipe-hint" aria-hidden="true" />;
+}
