@@ -110,6 +110,8 @@ export function ImageViewerScreen({ index }: { index: number }) {
     void navigator.push({
       kind: 'sheet',
       name: 'WallpaperApplySheet',
+      // A clear barrier: the viewer shows whole above the sheet.
+      barrierColor: 'transparent',
       build: () => <ApplySheet onChoose={(location) => state.choose(location)} />,
     });
   };
