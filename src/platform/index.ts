@@ -6,6 +6,7 @@ import { type AssetBundle, browserAssets, fakeAssets } from './assets';
 import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, browserBoxStore, fakeBoxStore } from './boxStore';
 import { browserCamera, type CameraService, fakeCamera } from './camera';
+import { browserClipboard, type ClipboardService, fakeClipboard } from './clipboard';
 import { browserCompass, type CompassService, fakeCompass } from './compass';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
 import { browserDownloadManager, type DownloadManager, fakeDownloadManager } from './downloadManager';
@@ -52,6 +53,7 @@ export interface Platform {
   lottie: LottieService;
   review: ReviewService;
   share: ShareService;
+  clipboard: ClipboardService;
   links: LinkService;
   appExit: AppExitService;
   camera: CameraService;
@@ -83,6 +85,7 @@ export function browserPlatform(): Platform {
     lottie: browserLottie(),
     review: browserReview(),
     share: browserShare(),
+    clipboard: browserClipboard(),
     links: browserLinks(),
     appExit: browserAppExit(),
     camera: browserCamera(),
@@ -117,6 +120,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lottie: fakeLottie(),
     review: fakeReview(),
     share: fakeShare(),
+    clipboard: fakeClipboard(),
     links: fakeLinks(),
     appExit: fakeAppExit(),
     camera: fakeCamera(),

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import { css, primarySwatchOf } from '../../../shared/themes/MyThemes';
 import type { Prayer, RowForm } from '../models/prayers';
 import { BellPicture, PrayerIcon, RowLine } from './pictures';
@@ -28,6 +29,7 @@ export function PrayerRow({
   bellDisabled = false,
 }: PrayerRowProps) {
   const on = switchOn === true;
+  const bellName = useAppTexts().prayerNotifications.replace('{prayer}', prayer.title);
   const swatch = css(primarySwatchOf(themeValue).primary);
   const style = form === 'next' ? ({ '--row-swatch': swatch } as CSSProperties) : undefined;
   const rowClass = `prayer-row ${form}${form === 'next' && prayer.name === 'fajr' ? ' band' : ''}`;
@@ -43,7 +45,7 @@ export function PrayerRow({
       <button
         type="button"
         className={`prayer-bell${form === 'next' && prayer.name === 'fajr' ? ' short' : ''}`}
-        aria-label={`${prayer.title} notifications`}
+        aria-label={bellName}
         aria-pressed={on}
         disabled={bellDisabled}
         onClick={onBell}

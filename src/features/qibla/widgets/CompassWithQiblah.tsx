@@ -5,7 +5,7 @@ import { h, sp, w } from '../../../framework/size';
 import { platform } from '../../../platform';
 import type { CameraDescription } from '../../../platform/camera';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
@@ -30,6 +30,7 @@ export function CompassWithQiblah({
   const [controller] = useState(() => new CompassController());
   const navigator = useNavigator();
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
+  const texts = useAppTexts();
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
   const q = useTabBearing();
   const readings = useCompassReadings({
@@ -72,7 +73,7 @@ export function CompassWithQiblah({
         <button
           type="button"
           className="camera-button"
-          aria-label="Camera compass"
+          aria-label={texts.cameraCompass}
           onClick={() => void openCamera()}
           style={{ height: h(3), width: w(10), marginRight: w(10) }}
         >

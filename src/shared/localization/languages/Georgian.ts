@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Georgian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Georgian: TranslatedTexts = {
   tasbihCounter: 'თესბიჰის მთვლელი',
   beads: 'მძივები',
   digital: 'ციფრული',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ჩართეთ მდებარეობა ყიბლის საპოვნელად',
+  findingLocation: 'იძებნება თქვენი მდებარეობა…',
+  allowCompass: 'კომპასის დაშვება',
+  cameraFailed: 'კამერის გახსნა ვერ მოხერხდა.',
+  noCamera: 'კამერა ვერ მოიძებნა.',
+  mapFailed: 'რუკის ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და ხელახლა გახსენით.',
+  mapsSiteRefuses: 'რუკების საიტი აპს არ აძლევს უფლებას, ეს ძიება თავის შიგნით აჩვენოს.',
+  openInBrowser: 'ბრაუზერში გახსნა',
+  searchFailed: 'ძიების გახსნა ვერ მოხერხდა.',
+  allowLocationInBrowser: 'დაუშვით მდებარეობა ამ აპისთვის ბრაუზერის საიტის პარამეტრებში.',
+  allowNotificationsInBrowser: 'დაუშვით შეტყობინებები ამ აპისთვის ბრაუზერის საიტის პარამეტრებში.',
+  notificationsBlocked: 'შეტყობინებები დაბლოკილია',
+  notificationsBlockedText:
+    'ნამაზის შეტყობინებები ამ აპისთვის დაბლოკილია, ამიტომ ზარი ვერ დარეკავს. დაუშვით შეტყობინებები პარამეტრებში.',
+  openSettings: 'პარამეტრების გახსნა',
+  notificationsUnavailable: 'შეტყობინებები მიუწვდომელია',
+  notificationsUnavailableText:
+    'ამ ბრაუზერს შეტყობინებების ჩვენება არ შეუძლია, ამიტომ ნამაზის ზარი აქ ვერ დარეკავს.',
+  prayerHasNoTime: 'ამ ნამაზს აქ ამ დღეს გამოთვლილი დრო არ აქვს, ამიტომ მისი ზარი ვერ დარეკავს.',
+  appClosed: 'Mirvalo დახურულია.',
+  openAgain: 'ხელახლა გახსნა',
+  reviewUnavailable: 'აპის შეფასება ამ ბრაუზერში მიუწვდომელია.',
+  shareUnavailable: 'გაზიარება ამ ბრაუზერში მიუწვდომელია.',
+  linkCopied: 'ბმული დაკოპირდა. ჩასვით, რომ აპი გააზიაროთ.',
+  back: 'უკან',
+  loading: 'იტვირთება',
+  previousDay: 'წინა დღე',
+  nextDay: 'შემდეგი დღე',
+  madhab: 'მაზჰაბი',
+  cameraCompass: 'კამერის კომპასი',
+  currentLanguage: 'მიმდინარე ენა',
+  prayerNotifications: '{prayer}-ის შეტყობინებები',
 };
