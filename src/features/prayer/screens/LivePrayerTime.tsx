@@ -52,7 +52,7 @@ export function LivePrayerTime({ drawnAt }: { drawnAt?: number }) {
   // The row alarm texts belong to a place; the shared state's place is never the stored one here.
   const showAlarms = dialog.location === provider.placeText;
   return (
-    <main className="screen prayer-screen live-prayer-time" data-screen="LivePrayerTime">
+    <section className="screen prayer-screen live-prayer-time" data-screen="LivePrayerTime">
       <header className="prayer-header">
         <PlaceLine />
         <div className="prayer-header-body">
@@ -87,6 +87,6 @@ export function LivePrayerTime({ drawnAt }: { drawnAt?: number }) {
           );
         })}
       </div>
-    </main>
+    </section>
   );
 }
