@@ -7,6 +7,7 @@ import { MyAudioController } from '../features/quran/controllers/MyAudioControll
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
 import { resetAdGlobals } from '../shared/ads/adGlobals';
+import { currentPlaceName } from '../shared/location/helperFunctions';
 
 beforeEach(() => {
   registry.reset();
@@ -15,6 +16,7 @@ beforeEach(() => {
   MyAudioController.reset();
   JuzController.bookmarkPages = [];
   JuzController.bookmarkName = [];
+  currentPlaceName.set('');
   installPlatform(fakePlatform());
 });
 

@@ -1,3 +1,4 @@
+import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
 import type { HijriDate } from '../../../platform/hijriCalendar';
 import { hijriText } from '../../../platform/hijriCalendar';
@@ -7,14 +8,15 @@ import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { DayArrow, DropDownArrow, LocationArrow } from './pictures';
 
 /**
- * The place line of both prayer screens: where the device is, and the way to the settings. The
- * place name is read at each drawing; a new name shows at the next one.
+ * The place line of both prayer screens: where the device is, and the way to the settings. A
+ * place name that arrives while the screen is shown (the location allowed late) shows at once.
  */
 export function PlaceLine() {
+  const placeName = useStore(currentPlaceName);
   return (
     <div className="prayer-place-line">
       <LocationArrow className="prayer-location-arrow" />
-      <span className="prayer-place-name">{currentPlaceName.get()}</span>
+      <span className="prayer-place-name">{placeName}</span>
       <SettingsButton />
     </div>
   );

@@ -10,7 +10,7 @@ import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import type { LabelKey } from '../../../shared/localization/labels';
 import { useLabel } from '../../../shared/localization/useLabel';
-import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/helperFunctions';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
@@ -53,6 +53,7 @@ export function HomePage() {
       const position = await location.getCurrentPosition();
       const check = checkController();
       check.changeLatLng(position.latitude, position.longitude);
+      placeNameIfMissing(position.latitude, position.longitude);
       if (check.latlngChanged.get()) return;
       check.changeLatlngChangedValue();
       if (adGlobals.bannerAdSlot !== null) disposeBannerSlot();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../framework/Navigator';
 import { useProvider } from '../../../framework/RootProviders';
 import { h, sp, w } from '../../../framework/size';
@@ -40,19 +40,27 @@ export function CompassWithQiblah({
     drawn: ['compassSvg', 'firstArrowSvg'],
   });
 
+  // One camera screen at a time: a quick second tap while the first one opens does nothing.
+  const opening = useRef(false);
   const openCamera = async () => {
-    logEvent('camera_compass_screen_selected');
-    let cameras: CameraDescription[];
+    if (opening.current) return;
+    opening.current = true;
     try {
-      cameras = await platform().camera.availableCameras();
-    } catch {
-      return;
+      logEvent('camera_compass_screen_selected');
+      let cameras: CameraDescription[];
+      try {
+        cameras = await platform().camera.availableCameras();
+      } catch {
+        return;
+      }
+      const camera = cameras[0] ?? null;
+      await navigator.push({
+        name: 'CameraCompassScreen',
+        build: () => <CameraCompassScreen camera={camera} />,
+      });
+    } finally {
+      opening.current = false;
     }
-    const camera = cameras[0] ?? null;
-    void navigator.push({
-      name: 'CameraCompassScreen',
-      build: () => <CameraCompassScreen camera={camera} />,
-    });
   };
 
   const { status } = readings;
