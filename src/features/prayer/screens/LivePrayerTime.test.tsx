@@ -200,6 +200,28 @@ describe('LivePrayerTime: times, rows and countdown', () => {
     expect(countdown()).toMatch(/^\d:\d+:\d+Until next prayer$/);
   });
 
+  it('at Tromso in midsummer a bell without a time shows off and greyed, and a tap says why', async () => {
+    const { notifications, prefs, navigator } = await openLive({
+      at: [2024, 6, 21, 9],
+      zone: 'Europe/Oslo',
+      position: TROMSO,
+      stored: { Isha: true },
+    });
+    for (const title of ['Fajar', 'Maghrib', 'Isha']) {
+      expect(bell(title)).toHaveAttribute('aria-pressed', 'false');
+      expect(bell(title)).toHaveAttribute('aria-disabled', 'true');
+    }
+    expect(bell('Dhuhr')).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(bell('Isha'));
+    await settle();
+    expect(navigator.snackBar?.content).toBe(
+      'This prayer has no calculated time here on this day, so its bell cannot ring.',
+    );
+    // The choice made earlier stands for the days that have Isha.
+    expect(prefs.getBool('Isha')).toBe(true);
+    expect(notifications.scheduled).toEqual([]);
+  });
+
   it('shows the alarm texts only for the stored place that matches', async () => {
     const stored = { fajarAlram: '04:00', location: 'Location' };
     const first = await openLive({ at: [2024, 6, 21, 10], stored });

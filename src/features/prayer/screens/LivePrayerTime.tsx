@@ -2,6 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator } from '../../../framework/Navigator';
 import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
+import { appText } from '../../../shared/localization/useLabel';
 import { LocationController } from '../../../shared/location/LocationController';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import type { CountdownText } from '../models/prayerClock';
@@ -83,6 +84,8 @@ export function LivePrayerTime({ drawnAt }: { drawnAt?: number }) {
               themeValue={dialog.themeValue}
               onBell={() => state.tapBell(prayer, form)}
               bellDisabled={!state.ready}
+              noTime={state.ready && !state.hasTime(prayer)}
+              onNoTime={() => navigator.showSnackBar(appText('prayerHasNoTime'))}
             />
           );
         })}
