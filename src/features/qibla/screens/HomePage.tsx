@@ -11,6 +11,7 @@ import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import type { LabelKey } from '../../../shared/localization/labels';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/helperFunctions';
+import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
@@ -150,12 +151,13 @@ function Segment({ label, selected, onTap }: { label: LabelKey; selected: boolea
       onClick={onTap}
     >
       <span
+        className="qibla-segment-label"
         style={{
           fontSize: selected ? 18 : 15,
           fontWeight: selected ? 700 : 400,
         }}
       >
-        {text}
+        <AutoSizeText text={text} />
       </span>
     </button>
   );
