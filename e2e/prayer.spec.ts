@@ -84,6 +84,9 @@ test.describe('in Karachi', () => {
     await expect(live.getByText('Friday,21 June')).toBeVisible();
     await expect(page.locator('[data-prayer="dhuhr"]')).toHaveAttribute('data-form', 'next');
     await expect(page.locator('[data-prayer="fajr"]')).toHaveAttribute('data-form', 'passed');
+    // One main landmark for the screen: the shell's; the madhab's name starts with what it shows.
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Hanfi, Madhab', exact: true })).toBeVisible();
 
     const countdown = page.locator('.prayer-countdown-text');
     await page.clock.runFor(1000);
