@@ -13,8 +13,8 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // One retry on CI, where a loaded machine can starve the service worker; a test that fails twice fails.
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only sometimes has a fault to find; a retry would hide it.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

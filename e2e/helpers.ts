@@ -63,12 +63,15 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.fastForward(15_000);
 }
 
-/** A clock that stands still until the test runs it; installed before the app opens. */
-export async function holdClock(page: Page): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  // The installed clock already runs, so the pause has to lie a little ahead of it.
-  await page.clock.pauseAt(now + 1000);
+/**
+ * A clock that stands still at `at` (by default the present) until the test runs it; installed
+ * before the app opens. Every spec that needs a held clock starts it here: an installed clock
+ * already runs, so it is installed a minute early and paused ahead of itself, never behind.
+ */
+export async function holdClock(page: Page, at: Date | number = Date.now()): Promise<void> {
+  const time = typeof at === 'number' ? at : at.getTime();
+  await page.clock.install({ time: time - 60_000 });
+  await page.clock.pauseAt(time);
 }
 
 /** A returning user's start, through the splash, to the tab shell on the Qibla page. */

@@ -15,7 +15,7 @@ test('first run: choose German on the language screen; a reload starts in German
   await page.screenshot({ path: 'test-results/language-screen.png' });
 
   await page.locator('.language-list [data-language="German"]').click();
-  await expect(page.getByLabel('Current language')).toContainText('German');
+  await expect(page.getByLabel('Aktuelle Sprache')).toContainText('German');
   await expect.poll(() => stored(page, 'selectedLanguage')).toBe(JSON.stringify({ t: 's', v: 'German' }));
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('tab', { name: 'Kompass' })).toBeVisible();
@@ -32,7 +32,7 @@ for (const language of ['Arabic', 'Urdu'] as const) {
     await page.goto('/');
     await passSplash(page);
     await page.locator(`.language-list [data-language="${language}"]`).click();
-    await expect(page.getByLabel('Current language')).toContainText(language);
+    await expect(page.locator('.language-head')).toContainText(language);
     await page.screenshot({ path: `test-results/language-${language}.png` });
     await page.reload();
     await expect(page.locator('.splash-subtitle')).not.toHaveText('Prayer Timings');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { holdClock, seedStored, stored } from './helpers';
+import { cancelQiblaLocationDialog, holdClock, openShellOnQibla, seedStored, stored } from './helpers';
 
 /** Counts the app's calls into the Geolocation API (each one could show the browser's question). */
 async function countPositionRequests(page: Page) {
@@ -57,4 +57,23 @@ test('the wallpaper grid fetches the list from the media host and shows its thum
     .poll(() => tiles.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/wallpaper-grid.png' });
+});
+
+test.describe('refused first, allowed later', () => {
+  test.use({ geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: [] });
+
+  test('the first real position brings the place name to the Qibla and prayer headers', async ({
+    page,
+    context,
+  }) => {
+    await openShellOnQibla(page);
+    await cancelQiblaLocationDialog(page);
+    await expect(page.locator('.qibla-place')).toHaveText('');
+    await context.grantPermissions(['geolocation']);
+    await page.getByRole('button', { name: 'Turn on location to find the Qibla' }).click();
+    await expect(page.locator('.compass-view .qibla-bearing')).toHaveText('119°');
+    await expect(page.locator('.qibla-place')).toHaveText('London');
+    await page.getByRole('button', { name: 'Prayers' }).click();
+    await expect(page.locator('[data-screen="LivePrayerTime"] .prayer-place-name')).toHaveText('London');
+  });
 });

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { CalculationMethod, Coordinates, DateUtils, PrayerTimes } from '../src/features/prayer/astronomy';
-import { cancelQiblaLocationDialog, LONDON, seedStored } from './helpers';
+import { cancelQiblaLocationDialog, holdClock, LONDON, seedStored } from './helpers';
 
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
 const ROWS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -39,8 +39,7 @@ function calculated(
 
 async function startApp(page: Page, at: Date) {
   await seedStored(page, { firstTime: true }, { everyLoad: true });
-  await page.clock.install({ time: at });
-  await page.clock.pauseAt(at);
+  await holdClock(page, at);
   await page.goto('/');
   await splashToShell(page);
 }
@@ -85,6 +84,9 @@ test.describe('in Karachi', () => {
     await expect(live.getByText('Friday,21 June')).toBeVisible();
     await expect(page.locator('[data-prayer="dhuhr"]')).toHaveAttribute('data-form', 'next');
     await expect(page.locator('[data-prayer="fajr"]')).toHaveAttribute('data-form', 'passed');
+    // One main landmark for the screen: the shell's; the madhab's name starts with what it shows.
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Hanfi, Madhab', exact: true })).toBeVisible();
 
     const countdown = page.locator('.prayer-countdown-text');
     await page.clock.runFor(1000);
@@ -158,13 +160,22 @@ test.describe('in London', () => {
       serviceWorkers: 'allow',
     });
     page = await context.newPage();
-    // Hear what the app plays.
+    // Hear what the app plays, and count the notifications whose showing has completed.
     await page.addInitScript(() => {
       const played: string[] = [];
-      Object.assign(globalThis, { __played: played });
+      const shown = { count: 0 };
+      Object.assign(globalThis, { __played: played, __shown: shown });
       HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
         played.push(this.currentSrc || this.src);
         return Promise.resolve();
+      };
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = async function showNotification(
+        this: ServiceWorkerRegistration,
+        ...args: Parameters<typeof show>
+      ) {
+        await show.apply(this, args);
+        shown.count++;
       };
     });
   });
@@ -225,33 +236,35 @@ test.describe('in London', () => {
 
     const first = week[0] as number;
     await page.clock.fastForward(first - (await page.evaluate(() => Date.now())) + 1000);
+    // Chromium's getNotifications() drops a notification whose showing is still under way, so the
+    // list is read only once the app's request has completed.
     await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.ready;
-            return (await registration.getNotifications()).map((n) => [n.title, n.body, n.tag]);
-          }),
-        // A loaded machine can be slow to wake the service worker.
-        { timeout: 15_000 },
+      .poll(() =>
+        page.evaluate(() => (globalThis as unknown as { __shown: { count: number } }).__shown.count),
       )
-      .toEqual([
-        [
-          'Muslims Prayer Time  ',
-          `Isha Salat Time ${new Intl.DateTimeFormat('en-US', {
-            timeZone: 'Europe/London',
-            hour: '2-digit',
-            minute: '2-digit',
-            hour12: true,
-          })
-            .format(first)
-            .replace(
-              /^24/,
-              '00',
-            )}, ${new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', day: '2-digit', month: '2-digit', year: 'numeric' }).format(first)}`,
-          'prayer-5',
-        ],
-      ]);
+      .toBe(1);
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => [n.title, n.body, n.tag]);
+      }),
+    ).toEqual([
+      [
+        'Muslims Prayer Time  ',
+        `Isha Salat Time ${new Intl.DateTimeFormat('en-US', {
+          timeZone: 'Europe/London',
+          hour: '2-digit',
+          minute: '2-digit',
+          hour12: true,
+        })
+          .format(first)
+          .replace(
+            /^24/,
+            '00',
+          )}, ${new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', day: '2-digit', month: '2-digit', year: 'numeric' }).format(first)}`,
+        'prayer-5',
+      ],
+    ]);
     const played = (
       await page.evaluate(() => (globalThis as unknown as { __played: string[] }).__played)
     ).filter((src) => !/bismillah-audio/.test(src));

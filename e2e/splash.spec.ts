@@ -55,7 +55,7 @@ test.describe('a first run in London', () => {
     await expect(languageScreen(page)).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/first-run-language-screen.png' });
     await page.locator('.language-list [data-language="French"]').click();
-    await expect(page.getByLabel('Current language')).toContainText('French');
+    await expect(page.getByLabel('Langue actuelle')).toContainText('French');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(shell(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Boussole' })).toBeVisible();

@@ -3,7 +3,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
-const packages = ['chromium', 'fonts-noto-core'];
+// fonts-noto-cjk: Chinese, Japanese and Korean, which fonts-noto-core leaves out.
+const packages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk'];
 
 function has(command) {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
@@ -39,7 +40,7 @@ if (root && has('apt-get')) {
 
 if (!browser) {
   console.error(
-    'The browser tests need Chromium. Install it (on Debian or Ubuntu: sudo apt-get install chromium fonts-noto-core),\n' +
+    'The browser tests need Chromium. Install it (on Debian or Ubuntu: sudo apt-get install chromium fonts-noto-core fonts-noto-cjk),\n' +
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
   process.exit(1);

@@ -37,10 +37,11 @@ export const config = {
   mapTiles: setting('VITE_MAP_TILES', ''),
   /** The tile source's credit line, shown on the map with its tiles. */
   mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', ''),
-  /** The app's store listing, shared in the share text. */
-  storeLink: setting('VITE_STORE_LINK', `${origin}/store/apps/details?id=app.mirvalo`),
-  /** The maker's developer page on the store. */
-  developerPage: setting('VITE_DEVELOPER_PAGE', `${origin}/store/apps/dev?id=mirvalo`),
+  /** The app's store listing, shared in the share text; by default the app's own stand-in page. */
+  storeLink: setting('VITE_STORE_LINK', `${origin}/store/apps/details.html?id=app.mirvalo`),
+  /** The maker's developer page on the store; by default the app's own page. */
+  developerPage: setting('VITE_DEVELOPER_PAGE', `${origin}/store/apps/dev.html?id=mirvalo`),
+  /** The privacy policy; by default the app's own page (public/privacy.html). */
   privacyPolicy: setting('VITE_PRIVACY_POLICY', `${origin}/privacy.html`),
   /** Build number reported with every analytics event. */
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),

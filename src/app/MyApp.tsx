@@ -7,6 +7,7 @@ import { QiblahController } from '../features/qibla/controllers/QiblahController
 import { useNotifier } from '../framework/ChangeNotifier';
 import { connectSystemBack, Navigator, NavigatorView } from '../framework/Navigator';
 import { type ProviderScope, providerScope, RootProviders, useProvider } from '../framework/RootProviders';
+import { useAppTexts } from '../shared/localization/useLabel';
 import { LocationController } from '../shared/location/LocationController';
 import { DialogProvider } from '../shared/providers/DialogProvider';
 import { MyThemes, themeVariables } from '../shared/themes/MyThemes';
@@ -53,11 +54,12 @@ function ThemedApp({ navigator }: { navigator: Navigator }) {
 
 /** What is left of the app once it has been closed in a window that could not close itself. */
 function AppClosed() {
+  const texts = useAppTexts();
   return (
     <main className="screen app-closed" data-app-closed>
-      <p className="app-closed-text">Mirvalo is closed.</p>
+      <p className="app-closed-text">{texts.appClosed}</p>
       <button type="button" className="app-closed-open" onClick={() => window.location.reload()}>
-        Open again
+        {texts.openAgain}
       </button>
     </main>
   );

@@ -112,6 +112,23 @@ describe('browserCompass', () => {
     expect(stopped.events).toEqual([]);
   });
 
+  it.each([
+    ['alpha NaN', { alpha: Number.NaN, beta: 0, gamma: 0, absolute: true }],
+    ['alpha Infinity', { alpha: Number.POSITIVE_INFINITY, beta: 0, gamma: 0, absolute: true }],
+    ['beta NaN', { alpha: 90, beta: Number.NaN, gamma: 0, absolute: true }],
+    ['gamma -Infinity', { alpha: 90, beta: 0, gamma: Number.NEGATIVE_INFINITY, absolute: true }],
+    ['an iOS heading of NaN', { webkitCompassHeading: Number.NaN, alpha: 90, absolute: true }],
+  ])('drops a reading with %s and goes on with the next good one', (_case, fields) => {
+    const { win, fire } = fakeWindow();
+    const { events } = listen(win);
+    fire('deviceorientationabsolute', { alpha: 300, beta: 0, gamma: 0, absolute: true });
+    fire('deviceorientationabsolute', fields);
+    fire('deviceorientationabsolute', { alpha: 10, beta: 0, gamma: 0, absolute: true });
+    expect(events).toHaveLength(2);
+    expect(events[0]).toBeCloseTo(60, 9);
+    expect(events[1]).toBeCloseTo(350, 9);
+  });
+
   it('ignores relative readings of a browser without the absolute event', () => {
     const { win, fire } = fakeWindow({ absolute: false });
     const { events } = listen(win);

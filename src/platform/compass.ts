@@ -83,6 +83,10 @@ export function screenHeading(
   return normalise(heading);
 }
 
+function finiteOrAbsent(...values: (number | null | undefined)[]): boolean {
+  return values.every((v) => v === null || v === undefined || Number.isFinite(v));
+}
+
 function normalise(degrees: number): number {
   const d = degrees % 360;
   return d < 0 ? d + 360 : d;
@@ -127,6 +131,8 @@ export function browserCompass(
       let closed = false;
       const listener = (raw: Event) => {
         const event = raw as OrientationEvent;
+        // A plain event can carry NaN or Infinity; such a reading is no reading at all.
+        if (!finiteOrAbsent(event.alpha, event.beta, event.gamma, event.webkitCompassHeading)) return;
         let magnetic: number | null = null;
         if (typeof event.webkitCompassHeading === 'number' && event.webkitCompassHeading >= 0) {
           magnetic = event.webkitCompassHeading + screenAngle();
@@ -141,8 +147,10 @@ export function browserCompass(
           }
           return;
         }
+        const heading = normalise(magnetic + declination);
+        if (!Number.isFinite(heading)) return;
         sawReading = true;
-        onEvent({ heading: normalise(magnetic + declination) });
+        onEvent({ heading });
       };
       win.addEventListener(type, listener);
       // Nothing at all arrives from a device without the sensors.

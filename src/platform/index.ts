@@ -6,6 +6,7 @@ import { type AssetBundle, browserAssets, fakeAssets } from './assets';
 import { type AudioService, browserAudio, fakeAudio } from './audio';
 import { type BoxStore, browserBoxStore, fakeBoxStore } from './boxStore';
 import { browserCamera, type CameraService, fakeCamera } from './camera';
+import { browserClipboard, type ClipboardService, fakeClipboard } from './clipboard';
 import { browserCompass, type CompassService, fakeCompass } from './compass';
 import { browserConnectivity, type ConnectivityService, fakeConnectivity } from './connectivity';
 import { browserDocuments, type DocumentsService, fakeDocuments } from './documents';
@@ -54,6 +55,7 @@ export interface Platform {
   lottie: LottieService;
   review: ReviewService;
   share: ShareService;
+  clipboard: ClipboardService;
   links: LinkService;
   appExit: AppExitService;
   camera: CameraService;
@@ -87,6 +89,7 @@ export function browserPlatform(): Platform {
     lottie: browserLottie(),
     review: browserReview(),
     share: browserShare(),
+    clipboard: browserClipboard(),
     links: browserLinks(),
     appExit: browserAppExit(),
     camera: browserCamera(),
@@ -123,6 +126,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lottie: fakeLottie(),
     review: fakeReview(),
     share: fakeShare(),
+    clipboard: fakeClipboard(),
     links: fakeLinks(),
     appExit: fakeAppExit(),
     camera: fakeCamera(),

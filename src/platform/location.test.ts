@@ -82,4 +82,33 @@ describe('browserLocation', () => {
       expect((error as LocationError).code).toBe(name);
     }
   });
+
+  it.each([
+    ['a NaN latitude', [Number.NaN, 10]],
+    ['an infinite longitude', [10, Number.POSITIVE_INFINITY]],
+    ['a missing latitude', [undefined, 10]],
+    ['a latitude beyond the pole', [90.5, 10]],
+    ['a longitude beyond 180', [10, -180.01]],
+  ] as const)('takes %s as no position', async (_case, [latitude, longitude]) => {
+    const { nav } = stubNavigator({
+      state: 'granted',
+      outcome: { ok: [latitude as unknown as number, longitude as unknown as number] },
+    });
+    await expect(browserLocation(nav).getCurrentPosition()).rejects.toMatchObject({
+      code: 'positionUnavailable',
+    });
+  });
+
+  it('takes the edges of the ranges as they are', async () => {
+    for (const ok of [
+      [90, 180],
+      [-90, -180],
+    ] as const) {
+      const { nav } = stubNavigator({ state: 'granted', outcome: { ok } });
+      await expect(browserLocation(nav).getCurrentPosition()).resolves.toEqual({
+        latitude: ok[0],
+        longitude: ok[1],
+      });
+    }
+  });
 });

@@ -64,12 +64,25 @@ function inNextTask(fn: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** A position only from finite degrees in range; anything else is no position at all. */
+export function validPosition(latitude: unknown, longitude: unknown): Position | null {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
+  return { latitude, longitude };
+}
+
 function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
     // Answered from a task of its own: Chromium stops answering later requests when one is made
     // from inside a position callback, which an awaiting caller's next request otherwise is.
     geolocation.getCurrentPosition(
-      (p) => inNextTask(() => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude })),
+      (p) =>
+        inNextTask(() => {
+          const position = validPosition(p.coords?.latitude, p.coords?.longitude);
+          if (position) resolve(position);
+          else reject(new LocationError('positionUnavailable', 'The device gave no valid position'));
+        }),
       (e) => inNextTask(() => reject(errorOf(e))),
       options,
     );

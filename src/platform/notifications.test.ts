@@ -41,8 +41,15 @@ function request(id: number, at: number): NotificationRequest {
   };
 }
 
-/** One open app (tab) over a shared storage. */
-function openApp(storage: Storage, permission: { value: NotificationPermission | 'unsupported' }) {
+/**
+ * One open app (tab) over a shared storage. `lateBy` makes every timer fire that much late, as a
+ * busy or throttled page does.
+ */
+function openApp(
+  storage: Storage,
+  permission: { value: NotificationPermission | 'unsupported' },
+  { lateBy = 0 }: { lateBy?: number } = {},
+) {
   const shown: { id: number; title: string; body: string; payload: string; at: number }[] = [];
   const sounds = { count: 0, played: [] as string[] };
   const outside: (() => void)[] = [];
@@ -51,7 +58,7 @@ function openApp(storage: Storage, permission: { value: NotificationPermission |
     storage: () => storage,
     now: () => Date.now(),
     setTimer: (fn, ms) => {
-      const handle = setTimeout(fn, ms);
+      const handle = setTimeout(fn, ms + lateBy);
       timers.add(handle);
       return handle;
     },
@@ -144,6 +151,37 @@ describe('web notifications', () => {
     await app.adapter.cancel(35);
     await vi.advanceTimersByTimeAsync(3 * MINUTE);
     expect(app.shown.map((n) => n.id)).toEqual([9]);
+  });
+
+  it('a timer that fires late posts everything that came due meanwhile, once, with one sound', async () => {
+    const app = openApp(storage, granted(), { lateBy: 4 * MINUTE });
+    await app.adapter.initialize(SETUP);
+    await app.adapter.zonedSchedule(request(1, T0 + MINUTE / 2));
+    await app.adapter.zonedSchedule(request(2, T0 + MINUTE));
+    await app.adapter.zonedSchedule(request(3, T0 + 20 * MINUTE));
+    await vi.advanceTimersByTimeAsync(4 * MINUTE);
+    expect(app.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.shown.map((n) => n.id)).toEqual([1, 2]);
+    expect(app.sounds.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(25 * MINUTE);
+    expect(app.shown.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(app.sounds.count).toBe(2);
+    expect(await app.adapter.pendingNotificationRequests()).toEqual([]);
+  });
+
+  it('posts once even where the storage refuses to take the posted entry out', async () => {
+    const app = openApp(storage, granted());
+    await app.adapter.initialize(SETUP);
+    await app.adapter.zonedSchedule(request(4, T0 + MINUTE));
+    await app.adapter.zonedSchedule(request(5, T0 + 3 * MINUTE));
+    const refusing = vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await vi.advanceTimersByTimeAsync(5 * MINUTE);
+    refusing.mockRestore();
+    expect(app.shown.map((n) => n.id)).toEqual([4, 5]);
+    expect(app.sounds.count).toBe(2);
   });
 
   it('at start posts what came due shortly before, and drops what is long past', async () => {

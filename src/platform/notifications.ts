@@ -182,6 +182,8 @@ export const LATE_LIMIT_MS = 10 * 60_000;
 /** The timer never sleeps longer, so a changed clock or a waking device is caught up soon. */
 const MAX_WAIT_MS = 60_000;
 
+const postedKey = (e: StoredEntry) => `${e.id}@${e.at}`;
+
 function isEntry(value: unknown): value is StoredEntry {
   if (typeof value !== 'object' || value === null) return false;
   const e = value as Partial<StoredEntry>;
@@ -232,6 +234,8 @@ export class WebNotifications implements NotificationsService {
   private watching = false;
   private icon = '/icon.svg';
   private sounds: Readonly<Record<string, string>> = {};
+  /** What this tab posted while the storage would not let it take the entries out. */
+  private readonly posted = new Set<string>();
 
   constructor(private readonly deps: WebNotificationsDeps) {}
 
@@ -295,26 +299,31 @@ export class WebNotifications implements NotificationsService {
     else storage.setItem(SCHEDULE_KEY, JSON.stringify(entries));
   }
 
-  /** Posts what is due, then sleeps until the next instant (or a minute, whichever is sooner). */
+  /**
+   * Posts what is due, then sleeps until the next instant (or a minute, whichever is sooner). A
+   * timer that fires late posts everything that came due meanwhile; only what is past the late
+   * limit is dropped.
+   */
   private arm(): void {
     this.deps.clearTimer(this.timer);
     this.timer = undefined;
     const now = this.deps.now();
-    let entries: StoredEntry[];
-    try {
-      entries = this.load();
-      const due = entries.filter((e) => e.at <= now);
-      if (due.length > 0) {
-        // Taken out before posting, so another open tab that re-reads the schedule skips them.
-        entries = entries.filter((e) => e.at > now);
-        this.save(entries);
-        const fresh = due.filter((e) => now - e.at <= LATE_LIMIT_MS);
-        if (fresh.length > 0) this.post(fresh);
+    const entries = this.load();
+    const later = entries.filter((e) => e.at > now);
+    const due = entries.filter((e) => e.at <= now && !this.posted.has(postedKey(e)));
+    if (due.length > 0) {
+      // Taken out before posting, so another open tab that re-reads the schedule skips them.
+      // Storage that refuses the write must not cost the notification: this tab remembers what
+      // it posted instead.
+      try {
+        this.save(later);
+      } catch {
+        for (const e of due) this.posted.add(postedKey(e));
       }
-    } catch {
-      entries = [];
+      const fresh = due.filter((e) => now - e.at <= LATE_LIMIT_MS);
+      if (fresh.length > 0) this.post(fresh);
     }
-    const next = Math.min(...entries.map((e) => e.at));
+    const next = Math.min(...later.map((e) => e.at));
     if (Number.isFinite(next)) {
       this.timer = this.deps.setTimer(() => this.arm(), Math.min(MAX_WAIT_MS, Math.max(0, next - now)));
     }
@@ -333,10 +342,23 @@ export class WebNotifications implements NotificationsService {
   }
 }
 
-async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
-  if (!('serviceWorker' in navigator)) return undefined;
-  const registration = await navigator.serviceWorker.getRegistration();
-  return registration?.active ? registration : undefined;
+/** How long a service worker that is still being installed is waited for. */
+const WORKER_WAIT_MS = 10_000;
+
+/**
+ * The registration to post through. One whose worker is still installing (the first start) is
+ * waited for: Android's Chrome shows notifications only through a service worker.
+ */
+async function activeRegistration(win: Window): Promise<ServiceWorkerRegistration | undefined> {
+  if (!('serviceWorker' in win.navigator)) return undefined;
+  const container = win.navigator.serviceWorker;
+  const registration = await container.getRegistration();
+  if (registration === undefined) return undefined;
+  if (registration.active) return registration;
+  return Promise.race([
+    container.ready,
+    new Promise<undefined>((resolve) => win.setTimeout(() => resolve(undefined), WORKER_WAIT_MS)),
+  ]);
 }
 
 export function browserNotifications(win: Window = window): WebNotifications {
@@ -357,7 +379,7 @@ export function browserNotifications(win: Window = window): WebNotifications {
         silent: false,
         timestamp: at,
       };
-      const registration = await activeRegistration();
+      const registration = await activeRegistration(win);
       if (registration) {
         await registration.showNotification(title, options);
         return;

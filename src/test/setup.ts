@@ -10,6 +10,7 @@ import { builtInTasbihs } from '../features/tasbih/models/builtInTasbihs';
 import { registry } from '../framework/registry';
 import { fakePlatform, installPlatform } from '../platform';
 import { resetAdGlobals } from '../shared/ads/adGlobals';
+import { currentPlaceName } from '../shared/location/helperFunctions';
 
 beforeEach(() => {
   registry.reset();
@@ -20,6 +21,7 @@ beforeEach(() => {
   JuzController.bookmarkPages = [];
   JuzController.bookmarkName = [];
   MyTasbihController.popularTasbihs = builtInTasbihs();
+  currentPlaceName.set('');
   installPlatform(fakePlatform());
 });
 

@@ -25,14 +25,14 @@ export function ExitDialogDesign() {
         <h2 className="exit-title">{title}</h2>
         <hr className="exit-line" />
         <p className="exit-question">
-          <AutoSizeText text={question} />
+          <AutoSizeText text={question} minScale={0} />
         </p>
         <div className="exit-buttons">
           <button type="button" className="exit-yes" onClick={() => void exitApp().catch(() => {})}>
-            {yes}
+            <AutoSizeText text={yes} />
           </button>
           <button type="button" className="exit-no" onClick={() => navigator.remove(route)}>
-            {no}
+            <AutoSizeText text={no} />
           </button>
         </div>
       </div>

@@ -1,14 +1,15 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { platform } from '../../platform';
 import { surahNameEnglishOfPage } from '../quran/surahTables';
+import { type AppTexts, appTextsEnglish } from './appTexts';
 import { initialLabels, type LabelKey } from './labels';
 import {
   type Language,
   type LanguageSwitch,
+  type LanguageTexts,
   labelsFor,
   loadedTexts,
   loadTexts,
-  type Texts,
 } from './languages';
 import { languageTable } from './languageTable';
 
@@ -27,6 +28,8 @@ interface SharedState {
   readonly currentSurahName: WritableAtom<string>;
   readonly showMiniPlayer: WritableAtom<boolean>;
   readonly themeColorName: WritableAtom<string>;
+  /** The app's own texts beyond the catalogue, in the language of the last switch. */
+  readonly appTexts: WritableAtom<AppTexts>;
 }
 
 export interface LocalizationController extends LabelAtoms, SharedState, Switches {}
@@ -47,6 +50,7 @@ export class LocalizationController {
     self.currentSurahName = atom('');
     self.showMiniPlayer = atom(true);
     self.themeColorName = atom('green');
+    self.appTexts = atom<AppTexts>(appTextsEnglish);
   }
 
   static {
@@ -63,9 +67,10 @@ export class LocalizationController {
   }
 
   /** Sets every label the language sets, all in one go. */
-  applyLanguage(language: Language, texts: Texts): void {
-    const update = labelsFor(language, texts);
+  applyLanguage(language: Language, texts: LanguageTexts): void {
+    const update = labelsFor(language, texts.labels);
     for (const [key, text] of Object.entries(update) as [LabelKey, string][]) this[key].set(text);
+    this.appTexts.set(texts.app);
   }
 
   /** Stores and shows the last-read position for a page of the Quran reader. */

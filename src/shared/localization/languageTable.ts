@@ -10,7 +10,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAfricaans',
     listed: true,
     conjunctionWord: 'en',
-    load: () => import('./languages/Africaans').then((m) => m.Africaans),
+    load: () => import('./languages/Africaans').then((m) => ({ labels: m.Africaans, app: m.app })),
     kept: [],
   },
   {
@@ -18,7 +18,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAlbanian',
     listed: true,
     conjunctionWord: 'dhe',
-    load: () => import('./languages/Albanian').then((m) => m.Albanian),
+    load: () => import('./languages/Albanian').then((m) => ({ labels: m.Albanian, app: m.app })),
     kept: [],
   },
   {
@@ -26,7 +26,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAmharic',
     listed: true,
     conjunctionWord: 'እና',
-    load: () => import('./languages/Amharic').then((m) => m.Amharic),
+    load: () => import('./languages/Amharic').then((m) => ({ labels: m.Amharic, app: m.app })),
     kept: [],
   },
   {
@@ -34,7 +34,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeArabic',
     listed: true,
     conjunctionWord: 'و',
-    load: () => import('./languages/Arabic').then((m) => m.Arabic),
+    load: () => import('./languages/Arabic').then((m) => ({ labels: m.Arabic, app: m.app })),
     kept: [],
   },
   {
@@ -42,7 +42,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeArmenain',
     listed: true,
     conjunctionWord: 'և',
-    load: () => import('./languages/Armenian').then((m) => m.Armenian),
+    load: () => import('./languages/Armenian').then((m) => ({ labels: m.Armenian, app: m.app })),
     kept: [],
   },
   {
@@ -50,7 +50,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAzerbaijani',
     listed: true,
     conjunctionWord: 'və',
-    load: () => import('./languages/Azerbaijani').then((m) => m.Azerbaijani),
+    load: () => import('./languages/Azerbaijani').then((m) => ({ labels: m.Azerbaijani, app: m.app })),
     kept: [],
   },
   {
@@ -58,7 +58,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBelarusian',
     listed: true,
     conjunctionWord: 'і',
-    load: () => import('./languages/Belarusian').then((m) => m.Belarusian),
+    load: () => import('./languages/Belarusian').then((m) => ({ labels: m.Belarusian, app: m.app })),
     kept: [],
   },
   {
@@ -66,7 +66,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBengali',
     listed: true,
     conjunctionWord: 'এবং',
-    load: () => import('./languages/Bengali').then((m) => m.Bengali),
+    load: () => import('./languages/Bengali').then((m) => ({ labels: m.Bengali, app: m.app })),
     kept: [],
   },
   {
@@ -74,7 +74,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBosnain',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Bosnian').then((m) => m.Bosnian),
+    load: () => import('./languages/Bosnian').then((m) => ({ labels: m.Bosnian, app: m.app })),
     kept: [],
   },
   {
@@ -82,7 +82,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBulgarian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Bulgarian').then((m) => m.Bulgarian),
+    load: () => import('./languages/Bulgarian').then((m) => ({ labels: m.Bulgarian, app: m.app })),
     kept: [],
   },
   {
@@ -90,7 +90,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBurmese',
     listed: true,
     conjunctionWord: 'နှင့်',
-    load: () => import('./languages/Burmese').then((m) => m.Burmese),
+    load: () => import('./languages/Burmese').then((m) => ({ labels: m.Burmese, app: m.app })),
     kept: [],
   },
   {
@@ -98,7 +98,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCatalan',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Catalan').then((m) => m.Catalan),
+    load: () => import('./languages/Catalan').then((m) => ({ labels: m.Catalan, app: m.app })),
     kept: [],
   },
   {
@@ -106,7 +106,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeChinese',
     listed: true,
     conjunctionWord: '',
-    load: () => import('./languages/Chinese').then((m) => m.Chinese),
+    load: () => import('./languages/Chinese').then((m) => ({ labels: m.Chinese, app: m.app })),
     kept: [],
   },
   {
@@ -114,7 +114,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCroatian',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Croatian').then((m) => m.Croatian),
+    load: () => import('./languages/Croatian').then((m) => ({ labels: m.Croatian, app: m.app })),
     kept: [],
   },
   {
@@ -122,7 +122,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCzech',
     listed: true,
     conjunctionWord: 'a',
-    load: () => import('./languages/Czech').then((m) => m.Czech),
+    load: () => import('./languages/Czech').then((m) => ({ labels: m.Czech, app: m.app })),
     kept: [],
   },
   {
@@ -130,7 +130,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeDanish',
     listed: true,
     conjunctionWord: 'og',
-    load: () => import('./languages/Danish').then((m) => m.Danish),
+    load: () => import('./languages/Danish').then((m) => ({ labels: m.Danish, app: m.app })),
     kept: [],
   },
   {
@@ -138,7 +138,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeDutch',
     listed: true,
     conjunctionWord: 'en',
-    load: () => import('./languages/Dutch').then((m) => m.Dutch),
+    load: () => import('./languages/Dutch').then((m) => ({ labels: m.Dutch, app: m.app })),
     kept: [],
   },
   englishLanguage,
@@ -147,7 +147,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeEstonian',
     listed: true,
     conjunctionWord: 'ja',
-    load: () => import('./languages/Estonian').then((m) => m.Estonian),
+    load: () => import('./languages/Estonian').then((m) => ({ labels: m.Estonian, app: m.app })),
     kept: [],
   },
   {
@@ -155,7 +155,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFilipino',
     listed: true,
     conjunctionWord: 'at',
-    load: () => import('./languages/Filipino').then((m) => m.Filipino),
+    load: () => import('./languages/Filipino').then((m) => ({ labels: m.Filipino, app: m.app })),
     kept: [],
   },
   {
@@ -163,7 +163,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFinnish',
     listed: true,
     conjunctionWord: 'ja',
-    load: () => import('./languages/Finnish').then((m) => m.Finnish),
+    load: () => import('./languages/Finnish').then((m) => ({ labels: m.Finnish, app: m.app })),
     kept: [],
   },
   {
@@ -171,7 +171,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFrench',
     listed: true,
     conjunctionWord: 'et',
-    load: () => import('./languages/French').then((m) => m.French),
+    load: () => import('./languages/French').then((m) => ({ labels: m.French, app: m.app })),
     kept: [],
   },
   {
@@ -179,7 +179,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGeorgian',
     listed: true,
     conjunctionWord: 'და',
-    load: () => import('./languages/Georgian').then((m) => m.Georgian),
+    load: () => import('./languages/Georgian').then((m) => ({ labels: m.Georgian, app: m.app })),
     kept: [],
   },
   {
@@ -187,7 +187,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGerman',
     listed: true,
     conjunctionWord: 'und',
-    load: () => import('./languages/German').then((m) => m.German),
+    load: () => import('./languages/German').then((m) => ({ labels: m.German, app: m.app })),
     kept: [],
   },
   {
@@ -195,7 +195,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGreek',
     listed: true,
     conjunctionWord: 'και',
-    load: () => import('./languages/Greek').then((m) => m.Greek),
+    load: () => import('./languages/Greek').then((m) => ({ labels: m.Greek, app: m.app })),
     kept: [],
   },
   {
@@ -203,7 +203,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeHindi',
     listed: true,
     conjunctionWord: 'और',
-    load: () => import('./languages/Hindi').then((m) => m.Hindi),
+    load: () => import('./languages/Hindi').then((m) => ({ labels: m.Hindi, app: m.app })),
     kept: [],
   },
   {
@@ -211,7 +211,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeHungarian',
     listed: true,
     conjunctionWord: 'és',
-    load: () => import('./languages/Hungarian').then((m) => m.Hungarian),
+    load: () => import('./languages/Hungarian').then((m) => ({ labels: m.Hungarian, app: m.app })),
     kept: [],
   },
   {
@@ -219,7 +219,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeIndonesian',
     listed: true,
     conjunctionWord: 'dan',
-    load: () => import('./languages/Indonesian').then((m) => m.Indonesian),
+    load: () => import('./languages/Indonesian').then((m) => ({ labels: m.Indonesian, app: m.app })),
     kept: [],
   },
   {
@@ -227,7 +227,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeItalian',
     listed: true,
     conjunctionWord: 'e',
-    load: () => import('./languages/Italian').then((m) => m.Italian),
+    load: () => import('./languages/Italian').then((m) => ({ labels: m.Italian, app: m.app })),
     kept: [],
   },
   {
@@ -235,7 +235,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeJapanese',
     listed: true,
     conjunctionWord: '',
-    load: () => import('./languages/Japanese').then((m) => m.Japanese),
+    load: () => import('./languages/Japanese').then((m) => ({ labels: m.Japanese, app: m.app })),
     kept: [],
   },
   {
@@ -243,7 +243,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeKorean',
     listed: true,
     conjunctionWord: '및',
-    load: () => import('./languages/Korean').then((m) => m.Korean),
+    load: () => import('./languages/Korean').then((m) => ({ labels: m.Korean, app: m.app })),
     kept: ['clockwiseFromNorth', 'waitingForConnection'],
   },
   {
@@ -251,7 +251,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeLatvian',
     listed: false,
     conjunctionWord: 'un',
-    load: () => import('./languages/Latvian').then((m) => m.Latvian),
+    load: () => import('./languages/Latvian').then((m) => ({ labels: m.Latvian, app: m.app })),
     kept: [],
   },
   {
@@ -259,7 +259,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMalay',
     listed: true,
     conjunctionWord: 'dan',
-    load: () => import('./languages/Malay').then((m) => m.Malay),
+    load: () => import('./languages/Malay').then((m) => ({ labels: m.Malay, app: m.app })),
     kept: [],
   },
   {
@@ -267,7 +267,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMarathi',
     listed: true,
     conjunctionWord: 'आणि',
-    load: () => import('./languages/Marathi').then((m) => m.Marathi),
+    load: () => import('./languages/Marathi').then((m) => ({ labels: m.Marathi, app: m.app })),
     kept: [],
   },
   {
@@ -275,7 +275,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMongolian',
     listed: true,
     conjunctionWord: 'ба',
-    load: () => import('./languages/Mongolian').then((m) => m.Mongolian),
+    load: () => import('./languages/Mongolian').then((m) => ({ labels: m.Mongolian, app: m.app })),
     kept: [],
   },
   {
@@ -283,7 +283,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeNepali',
     listed: true,
     conjunctionWord: 'र',
-    load: () => import('./languages/Nepali').then((m) => m.Nepali),
+    load: () => import('./languages/Nepali').then((m) => ({ labels: m.Nepali, app: m.app })),
     kept: [],
   },
   {
@@ -291,7 +291,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePashto',
     listed: false,
     conjunctionWord: 'او',
-    load: () => import('./languages/Pashto').then((m) => m.Pashto),
+    load: () => import('./languages/Pashto').then((m) => ({ labels: m.Pashto, app: m.app })),
     kept: [],
   },
   {
@@ -299,7 +299,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePersian',
     listed: true,
     conjunctionWord: 'و',
-    load: () => import('./languages/Persian').then((m) => m.Persian),
+    load: () => import('./languages/Persian').then((m) => ({ labels: m.Persian, app: m.app })),
     kept: [],
   },
   {
@@ -307,7 +307,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePolish',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Polish').then((m) => m.Polish),
+    load: () => import('./languages/Polish').then((m) => ({ labels: m.Polish, app: m.app })),
     kept: [],
   },
   {
@@ -315,7 +315,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'chnagePortuguese',
     listed: true,
     conjunctionWord: 'e',
-    load: () => import('./languages/Portuguese').then((m) => m.Portuguese),
+    load: () => import('./languages/Portuguese').then((m) => ({ labels: m.Portuguese, app: m.app })),
     kept: [],
   },
   {
@@ -323,7 +323,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePunjabi',
     listed: true,
     conjunctionWord: 'ਅਤੇ',
-    load: () => import('./languages/Punjabi').then((m) => m.Punjabi),
+    load: () => import('./languages/Punjabi').then((m) => ({ labels: m.Punjabi, app: m.app })),
     kept: [],
   },
   {
@@ -331,7 +331,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRomanian',
     listed: true,
     conjunctionWord: 'și',
-    load: () => import('./languages/Romanian').then((m) => m.Romanian),
+    load: () => import('./languages/Romanian').then((m) => ({ labels: m.Romanian, app: m.app })),
     kept: [],
   },
   {
@@ -339,7 +339,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRussian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Russian').then((m) => m.Russian),
+    load: () => import('./languages/Russian').then((m) => ({ labels: m.Russian, app: m.app })),
     kept: [],
   },
   {
@@ -347,7 +347,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSerbian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Serbian').then((m) => m.Serbian),
+    load: () => import('./languages/Serbian').then((m) => ({ labels: m.Serbian, app: m.app })),
     kept: [],
   },
   {
@@ -355,7 +355,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSinhala',
     listed: true,
     conjunctionWord: 'සහ',
-    load: () => import('./languages/Sinhala').then((m) => m.Sinhala),
+    load: () => import('./languages/Sinhala').then((m) => ({ labels: m.Sinhala, app: m.app })),
     kept: [],
   },
   {
@@ -363,7 +363,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSpanish',
     listed: true,
     conjunctionWord: 'y',
-    load: () => import('./languages/Spanish').then((m) => m.Spanish),
+    load: () => import('./languages/Spanish').then((m) => ({ labels: m.Spanish, app: m.app })),
     kept: [],
   },
   {
@@ -371,7 +371,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSwedish',
     listed: true,
     conjunctionWord: 'och',
-    load: () => import('./languages/Swedish').then((m) => m.Swedish),
+    load: () => import('./languages/Swedish').then((m) => ({ labels: m.Swedish, app: m.app })),
     kept: [],
   },
   {
@@ -379,7 +379,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTamil',
     listed: true,
     conjunctionWord: 'மற்றும்',
-    load: () => import('./languages/Tamil').then((m) => m.Tamil),
+    load: () => import('./languages/Tamil').then((m) => ({ labels: m.Tamil, app: m.app })),
     kept: [],
   },
   {
@@ -387,7 +387,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTelugu',
     listed: true,
     conjunctionWord: 'మరియు',
-    load: () => import('./languages/Telugu').then((m) => m.Telugu),
+    load: () => import('./languages/Telugu').then((m) => ({ labels: m.Telugu, app: m.app })),
     kept: ['tasbihName', 'tasbihCount', 'create', 'edit', 'tasbihCounter', 'beads', 'digital'],
   },
   {
@@ -395,7 +395,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTurkish',
     listed: false,
     conjunctionWord: 've',
-    load: () => import('./languages/Turkish').then((m) => m.Turkish),
+    load: () => import('./languages/Turkish').then((m) => ({ labels: m.Turkish, app: m.app })),
     kept: [],
   },
   {
@@ -403,7 +403,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUkrainian',
     listed: true,
     conjunctionWord: 'і',
-    load: () => import('./languages/Ukrainian').then((m) => m.Ukrainian),
+    load: () => import('./languages/Ukrainian').then((m) => ({ labels: m.Ukrainian, app: m.app })),
     kept: [],
   },
   {
@@ -411,7 +411,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUrdu',
     listed: true,
     conjunctionWord: 'اور',
-    load: () => import('./languages/Urdu').then((m) => m.Urdu),
+    load: () => import('./languages/Urdu').then((m) => ({ labels: m.Urdu, app: m.app })),
     kept: ['setColorTheme'],
   },
   {
@@ -419,7 +419,7 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeVietnamese',
     listed: true,
     conjunctionWord: 'và',
-    load: () => import('./languages/Vietnamese').then((m) => m.Vietnamese),
+    load: () => import('./languages/Vietnamese').then((m) => ({ labels: m.Vietnamese, app: m.app })),
     kept: [],
   },
 ];

@@ -1,3 +1,4 @@
+import { type AppTexts, appTextsEnglish } from './appTexts';
 import type { Labels, TranslatedKey, TranslatedTexts } from './labels';
 import { initialLabels } from './labels';
 
@@ -66,6 +67,12 @@ export type LanguageSwitch =
 
 export type Texts = Partial<Record<TranslatedKey, string>>;
 
+/** What a language module gives: its catalogue labels and the app's own texts. */
+export interface LanguageTexts {
+  readonly labels: Texts;
+  readonly app: AppTexts;
+}
+
 export interface Language {
   /** The name the screens pass, the store keeps and `languageName` takes. */
   readonly name: string;
@@ -76,17 +83,19 @@ export interface Language {
   /** The word for "and" under the app title on the splash. */
   readonly conjunctionWord: string;
   /** Loads the language's texts (once; later calls share the result). */
-  readonly load: () => Promise<Texts>;
+  readonly load: () => Promise<LanguageTexts>;
   /** Labels this switch leaves as they were, besides `shop`. */
   readonly kept: readonly TranslatedKey[];
 }
+
+const englishLanguageTexts: LanguageTexts = { labels: englishTexts, app: appTextsEnglish };
 
 export const englishLanguage: Language = {
   name: 'English',
   switchName: 'changeEnglish',
   listed: true,
   conjunctionWord: 'and',
-  load: async () => englishTexts,
+  load: async () => englishLanguageTexts,
   kept: [],
 };
 
@@ -111,15 +120,15 @@ export function labelsFor(language: Language, texts: Texts): LabelUpdate {
   return update;
 }
 
-const loaded = new Map<string, Texts>([[englishLanguage.name, englishTexts]]);
-const loading = new Map<string, Promise<Texts>>();
+const loaded = new Map<string, LanguageTexts>([[englishLanguage.name, englishLanguageTexts]]);
+const loading = new Map<string, Promise<LanguageTexts>>();
 
 /** The language's texts when they have been loaded already. */
-export function loadedTexts(language: Language): Texts | undefined {
+export function loadedTexts(language: Language): LanguageTexts | undefined {
   return loaded.get(language.name);
 }
 
-export function loadTexts(language: Language): Promise<Texts> {
+export function loadTexts(language: Language): Promise<LanguageTexts> {
   const done = loaded.get(language.name);
   if (done) return Promise.resolve(done);
   let pending = loading.get(language.name);

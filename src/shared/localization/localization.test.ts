@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakePlatform, installPlatform } from '../../platform';
 import { fakePreferences } from '../../platform/preferences';
+import { appTextsEnglish } from './appTexts';
 import { flagFor } from './flags';
 import { LocalizationController } from './LocalizationController';
 import { initialLabels, type LabelKey, type TranslatedKey } from './labels';
@@ -11,7 +12,7 @@ const allTranslated = Object.keys(englishTexts) as TranslatedKey[];
 const texts = new Map<string, Texts>();
 
 beforeAll(async () => {
-  for (const language of languageTable) texts.set(language.name, await loadTexts(language));
+  for (const language of languageTable) texts.set(language.name, (await loadTexts(language)).labels);
 });
 
 function run(...names: string[]): LocalizationController {
@@ -89,6 +90,26 @@ describe('the label catalogue', () => {
       expect(run(...names)[key].get()).toBe(typeof expected === 'function' ? expected() : expected);
     },
   );
+
+  it('switches the app’s own texts with the labels, each language giving every one', async () => {
+    const english = Object.entries(appTextsEnglish);
+    for (const language of languageTable) {
+      const { app } = await loadTexts(language);
+      expect(Object.keys(app).sort()).toEqual(Object.keys(appTextsEnglish).sort());
+      for (const value of Object.values(app)) expect(value.trim()).not.toBe('');
+      expect(app.prayerNotifications).toContain('{prayer}');
+      expect(app.appClosed).toContain('Mirvalo');
+      // Only a few names may stay as in English (a transliterated "Madhab", say).
+      if (language.name !== 'English') {
+        const same = english.filter(([key, text]) => app[key as keyof typeof app] === text).map(([k]) => k);
+        expect(same.filter((k) => k !== 'madhab')).toEqual([]);
+      }
+    }
+    const labels = run('French');
+    expect(labels.appTexts.get().openInBrowser).toBe('Ouvrir dans le navigateur');
+    labels.changeEnglish();
+    expect(labels.appTexts.get().openInBrowser).toBe('Open in browser');
+  });
 
   it('leaves the last-read position, the player state and the theme name alone', () => {
     const labels = new LocalizationController();

@@ -1,8 +1,20 @@
 import { useLayoutEffect, useRef } from 'react';
 import './AutoSizeText.css';
 
-/** One line of text whose font shrinks as far as needed to fit its box's width. */
-export function AutoSizeText({ text, className }: { text: string; className?: string }) {
+/**
+ * One line of text whose font shrinks as far as needed to fit its box's width, but not below
+ * `minScale` of its size: past that floor the line ends in an ellipsis (the whole text stays in
+ * the page for screen readers).
+ */
+export function AutoSizeText({
+  text,
+  className,
+  minScale = 0.6,
+}: {
+  text: string;
+  className?: string;
+  minScale?: number;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
@@ -16,7 +28,8 @@ export function AutoSizeText({ text, className }: { text: string; className?: st
       const needed = inner.scrollWidth;
       if (available > 0 && needed > available) {
         const size = Number.parseFloat(getComputedStyle(inner).fontSize);
-        inner.style.fontSize = `${Math.floor((size * available * 100) / needed) / 100}px`;
+        const scale = Math.max(minScale, available / needed);
+        inner.style.fontSize = `${Math.floor(size * scale * 100) / 100}px`;
       }
     };
     shrinkToFit();
@@ -29,10 +42,12 @@ export function AutoSizeText({ text, className }: { text: string; className?: st
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', shrinkToFit);
     };
-  }, [text]);
+  }, [text, minScale]);
   return (
     <span ref={box} className={`auto-size-text ${className ?? ''}`}>
-      <span ref={line}>{text}</span>
+      <span ref={line} className="auto-size-line">
+        {text}
+      </span>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { useBackHandler, useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { runSwitch } from '../../../shared/localization/changeLanguage';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { LanguageCard } from '../widgets/LanguageCard';
 import '../languageScreens.css';
@@ -12,6 +12,7 @@ import '../languageScreens.css';
 export function LanguageScreen() {
   const navigator = useNavigator();
   const title = useLabel('selectLanguage');
+  const backLabel = useAppTexts().back;
   // A second quick tap must not pop the screen below this one.
   const closing = useRef(false);
 
@@ -41,7 +42,7 @@ export function LanguageScreen() {
   return (
     <main className="screen language-screen">
       <header className="language-header">
-        <button type="button" className="back-button" aria-label="Back" onClick={back}>
+        <button type="button" className="back-button" aria-label={backLabel} onClick={back}>
           <ChevronBackIcon />
         </button>
         <h1 className="language-title">{title}</h1>

@@ -54,9 +54,10 @@ describe('LanguageScreen', () => {
     installPlatform(fakePlatform({ analytics }));
     await runSwitch('Arabic');
     const navigator = show(() => <LanguageScreen />);
-    expect(screen.getByLabelText('Current language')).toHaveTextContent('Arabic');
+    // The screen's own names are Arabic too.
+    expect(screen.getByLabelText('اللغة الحالية')).toHaveTextContent('Arabic');
     expect(screen.getByRole('heading').textContent).not.toBe('Select Language');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     await waitFor(() => expect(analytics.events).toEqual(['ZK_RV_25_language_screen_back_icon_pressed']));
     expect(navigator.routes).toHaveLength(1);
   });

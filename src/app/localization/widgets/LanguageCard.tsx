@@ -1,14 +1,15 @@
 import { flagFor } from '../../../shared/localization/flags';
 import { languageList } from '../../../shared/localization/languageTable';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { LanguageListTile } from './LanguageListTile';
 
 /** The card of both language screens: the current language, then the 50 offered ones. */
 export function LanguageCard({ onChoose }: { onChoose: (name: string) => void }) {
   const current = useLabel('languageName');
+  const texts = useAppTexts();
   return (
     <div className="language-card">
-      <section className="language-head" aria-label="Current language">
+      <section className="language-head" aria-label={texts.currentLanguage}>
         <LanguageListTile
           flagAsset={flagFor(current)}
           name={current}

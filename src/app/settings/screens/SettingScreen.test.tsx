@@ -7,10 +7,11 @@ import { fakePlatform, installPlatform, type Platform } from '../../../platform'
 import { ScriptedAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakeAppExit } from '../../../platform/appExit';
+import { fakeClipboard } from '../../../platform/clipboard';
 import { fakeLinks } from '../../../platform/links';
 import { fakePreferences } from '../../../platform/preferences';
 import { fakeReview } from '../../../platform/review';
-import { fakeShare } from '../../../platform/share';
+import { fakeShare, type ShareService, ShareUnavailableError } from '../../../platform/share';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { labelController } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
@@ -111,14 +112,38 @@ describe('SettingScreen', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('rate us with the review service available %s asks %s time(s)', async (available, requests) => {
-    const review = fakeReview(available);
-    await showSettings({ review });
-    fireEvent.click(row('Rate Us'));
-    await act(() => Promise.resolve());
-    expect(review.requests).toBe(requests);
+    [true, 1, null],
+    [false, 0, 'Rating the app is not available in this browser.'],
+  ])(
+    'rate us with the review service available %s asks %s time(s), and says %j',
+    async (available, requests, said) => {
+      const review = fakeReview(available);
+      const { navigator } = await showSettings({ review });
+      fireEvent.click(row('Rate Us'));
+      await act(() => Promise.resolve());
+      expect(review.requests).toBe(requests);
+      await waitFor(() => expect(navigator.snackBar?.content ?? null).toBe(said));
+    },
+  );
+
+  it.each([
+    ['no share sheet, a clipboard', 'unavailable', true, 'Link copied. Paste it to share the app.'],
+    ['no share sheet, no clipboard', 'unavailable', false, 'Sharing is not available in this browser.'],
+    ['a sheet the user closes', 'cancelled', true, null],
+  ] as const)('share app with %s', async (_case, sheet, clipboardWorks, said) => {
+    const clipboard = fakeClipboard();
+    const share: ShareService = {
+      shareText: async () => {
+        throw sheet === 'cancelled' ? new DOMException('closed', 'AbortError') : new ShareUnavailableError();
+      },
+    };
+    if (!clipboardWorks) clipboard.writeText = async () => Promise.reject(new Error('refused'));
+    const { navigator } = await showSettings({ share, clipboard });
+    fireEvent.click(row('Share App'));
+    await waitFor(() => expect(navigator.snackBar?.content ?? null).toBe(said));
+    expect(clipboard.texts).toEqual(
+      said === 'Link copied. Paste it to share the app.' ? [config.storeLink] : [],
+    );
   });
 
   it('exit: "No" closes the dialog and then asks for a review; "Yes" leaves without one', async () => {

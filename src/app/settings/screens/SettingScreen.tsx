@@ -6,10 +6,11 @@ import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
 import { h, w } from '../../../framework/size';
 import { platform } from '../../../platform';
 import type { ReviewService } from '../../../platform/review';
+import { isShareCancelled } from '../../../platform/share';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { NativeAdCard, useNativeAd } from '../../../shared/ads/NativeAdCard';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { appText, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { settingsIcon, svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
@@ -23,9 +24,34 @@ import './SettingScreen.css';
 export const shareText = () => `Check out this Mirvalo app! ${config.storeLink}`;
 
 /** Asks for a review where the service has one; a failure anywhere is passed over. */
-async function requestReviewIfAvailable(review: ReviewService): Promise<void> {
+async function requestReviewIfAvailable(review: ReviewService): Promise<boolean> {
   const available = await review.isAvailable().catch(() => false);
   if (available) await review.requestReview();
+  return available;
+}
+
+/** "Rate Us": a review where there is a service for it, else a word that there is none here. */
+async function rateUs(navigator: Navigator, review: ReviewService): Promise<void> {
+  const available = await requestReviewIfAvailable(review).catch(() => true);
+  if (!available) navigator.showSnackBar(appText('reviewUnavailable'));
+}
+
+/**
+ * "Share App": the share sheet where there is one; else the link goes to the clipboard and the
+ * user is told, or told that sharing is not possible here. A cancelled sheet says nothing.
+ */
+async function shareApp(navigator: Navigator): Promise<void> {
+  const { share, clipboard } = platform();
+  const outcome = await share.shareText(shareText()).then(
+    () => 'shared' as const,
+    (error: unknown) => (isShareCancelled(error) ? ('cancelled' as const) : ('unavailable' as const)),
+  );
+  if (outcome !== 'unavailable') return;
+  const copied = await clipboard.writeText(config.storeLink).then(
+    () => true,
+    () => false,
+  );
+  navigator.showSnackBar(appText(copied ? 'linkCopied' : 'shareUnavailable'));
 }
 
 async function openOutside(url: string): Promise<void> {
@@ -46,6 +72,7 @@ export function SettingScreen() {
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
   const dialog = useProviderOnce(DialogProvider);
   const inAppReview = useRef(platform().review).current;
+  const texts = useAppTexts();
   const labels = {
     settings: useLabel('settings'),
     languageName: useLabel('languageName'),
@@ -90,7 +117,7 @@ export function SettingScreen() {
     {
       icon: settingsIcon.rateUs,
       title: labels.rateUs,
-      onTap: () => void requestReviewIfAvailable(inAppReview).catch(() => {}),
+      onTap: () => void rateUs(navigator, inAppReview),
     },
     {
       icon: settingsIcon.moreApps,
@@ -100,10 +127,7 @@ export function SettingScreen() {
     {
       icon: settingsIcon.share,
       title: labels.shareApp,
-      onTap: () =>
-        void platform()
-          .share.shareText(shareText())
-          .catch(() => {}),
+      onTap: () => void shareApp(navigator),
     },
     {
       icon: settingsIcon.privacyPolicy,
@@ -128,7 +152,7 @@ export function SettingScreen() {
         <button
           type="button"
           className="back-button setting-back"
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={back}
           style={{ width: w(10), height: h(5) }}
         >

@@ -2,6 +2,7 @@ import { h, w } from '../../../framework/size';
 import { platform } from '../../../platform';
 import { replaceAll } from '../../../shared/svg/svgGlobals';
 import type { Argb } from '../../../shared/themes/MyThemes';
+import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 
 /** Six lower-case hex digits of a colour's red, green and blue; the alpha is dropped. */
 export function rgbHex(argb: Argb): string {
@@ -53,7 +54,7 @@ export function SettingListTile({
           {icon !== '' && <img src={svgDataUrl(icon)} alt="" draggable={false} />}
         </span>
         <span className="setting-tile-title" style={{ width: w(60), marginLeft: w(4) }}>
-          {title}
+          <AutoSizeText text={title} className="setting-tile-title-line" />
         </span>
         <span
           className="setting-tile-forward"

@@ -131,6 +131,20 @@ describe('PrayerTimeProvider displayed day', () => {
     expect(provider.hijriDate && hijriText(provider.hijriDate)).toBe("14 Raj' 1448");
   });
 
+  it('in Apia steps over the skipped 30 December 2011 both ways', () => {
+    process.env.TZ = 'Pacific/Apia';
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2011, 11, 29, 10, 0));
+    const provider = new PrayerTimeProvider();
+    provider.init();
+    provider.addDay();
+    expect(provider.dateText).toBe('Saturday,31 December');
+    provider.subDay();
+    expect(provider.dateText).toBe('Thursday,29 December');
+    provider.subDay();
+    expect(provider.dateText).toBe('Wednesday,28 December');
+  });
+
   it('the arrows step whole days, with the date text and Hijri date following', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 20, 23, 50));

@@ -151,7 +151,11 @@ export class PrayerTimeProvider extends ChangeNotifier {
   private moveDay(days: number): void {
     const current = this.displayedDay;
     if (current === undefined) throw new Error('No displayed day before init');
-    const day = DateUtils.dateByAddingDays(current, days);
+    let day = DateUtils.dateByAddingDays(current, days);
+    // A date the place skipped (Apia's 30 December 2011) resolves to the one after it, so a step
+    // back from there would stand still: it goes on to the date before.
+    if (days < 0 && calendarDay(day) >= calendarDay(current))
+      day = DateUtils.dateByAddingDays(current, days - 1);
     this.displayedDay = day;
     this.dateFormat = (date) => format(date, DATE_PATTERN);
     this.dateText = this.dateFormat(day);
@@ -175,4 +179,9 @@ export class PrayerTimeProvider extends ChangeNotifier {
 /** The calculation's madhab for the stored choice: only exactly "Hanafi" is Hanafi. */
 export function madhabOf(fiqh: string | undefined): 'hanafi' | 'shafi' {
   return fiqh === 'Hanafi' ? 'hanafi' : 'shafi';
+}
+
+/** The local calendar date as one comparable number. */
+function calendarDay(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }

@@ -109,7 +109,8 @@ describe('LivePrayerTime: times, rows and countdown', () => {
     expect(forms()).toEqual(['passed', 'next', 'coming', 'coming', 'coming']);
     expect(screen.getByText("15 DhuH' 1445")).toBeInTheDocument();
     expect(screen.getByText('Friday,21 June')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Madhab' })).toHaveTextContent('Hanfi');
+    // Its name starts with what it shows.
+    expect(screen.getByRole('button', { name: /Madhab/ })).toHaveAccessibleName('Hanfi, Madhab');
     expect(events()).toEqual(['prayer_times_opened']);
     // The stream gives its first text a second after it is listened to.
     expect(countdown()).toBe('');
@@ -163,14 +164,14 @@ describe('LivePrayerTime: times, rows and countdown', () => {
     const { prefs } = await openLive({ at: [2024, 6, 21, 13, 0] });
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
     const before = times();
-    fireEvent.click(screen.getByRole('button', { name: 'Madhab' }));
+    fireEvent.click(screen.getByRole('button', { name: /Madhab/ }));
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Shafi' }));
     const after = times();
     expect(after[2]).not.toBe(before[2]);
     expect([after[0], after[1], after[3], after[4]]).toEqual([before[0], before[1], before[3], before[4]]);
     expect(after).toEqual(expectedTexts(KARACHI, [2024, 6, 22, 13], 'shafi'));
     expect(prefs.getString('cur_r')).toBe('Shafi');
-    expect(screen.getByRole('button', { name: 'Madhab' })).toHaveTextContent('Shafi');
+    expect(screen.getByRole('button', { name: /Madhab/ })).toHaveTextContent('Shafi');
     await settle(1000);
     // Today's Shafi Asr is 15:55:21.
     expect(countdown()).toBe('2:55:20Until next prayer');
@@ -197,6 +198,28 @@ describe('LivePrayerTime: times, rows and countdown', () => {
     expect(notifications.scheduled.map((n) => n.id)).toEqual([2, 7, 12, 17, 22, 27, 32]);
     await settle(1000);
     expect(countdown()).toMatch(/^\d:\d+:\d+Until next prayer$/);
+  });
+
+  it('at Tromso in midsummer a bell without a time shows off and greyed, and a tap says why', async () => {
+    const { notifications, prefs, navigator } = await openLive({
+      at: [2024, 6, 21, 9],
+      zone: 'Europe/Oslo',
+      position: TROMSO,
+      stored: { Isha: true },
+    });
+    for (const title of ['Fajar', 'Maghrib', 'Isha']) {
+      expect(bell(title)).toHaveAttribute('aria-pressed', 'false');
+      expect(bell(title)).toHaveAttribute('aria-disabled', 'true');
+    }
+    expect(bell('Dhuhr')).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(bell('Isha'));
+    await settle();
+    expect(navigator.snackBar?.content).toBe(
+      'This prayer has no calculated time here on this day, so its bell cannot ring.',
+    );
+    // The choice made earlier stands for the days that have Isha.
+    expect(prefs.getBool('Isha')).toBe(true);
+    expect(notifications.scheduled).toEqual([]);
   });
 
   it('shows the alarm texts only for the stored place that matches', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator } from '../../../framework/Navigator';
 import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
+import { appText } from '../../../shared/localization/useLabel';
 import { LocationController } from '../../../shared/location/LocationController';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import type { CountdownText } from '../models/prayerClock';
@@ -52,7 +53,7 @@ export function LivePrayerTime({ drawnAt }: { drawnAt?: number }) {
   // The row alarm texts belong to a place; the shared state's place is never the stored one here.
   const showAlarms = dialog.location === provider.placeText;
   return (
-    <main className="screen prayer-screen live-prayer-time" data-screen="LivePrayerTime">
+    <section className="screen prayer-screen live-prayer-time" data-screen="LivePrayerTime">
       <header className="prayer-header">
         <PlaceLine />
         <div className="prayer-header-body">
@@ -83,10 +84,12 @@ export function LivePrayerTime({ drawnAt }: { drawnAt?: number }) {
               themeValue={dialog.themeValue}
               onBell={() => state.tapBell(prayer, form)}
               bellDisabled={!state.ready}
+              noTime={state.ready && !state.hasTime(prayer)}
+              onNoTime={() => navigator.showSnackBar(appText('prayerHasNoTime'))}
             />
           );
         })}
       </div>
-    </main>
+    </section>
   );
 }

@@ -200,6 +200,11 @@ export class LivePrayerTimeState {
     if (this.shownDay) this.recompute(this.shownDay);
   }
 
+  /** Whether the shown day has a time for the prayer (high latitudes can leave Fajr or Isha out). */
+  hasTime(prayer: Prayer): boolean {
+    return this.shownTimes?.isValid(prayer.name) ?? false;
+  }
+
   timeText(prayer: Prayer): string {
     switch (prayer.name) {
       case 'fajr':

@@ -58,7 +58,7 @@ export function NoPrayerTime() {
   };
 
   return (
-    <main className="screen prayer-screen no-prayer-time" data-screen="NoPrayerTime">
+    <section className="screen prayer-screen no-prayer-time" data-screen="NoPrayerTime">
       <div className="prayer-scroll">
         <header className="prayer-header">
           <PlaceLine />
@@ -75,6 +75,6 @@ export function NoPrayerTime() {
         <MadhabRow value={provider.fiqh} onChoose={chooseMadhab} />
         <DummyPrayer className="prayer-dummy" />
       </div>
-    </main>
+    </section>
   );
 }

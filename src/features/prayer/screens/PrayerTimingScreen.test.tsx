@@ -105,7 +105,7 @@ describe('PrayerTimingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent(
-      "Allow location for this site in your browser's site settings.",
+      'Allow location for this app in the browser’s site settings.',
     );
   });
 
@@ -186,12 +186,12 @@ describe('NoPrayerTime', () => {
   it('stores the madhab chosen, read first from the store', async () => {
     renderRoute(() => <NoPrayerTime />, { scope: rootScope(PrayerTimeProvider), strict: true });
     await settle();
-    expect(screen.getByRole('button', { name: 'Madhab' })).toHaveTextContent('Hanfi');
-    fireEvent.click(screen.getByRole('button', { name: 'Madhab' }));
+    expect(screen.getByRole('button', { name: /Madhab/ })).toHaveTextContent('Hanfi');
+    fireEvent.click(screen.getByRole('button', { name: /Madhab/ }));
     fireEvent.click(screen.getByRole('option', { name: 'Shafi' }));
     await settle();
     expect((await preferences.getInstance()).getString('cur_r')).toBe('Shafi');
-    expect(screen.getByRole('button', { name: 'Madhab' })).toHaveTextContent('Shafi');
+    expect(screen.getByRole('button', { name: /Madhab/ })).toHaveTextContent('Shafi');
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { Navigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { NotificationPermissionStatus } from '../../../platform/notifications';
+import { appText, labelController } from '../../../shared/localization/useLabel';
 import { showAlertDialog } from '../../../shared/widgets/AlertDialog';
 
 /** Opens this app's settings page; where the platform cannot, tells the user where to go. */
@@ -21,8 +22,7 @@ export async function showLocationDialog(navigator: Navigator): Promise<boolean 
       { label: 'Open Settings', answer: true },
     ],
   });
-  if (answer === true)
-    void openAppSettings(navigator, "Allow location for this site in your browser's site settings.");
+  if (answer === true) void openAppSettings(navigator, appText('allowLocationInBrowser'));
   return answer;
 }
 
@@ -33,20 +33,19 @@ export async function showNotificationsOffDialog(
 ): Promise<void> {
   if (status === 'unsupported') {
     await showAlertDialog(navigator, {
-      title: 'Notifications Unavailable',
-      text: 'This browser cannot show notifications, so the prayer bell cannot sound here.',
-      actions: [{ label: 'Ok', answer: true }],
+      title: appText('notificationsUnavailable'),
+      text: appText('notificationsUnavailableText'),
+      actions: [{ label: labelController().ok.get(), answer: true }],
     });
     return;
   }
   const answer = await showAlertDialog(navigator, {
-    title: 'Notifications Blocked',
-    text: 'Prayer notifications are blocked for this app, so the bell cannot sound. Allow notifications in the settings.',
+    title: appText('notificationsBlocked'),
+    text: appText('notificationsBlockedText'),
     actions: [
-      { label: 'Cancel', answer: false },
-      { label: 'Open Settings', answer: true },
+      { label: labelController().cancel.get(), answer: false },
+      { label: appText('openSettings'), answer: true },
     ],
   });
-  if (answer === true)
-    await openAppSettings(navigator, "Allow notifications for this site in your browser's site settings.");
+  if (answer === true) await openAppSettings(navigator, appText('allowNotificationsInBrowser'));
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import { css, primarySwatchOf } from '../../../shared/themes/MyThemes';
 import type { Prayer, RowForm } from '../models/prayers';
 import { BellPicture, PrayerIcon, RowLine } from './pictures';
@@ -14,6 +15,12 @@ export interface PrayerRowProps {
   themeValue: string;
   onBell: () => void;
   bellDisabled?: boolean;
+  /**
+   * The shown day has no time for this prayer: the bell shows off and greyed, and a tap only
+   * says why (the stored choice stays for the days that have the prayer).
+   */
+  noTime?: boolean;
+  onNoTime?: () => void;
 }
 
 /** One prayer of the shown day in its form: the next prayer, a passed one or one to come. */
@@ -26,8 +33,11 @@ export function PrayerRow({
   themeValue,
   onBell,
   bellDisabled = false,
+  noTime = false,
+  onNoTime,
 }: PrayerRowProps) {
-  const on = switchOn === true;
+  const on = switchOn === true && !noTime;
+  const bellName = useAppTexts().prayerNotifications.replace('{prayer}', prayer.title);
   const swatch = css(primarySwatchOf(themeValue).primary);
   const style = form === 'next' ? ({ '--row-swatch': swatch } as CSSProperties) : undefined;
   const rowClass = `prayer-row ${form}${form === 'next' && prayer.name === 'fajr' ? ' band' : ''}`;
@@ -42,11 +52,12 @@ export function PrayerRow({
       <RowLine form={form} className="prayer-row-line" />
       <button
         type="button"
-        className={`prayer-bell${form === 'next' && prayer.name === 'fajr' ? ' short' : ''}`}
-        aria-label={`${prayer.title} notifications`}
+        className={`prayer-bell${form === 'next' && prayer.name === 'fajr' ? ' short' : ''}${noTime ? ' no-time' : ''}`}
+        aria-label={bellName}
         aria-pressed={on}
+        aria-disabled={noTime || undefined}
         disabled={bellDisabled}
-        onClick={onBell}
+        onClick={noTime ? onNoTime : onBell}
       >
         <BellPicture form={form} on={on} className="prayer-bell-icon" />
       </button>

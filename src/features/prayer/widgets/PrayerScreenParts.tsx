@@ -1,20 +1,22 @@
+import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
 import type { HijriDate } from '../../../platform/hijriCalendar';
 import { hijriText } from '../../../platform/hijriCalendar';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { DayArrow, DropDownArrow, LocationArrow } from './pictures';
 
 /**
- * The place line of both prayer screens: where the device is, and the way to the settings. The
- * place name is read at each drawing; a new name shows at the next one.
+ * The place line of both prayer screens: where the device is, and the way to the settings. A
+ * place name that arrives while the screen is shown (the location allowed late) shows at once.
  */
 export function PlaceLine() {
+  const placeName = useStore(currentPlaceName);
   return (
     <div className="prayer-place-line">
       <LocationArrow className="prayer-location-arrow" />
-      <span className="prayer-place-name">{currentPlaceName.get()}</span>
+      <span className="prayer-place-name">{placeName}</span>
       <SettingsButton />
     </div>
   );
@@ -34,12 +36,13 @@ export function DateRow({
   onForward: () => void;
   disabled?: boolean;
 }) {
+  const texts = useAppTexts();
   return (
     <div className="prayer-date-row">
       <button
         type="button"
         className="prayer-day-arrow back"
-        aria-label="Previous day"
+        aria-label={texts.previousDay}
         onClick={onBack}
         disabled={disabled}
       >
@@ -52,7 +55,7 @@ export function DateRow({
       <button
         type="button"
         className="prayer-day-arrow forward"
-        aria-label="Next day"
+        aria-label={texts.nextDay}
         onClick={onForward}
         disabled={disabled}
       >
@@ -76,6 +79,7 @@ export function MadhabDropDown({
 }) {
   const hanfi = useLabel('hanfi');
   const shafi = useLabel('shafi');
+  const madhab = useAppTexts().madhab;
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const label = (choice: string) => (choice === 'Hanafi' ? hanfi : shafi);
@@ -96,7 +100,8 @@ export function MadhabDropDown({
         className="madhab-value"
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label="Madhab"
+        // The name starts with what the button shows, then says what it chooses.
+        aria-label={value === undefined ? madhab : `${label(value)}, ${madhab}`}
         disabled={disabled}
         onClick={() => setOpen((o) => !o)}
       >
@@ -104,7 +109,7 @@ export function MadhabDropDown({
         <DropDownArrow className="madhab-arrow" />
       </button>
       {open && (
-        <div className="madhab-menu" role="listbox" aria-label="Madhab">
+        <div className="madhab-menu" role="listbox" aria-label={madhab}>
           {MADHAB_CHOICES.map((choice) => (
             <button
               key={choice}

@@ -23,6 +23,7 @@ import { BackArrowIcon } from '../widgets/qiblaIcons';
 import { useCompassReadings } from '../widgets/useCompassReadings';
 import { useBearingFrom } from '../widgets/useQiblaBearing';
 import '../qibla.css';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 
 /** An SVG text as a picture address, for painting it in one colour through a mask. */
 function svgDataUrl(text: string): string {
@@ -140,6 +141,7 @@ type CameraView = { kind: 'opening' } | { kind: 'open'; controller: CameraContro
 /** The camera picture with the compass over it. Owns the camera and checks that a position exists. */
 export function CameraCompassScreen({ camera }: { camera: CameraDescription | null }) {
   const navigator = useNavigator();
+  const texts = useAppTexts();
   const route = useRoute();
   const locationController = useProviderOnce(LocationController);
   const [view, setView] = useState<CameraView>({ kind: 'opening' });
@@ -262,13 +264,13 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
       {view.kind === 'open' ? (
         <CameraPreview stream={view.controller.preview} />
       ) : view.kind === 'failed' ? (
-        <p className="camera-failed">{camera ? 'The camera could not be opened.' : 'No camera found.'}</p>
+        <p className="camera-failed">{camera ? texts.cameraFailed : texts.noCamera}</p>
       ) : (
         <div className="camera-waiting">
           <span
             className="progress-indicator progress-indicator-light"
             role="progressbar"
-            aria-label="Loading"
+            aria-label={texts.loading}
           />
         </div>
       )}
@@ -278,7 +280,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
         <button
           type="button"
           className="camera-back"
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => navigator.remove(route)}
         >
           <BackArrowIcon />

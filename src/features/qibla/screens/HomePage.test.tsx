@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { platform } from '../../../platform';
 import type { BannerAd } from '../../../platform/ads';
 import { fakeAppSettings } from '../../../platform/appSettings';
 import { fakeBackCamera } from '../../../platform/camera';
 import { CompassPermissionError } from '../../../platform/compass';
+import { fakeGeocoding, type Placemark } from '../../../platform/geocoding';
 import { fakeLocation, LocationError } from '../../../platform/location';
 import { adGlobals, setBannerSlot } from '../../../shared/ads/adGlobals';
+import { currentPlaceName } from '../../../shared/location/helperFunctions';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { eventsOf, LONDON, qiblaServices, rootScope, settle, showRoute } from '../../../test/kit';
 import { checkController } from '../controllers/CheckController';
@@ -193,6 +196,24 @@ describe('the Qibla tab', () => {
     expect(prompt()).toHaveTextContent('Turn on location to find the Qibla');
     expect(prompt()).toBeEnabled();
   });
+
+  it('refused first and allowed later: the first fix brings the place name to the header', async () => {
+    const location = fakeLocation({ permission: 'denied', answer: 'denied', positions: [LONDON] });
+    await qiblaServices(location);
+    const geocoding = fakeGeocoding(() => [{ locality: 'London' } as Placemark]);
+    platform().geocoding = geocoding;
+    await showTab();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(currentPlaceName.get()).toBe('');
+    location.permission = 'whileInUse';
+    fireEvent.click(document.querySelector('[data-location-prompt]') as HTMLButtonElement);
+    await settle();
+    await settle();
+    expect(geocoding.lookups).toEqual([[LONDON.latitude, LONDON.longitude]]);
+    expect(document.querySelector('.qibla-place')).toHaveTextContent('London');
+  });
 });
 
 describe('the compass and arrow views', () => {
@@ -297,5 +318,20 @@ describe('the compass and arrow views', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Camera compass' }));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('CameraCompassScreen'));
     expect(eventsOf(analytics).filter((e) => e === 'camera_compass_screen_selected')).toHaveLength(2);
+  });
+
+  it('a quick double tap opens one camera screen; after it closes the button opens another', async () => {
+    const { navigator, camera } = await tabWithFix();
+    camera.cameras = [fakeBackCamera];
+    const button = screen.getByRole('button', { name: 'Camera compass' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(navigator.routes.filter((r) => r.name === 'CameraCompassScreen')).toHaveLength(1);
+    act(() => navigator.pop());
+    await settle();
+    fireEvent.click(button);
+    await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('CameraCompassScreen'));
+    expect(navigator.routes.filter((r) => r.name === 'CameraCompassScreen')).toHaveLength(1);
   });
 });

@@ -10,7 +10,8 @@ import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import type { LabelKey } from '../../../shared/localization/labels';
 import { useLabel } from '../../../shared/localization/useLabel';
-import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/helperFunctions';
+import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
@@ -53,6 +54,7 @@ export function HomePage() {
       const position = await location.getCurrentPosition();
       const check = checkController();
       check.changeLatLng(position.latitude, position.longitude);
+      placeNameIfMissing(position.latitude, position.longitude);
       if (check.latlngChanged.get()) return;
       check.changeLatlngChangedValue();
       if (adGlobals.bannerAdSlot !== null) disposeBannerSlot();
@@ -149,12 +151,13 @@ function Segment({ label, selected, onTap }: { label: LabelKey; selected: boolea
       onClick={onTap}
     >
       <span
+        className="qibla-segment-label"
         style={{
           fontSize: selected ? 18 : 15,
           fontWeight: selected ? 700 : 400,
         }}
       >
-        {text}
+        <AutoSizeText text={text} />
       </span>
     </button>
   );

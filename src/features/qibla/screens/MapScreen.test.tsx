@@ -5,11 +5,12 @@ import { fakePlatform, installPlatform } from '../../../platform';
 import { fakeCompass } from '../../../platform/compass';
 import { fakeLocation, LocationError, type Position } from '../../../platform/location';
 import { type CameraPosition, type FakeMapView, fakeMap } from '../../../platform/map';
+import { appTextsEnglish } from '../../../shared/localization/appTexts';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { settle } from '../../../test/kit';
 import { realAssets } from '../../../test/realAssets';
 import { DEG_TO_RAD, KAABA, type MapPoint, qiblaBearing } from '../math';
-import { DEFAULT_CAMERA, LOCATION_NEEDED_TEXT, MAP_FAILED_TEXT, MapScreen, ZOOM_PAUSE_MS } from './MapScreen';
+import { DEFAULT_CAMERA, LOCATION_NEEDED_TEXT, MapScreen, ZOOM_PAUSE_MS } from './MapScreen';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
@@ -188,6 +189,6 @@ describe('MapScreen', () => {
   it('says so when the map cannot be made', async () => {
     const { made } = showMap();
     act(() => made().fail(new Error('chunk failed')));
-    expect(screen.getByRole('alert')).toHaveTextContent(MAP_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTextsEnglish.mapFailed);
   });
 });

@@ -9,6 +9,7 @@ import type {
   MapPolyline,
   MarkerIcon,
 } from '../../../platform/map';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationController } from '../../../shared/location/LocationController';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { css, MyThemes } from '../../../shared/themes/MyThemes';
@@ -33,7 +34,6 @@ const MARKER_SIZE = { width: 38, height: 49 };
 const ROUTE_SEGMENTS = 128;
 
 export const LOCATION_NEEDED_TEXT = 'Please enable location services to use this feature.';
-export const MAP_FAILED_TEXT = 'The map could not be loaded. Check the connection and open it again.';
 
 /** A position the map can draw from: the location service off leaves (0, 0), which is none. */
 function realPosition(controller: LocationController): MapPoint | null {
@@ -62,6 +62,7 @@ export function MapScreen() {
   const pendingCamera = useRef<CameraPosition | null>(null);
   const [locationNeeded, setLocationNeeded] = useState(false);
   const [mapFailed, setMapFailed] = useState(false);
+  const mapFailedText = useAppTexts().mapFailed;
 
   const moveCamera = (position: CameraPosition) => {
     if (_mapController.current === null) pendingCamera.current = position;
@@ -198,7 +199,7 @@ export function MapScreen() {
       />
       {mapFailed ? (
         <p className="map-screen-note" role="alert">
-          {MAP_FAILED_TEXT}
+          {mapFailedText}
         </p>
       ) : (
         locationNeeded && (

@@ -3,15 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, installPlatform } from '../../../platform';
 import { fakeLinks, type LinkService } from '../../../platform/links';
 import { type FakeWebViewController, fakeWebView } from '../../../platform/webView';
+import { appTextsEnglish } from '../../../shared/localization/appTexts';
 import { renderRoute, settle } from '../../../test/kit';
-import {
-  MosqueWebView,
-  OPEN_FAILED_TEXT,
-  OPEN_OUTSIDE_TEXT,
-  REFUSED_TEXT,
-  VIDEO_SITE_PREFIX,
-  WEB_VIEW_USER_AGENT,
-} from './MosqueWebView';
+import { MosqueWebView, VIDEO_SITE_PREFIX, WEB_VIEW_USER_AGENT } from './MosqueWebView';
 
 const URL = 'https://maps.example/maps/search/mosques/@51.5074,-0.1278,13z';
 
@@ -73,20 +67,20 @@ describe('MosqueWebView', () => {
     await settle();
     expect(controller().attachedTo).toBeNull();
     expect(spinner()).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent(REFUSED_TEXT);
-    fireEvent.click(screen.getByRole('button', { name: OPEN_OUTSIDE_TEXT }));
+    expect(screen.getByRole('status')).toHaveTextContent(appTextsEnglish.mapsSiteRefuses);
+    fireEvent.click(screen.getByRole('button', { name: appTextsEnglish.openInBrowser }));
     await settle();
     expect(links.opened).toEqual([URL]);
-    expect(screen.queryByText(OPEN_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(appTextsEnglish.searchFailed)).toBeNull();
   });
 
   it('tells when the search cannot be opened outside either', async () => {
     const links: LinkService = { canLaunch: async () => false, launch: async () => false };
     showPage({ refused: true, links });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: OPEN_OUTSIDE_TEXT }));
+    fireEvent.click(screen.getByRole('button', { name: appTextsEnglish.openInBrowser }));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(OPEN_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTextsEnglish.searchFailed);
   });
 
   it('the back arrow closes the page; the header opens the settings', async () => {

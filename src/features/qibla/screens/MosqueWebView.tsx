@@ -3,7 +3,7 @@ import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { WebViewController } from '../../../platform/webView';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import './MosqueWebView.css';
@@ -14,13 +14,10 @@ export const VIDEO_SITE_PREFIX = 'https://www.youtube.com/';
 export const WEB_VIEW_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/58.0.3029.110 Safari/537';
 
-export const REFUSED_TEXT = 'The maps site does not let the app show this search inside it.';
-export const OPEN_OUTSIDE_TEXT = 'Open in browser';
-export const OPEN_FAILED_TEXT = 'The search could not be opened.';
-
 /** The web maps search for mosques around the device, in an embedded web view under a header. */
 export function MosqueWebView({ url }: { url: string }) {
   const navigator = useNavigator();
+  const texts = useAppTexts();
   const title = useLabel('nearbyMosques');
   const [_controller, setController] = useState<WebViewController | null>(null);
   const [isLoading, setLoading] = useState(true);
@@ -66,7 +63,7 @@ export function MosqueWebView({ url }: { url: string }) {
   return (
     <main className="screen mosque-web-view" data-url={url}>
       <header className="mosque-web-view-header">
-        <button type="button" className="back-button" aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" className="back-button" aria-label={texts.back} onClick={() => navigator.pop()}>
           <ChevronBackIcon />
         </button>
         <h1 className="mosque-web-view-title">{title}</h1>
@@ -76,14 +73,16 @@ export function MosqueWebView({ url }: { url: string }) {
         {_controller !== null && !refused && <WebViewWidget controller={_controller} />}
         {refused && (
           <div className="mosque-web-view-refused" role="status">
-            <p>{REFUSED_TEXT}</p>
+            <p>{texts.mapsSiteRefuses}</p>
             <button type="button" className="mosque-web-view-open" onClick={openOutside}>
-              {OPEN_OUTSIDE_TEXT}
+              {texts.openInBrowser}
             </button>
-            {openFailed && <p role="alert">{OPEN_FAILED_TEXT}</p>}
+            {openFailed && <p role="alert">{texts.searchFailed}</p>}
           </div>
         )}
-        {isLoading && <span className="mosque-web-view-spinner" role="progressbar" aria-label="Loading" />}
+        {isLoading && (
+          <span className="mosque-web-view-spinner" role="progressbar" aria-label={texts.loading} />
+        )}
       </div>
     </main>
   );

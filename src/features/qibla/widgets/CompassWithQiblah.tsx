@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../framework/Navigator';
 import { useProvider } from '../../../framework/RootProviders';
 import { h, sp, w } from '../../../framework/size';
 import { platform } from '../../../platform';
 import type { CameraDescription } from '../../../platform/camera';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
@@ -30,6 +30,7 @@ export function CompassWithQiblah({
   const [controller] = useState(() => new CompassController());
   const navigator = useNavigator();
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
+  const texts = useAppTexts();
   const theme = MyThemes.myTheme(useProvider(DialogProvider));
   const q = useTabBearing();
   const readings = useCompassReadings({
@@ -39,19 +40,27 @@ export function CompassWithQiblah({
     drawn: ['compassSvg', 'firstArrowSvg'],
   });
 
+  // One camera screen at a time: a quick second tap while the first one opens does nothing.
+  const opening = useRef(false);
   const openCamera = async () => {
-    logEvent('camera_compass_screen_selected');
-    let cameras: CameraDescription[];
+    if (opening.current) return;
+    opening.current = true;
     try {
-      cameras = await platform().camera.availableCameras();
-    } catch {
-      return;
+      logEvent('camera_compass_screen_selected');
+      let cameras: CameraDescription[];
+      try {
+        cameras = await platform().camera.availableCameras();
+      } catch {
+        return;
+      }
+      const camera = cameras[0] ?? null;
+      await navigator.push({
+        name: 'CameraCompassScreen',
+        build: () => <CameraCompassScreen camera={camera} />,
+      });
+    } finally {
+      opening.current = false;
     }
-    const camera = cameras[0] ?? null;
-    void navigator.push({
-      name: 'CameraCompassScreen',
-      build: () => <CameraCompassScreen camera={camera} />,
-    });
   };
 
   const { status } = readings;
@@ -72,7 +81,7 @@ export function CompassWithQiblah({
         <button
           type="button"
           className="camera-button"
-          aria-label="Camera compass"
+          aria-label={texts.cameraCompass}
           onClick={() => void openCamera()}
           style={{ height: h(3), width: w(10), marginRight: w(10) }}
         >

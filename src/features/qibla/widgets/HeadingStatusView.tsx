@@ -1,3 +1,4 @@
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import type { HeadingStatus } from './useCompassReadings';
 
 /** What stands in for the compass picture: progress, the sensor and error texts, or the iOS tap. */
@@ -13,10 +14,11 @@ export function HeadingStatusView({
   color: string;
   height: string;
 }) {
+  const texts = useAppTexts();
   return (
     <div className="heading-status" style={{ minHeight: height, color }} data-heading-status={status.kind}>
       {status.kind === 'waiting' && (
-        <span className="progress-indicator" role="progressbar" aria-label="Loading" />
+        <span className="progress-indicator" role="progressbar" aria-label={texts.loading} />
       )}
       {status.kind === 'noSensor' && <p className="heading-status-text">Device does not have sensors !</p>}
       {status.kind === 'error' && (
@@ -24,7 +26,7 @@ export function HeadingStatusView({
       )}
       {status.kind === 'permission' && (
         <button type="button" className="heading-allow" onClick={allow}>
-          Allow the compass
+          {texts.allowCompass}
         </button>
       )}
     </div>

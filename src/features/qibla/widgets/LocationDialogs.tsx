@@ -1,5 +1,6 @@
 import { type Navigator, useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
+import { appText } from '../../../shared/localization/useLabel';
 
 function DialogCard({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
   return (
@@ -49,7 +50,7 @@ export function openAppSettings(navigator: Navigator): void {
   void platform()
     .appSettings.openAppSettings()
     .then((opened) => {
-      if (!opened) navigator.showSnackBar('Allow location for this app in the browser’s site settings.');
+      if (!opened) navigator.showSnackBar(appText('allowLocationInBrowser'));
     })
     .catch(() => {});
 }

@@ -1,3 +1,4 @@
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationArrowIcon } from './qiblaIcons';
 
 /**
@@ -13,11 +14,12 @@ export function LocationPrompt({
   locating?: boolean;
   light?: boolean;
 }) {
+  const texts = useAppTexts();
   const className = `location-prompt${light ? ' location-prompt-light' : ''}${locating ? ' location-prompt-busy' : ''}`;
   return (
     <button type="button" className={className} onClick={onTap} disabled={locating} data-location-prompt>
       <LocationArrowIcon />
-      <span>{locating ? 'Finding your location…' : 'Turn on location to find the Qibla'}</span>
+      <span>{locating ? texts.findingLocation : texts.locationForQibla}</span>
     </button>
   );
 }

@@ -34,4 +34,11 @@ describe('the angles of the views', () => {
     for (let step = 0; step <= 720; step += 30) last = spin.to(-(step % 360));
     expect(last).toBe(-720);
   });
+
+  it('never takes in an angle that is not finite', () => {
+    const turn = new Turn();
+    expect(turn.to(Number.NaN)).toBe(0);
+    turn.to(-20);
+    expect([turn.to(Number.NaN), turn.to(Number.POSITIVE_INFINITY), turn.to(-25)]).toEqual([-20, -20, -25]);
+  });
 });

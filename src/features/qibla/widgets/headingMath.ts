@@ -27,8 +27,9 @@ export class Turn {
     return this.current ?? 0;
   }
 
-  /** The continuous angle, in degrees, equal to `target` modulo 360. */
+  /** The continuous angle, in degrees, equal to `target` modulo 360; a target that is not finite is passed over. */
   to(target: number): number {
+    if (!Number.isFinite(target)) return this.angle;
     if (this.current === null) {
       this.current = target;
       return target;

@@ -131,6 +131,7 @@ export function useCompassReadings({
   s.texts = drawn.map((key) => svgGlobals[key]);
 
   const onHeading = (heading: number) => {
+    if (!Number.isFinite(heading)) return;
     if (qiblahOffset === null) controller.compassData = null;
     else controller.updateDataAsync(qiblahOffset, heading);
     const aligned = controller.getCompassColor(theme);

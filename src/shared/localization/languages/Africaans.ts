@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Africaans: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Africaans: TranslatedTexts = {
   tasbihCounter: 'Tasbih-teller',
   beads: 'Krale',
   digital: 'Digitaal',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Skakel ligging aan om die Kibla te vind',
+  findingLocation: 'Soek jou ligging…',
+  allowCompass: 'Laat die kompas toe',
+  cameraFailed: 'Die kamera kon nie oopgemaak word nie.',
+  noCamera: 'Geen kamera gevind nie.',
+  mapFailed: 'Die kaart kon nie gelaai word nie. Kontroleer die verbinding en maak dit weer oop.',
+  mapsSiteRefuses: 'Die kaartwebwerf laat nie toe dat die toep hierdie soektog binne-in wys nie.',
+  openInBrowser: 'Maak oop in blaaier',
+  searchFailed: 'Die soektog kon nie oopgemaak word nie.',
+  allowLocationInBrowser: 'Laat ligging vir hierdie toep toe in die blaaier se werfinstellings.',
+  allowNotificationsInBrowser: 'Laat kennisgewings vir hierdie toep toe in die blaaier se werfinstellings.',
+  notificationsBlocked: 'Kennisgewings geblokkeer',
+  notificationsBlockedText:
+    'Gebedskennisgewings is vir hierdie toep geblokkeer, dus kan die klok nie lui nie. Laat kennisgewings toe in die instellings.',
+  openSettings: 'Maak instellings oop',
+  notificationsUnavailable: 'Kennisgewings nie beskikbaar nie',
+  notificationsUnavailableText:
+    'Hierdie blaaier kan nie kennisgewings wys nie, dus kan die gebedsklok nie hier lui nie.',
+  prayerHasNoTime: 'Hierdie gebed het vandag hier geen berekende tyd nie, dus kan sy klok nie lui nie.',
+  appClosed: 'Mirvalo is gesluit.',
+  openAgain: 'Maak weer oop',
+  reviewUnavailable: 'Om die toep te gradeer is nie in hierdie blaaier beskikbaar nie.',
+  shareUnavailable: 'Deel is nie in hierdie blaaier beskikbaar nie.',
+  linkCopied: 'Skakel gekopieer. Plak dit om die toep te deel.',
+  back: 'Terug',
+  loading: 'Laai',
+  previousDay: 'Vorige dag',
+  nextDay: 'Volgende dag',
+  madhab: 'Madhhab',
+  cameraCompass: 'Kamerakompas',
+  currentLanguage: 'Huidige taal',
+  prayerNotifications: 'Kennisgewings vir {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Albanian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Albanian: TranslatedTexts = {
   tasbihCounter: 'Numëruesi i tesbihut',
   beads: 'Rruaza',
   digital: 'Dixhital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Aktivizo vendndodhjen për të gjetur Kiblën',
+  findingLocation: 'Po gjendet vendndodhja jote…',
+  allowCompass: 'Lejo busullën',
+  cameraFailed: 'Kamera nuk mund të hapej.',
+  noCamera: 'Nuk u gjet asnjë kamerë.',
+  mapFailed: 'Harta nuk mund të ngarkohej. Kontrollo lidhjen dhe hape përsëri.',
+  mapsSiteRefuses: 'Faqja e hartave nuk e lejon aplikacionin ta shfaqë këtë kërkim brenda tij.',
+  openInBrowser: 'Hape në shfletues',
+  searchFailed: 'Kërkimi nuk mund të hapej.',
+  allowLocationInBrowser: 'Lejo vendndodhjen për këtë aplikacion te cilësimet e faqes në shfletues.',
+  allowNotificationsInBrowser: 'Lejo njoftimet për këtë aplikacion te cilësimet e faqes në shfletues.',
+  notificationsBlocked: 'Njoftimet janë bllokuar',
+  notificationsBlockedText:
+    'Njoftimet e namazit janë bllokuar për këtë aplikacion, ndaj zilja nuk mund të bjerë. Lejo njoftimet te cilësimet.',
+  openSettings: 'Hap cilësimet',
+  notificationsUnavailable: 'Njoftimet nuk janë të disponueshme',
+  notificationsUnavailableText:
+    'Ky shfletues nuk mund të shfaqë njoftime, ndaj zilja e namazit nuk mund të bjerë këtu.',
+  prayerHasNoTime:
+    'Ky namaz nuk ka kohë të llogaritur këtu për këtë ditë, ndaj zilja e tij nuk mund të bjerë.',
+  appClosed: 'Mirvalo është mbyllur.',
+  openAgain: 'Hape përsëri',
+  reviewUnavailable: 'Vlerësimi i aplikacionit nuk është i disponueshëm në këtë shfletues.',
+  shareUnavailable: 'Ndarja nuk është e disponueshme në këtë shfletues.',
+  linkCopied: 'Lidhja u kopjua. Ngjite për ta ndarë aplikacionin.',
+  back: 'Mbrapa',
+  loading: 'Po ngarkohet',
+  previousDay: 'Dita e mëparshme',
+  nextDay: 'Dita tjetër',
+  madhab: 'Medhheb',
+  cameraCompass: 'Busulla me kamerë',
+  currentLanguage: 'Gjuha aktuale',
+  prayerNotifications: 'Njoftimet për {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Amharic: TranslatedTexts = {
@@ -85,4 +86,40 @@ export const Amharic: TranslatedTexts = {
   tasbihCounter: 'የተስቢሕ ቆጣሪ',
   beads: 'ዶቃዎች',
   digital: 'ዲጂታል',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ቂብላውን ለማግኘት አካባቢን ያብሩ',
+  findingLocation: 'አካባቢዎ እየተፈለገ ነው…',
+  allowCompass: 'ኮምፓሱን ፍቀድ',
+  cameraFailed: 'ካሜራው ሊከፈት አልቻለም።',
+  noCamera: 'ምንም ካሜራ አልተገኘም።',
+  mapFailed: 'ካርታው ሊጫን አልቻለም። ግንኙነቱን አረጋግጠው እንደገና ይክፈቱት።',
+  mapsSiteRefuses: 'የካርታው ድረ-ገጽ መተግበሪያው ይህን ፍለጋ በውስጡ እንዲያሳይ አይፈቅድም።',
+  openInBrowser: 'በአሳሽ ክፈት',
+  searchFailed: 'ፍለጋው ሊከፈት አልቻለም።',
+  allowLocationInBrowser: 'በአሳሹ የድረ-ገጽ ቅንብሮች ውስጥ ለዚህ መተግበሪያ አካባቢን ይፍቀዱ።',
+  allowNotificationsInBrowser: 'በአሳሹ የድረ-ገጽ ቅንብሮች ውስጥ ለዚህ መተግበሪያ ማሳወቂያዎችን ይፍቀዱ።',
+  notificationsBlocked: 'ማሳወቂያዎች ታግደዋል',
+  notificationsBlockedText: 'ለዚህ መተግበሪያ የሶላት ማሳወቂያዎች ታግደዋል፣ ስለዚህ ደወሉ ሊደውል አይችልም። በቅንብሮች ውስጥ ማሳወቂያዎችን ይፍቀዱ።',
+  openSettings: 'ቅንብሮችን ክፈት',
+  notificationsUnavailable: 'ማሳወቂያዎች አይገኙም',
+  notificationsUnavailableText: 'ይህ አሳሽ ማሳወቂያዎችን ማሳየት አይችልም፣ ስለዚህ የሶላት ደወሉ እዚህ ሊደውል አይችልም።',
+  prayerHasNoTime: 'ይህ ሶላት በዚህ ቀን እዚህ የተሰላ ሰዓት የለውም፣ ስለዚህ ደወሉ ሊደውል አይችልም።',
+  appClosed: 'Mirvalo ተዘግቷል።',
+  openAgain: 'እንደገና ክፈት',
+  reviewUnavailable: 'በዚህ አሳሽ ውስጥ መተግበሪያውን ደረጃ መስጠት አይቻልም።',
+  shareUnavailable: 'በዚህ አሳሽ ውስጥ ማጋራት አይቻልም።',
+  linkCopied: 'ሊንኩ ተቀድቷል። መተግበሪያውን ለማጋራት ይለጥፉት።',
+  back: 'ተመለስ',
+  loading: 'በመጫን ላይ',
+  previousDay: 'ያለፈው ቀን',
+  nextDay: 'ቀጣዩ ቀን',
+  madhab: 'መዝሀብ',
+  cameraCompass: 'የካሜራ ኮምፓስ',
+  currentLanguage: 'የአሁኑ ቋንቋ',
+  prayerNotifications: 'የ{prayer} ማሳወቂያዎች',
 };

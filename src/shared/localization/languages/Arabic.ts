@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Arabic: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Arabic: TranslatedTexts = {
   tasbihCounter: 'عدّاد التسبيح',
   beads: 'المسبحة',
   digital: 'رقمي',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'شغّل الموقع لمعرفة اتجاه القبلة',
+  findingLocation: 'جارٍ تحديد موقعك…',
+  allowCompass: 'السماح بالبوصلة',
+  cameraFailed: 'تعذّر فتح الكاميرا.',
+  noCamera: 'لم يتم العثور على كاميرا.',
+  mapFailed: 'تعذّر تحميل الخريطة. تحقق من الاتصال وافتحها مرة أخرى.',
+  mapsSiteRefuses: 'موقع الخرائط لا يسمح للتطبيق بعرض هذا البحث داخله.',
+  openInBrowser: 'فتح في المتصفح',
+  searchFailed: 'تعذّر فتح البحث.',
+  allowLocationInBrowser: 'اسمح بالموقع لهذا التطبيق في إعدادات الموقع في المتصفح.',
+  allowNotificationsInBrowser: 'اسمح بالإشعارات لهذا التطبيق في إعدادات الموقع في المتصفح.',
+  notificationsBlocked: 'الإشعارات محظورة',
+  notificationsBlockedText:
+    'إشعارات الصلاة محظورة لهذا التطبيق، لذا لا يمكن للجرس أن يرن. اسمح بالإشعارات في الإعدادات.',
+  openSettings: 'فتح الإعدادات',
+  notificationsUnavailable: 'الإشعارات غير متاحة',
+  notificationsUnavailableText: 'لا يستطيع هذا المتصفح عرض الإشعارات، لذا لا يمكن لجرس الصلاة أن يرن هنا.',
+  prayerHasNoTime: 'ليس لهذه الصلاة وقت محسوب هنا في هذا اليوم، لذا لا يمكن لجرسها أن يرن.',
+  appClosed: 'تم إغلاق Mirvalo.',
+  openAgain: 'افتح مجددًا',
+  reviewUnavailable: 'تقييم التطبيق غير متاح في هذا المتصفح.',
+  shareUnavailable: 'المشاركة غير متاحة في هذا المتصفح.',
+  linkCopied: 'تم نسخ الرابط. الصقه لمشاركة التطبيق.',
+  back: 'رجوع',
+  loading: 'جارٍ التحميل',
+  previousDay: 'اليوم السابق',
+  nextDay: 'اليوم التالي',
+  madhab: 'المذهب',
+  cameraCompass: 'بوصلة الكاميرا',
+  currentLanguage: 'اللغة الحالية',
+  prayerNotifications: 'إشعارات {prayer}',
 };

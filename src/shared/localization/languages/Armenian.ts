@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Armenian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Armenian: TranslatedTexts = {
   tasbihCounter: 'Թասբիհի հաշվիչ',
   beads: 'Համրիչ',
   digital: 'Թվային',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Միացրեք տեղորոշումը՝ ղիբլան գտնելու համար',
+  findingLocation: 'Ձեր գտնվելու վայրը որոշվում է…',
+  allowCompass: 'Թույլատրել կողմնացույցը',
+  cameraFailed: 'Տեսախցիկը չհաջողվեց բացել։',
+  noCamera: 'Տեսախցիկ չի գտնվել։',
+  mapFailed: 'Քարտեզը չհաջողվեց բեռնել։ Ստուգեք կապը և նորից բացեք։',
+  mapsSiteRefuses: 'Քարտեզների կայքը թույլ չի տալիս հավելվածին ցույց տալ այս որոնումն իր ներսում։',
+  openInBrowser: 'Բացել դիտարկիչում',
+  searchFailed: 'Որոնումը չհաջողվեց բացել։',
+  allowLocationInBrowser: 'Թույլատրեք տեղորոշումն այս հավելվածի համար դիտարկիչի կայքի կարգավորումներում։',
+  allowNotificationsInBrowser:
+    'Թույլատրեք ծանուցումներն այս հավելվածի համար դիտարկիչի կայքի կարգավորումներում։',
+  notificationsBlocked: 'Ծանուցումներն արգելափակված են',
+  notificationsBlockedText:
+    'Նամազի ծանուցումներն այս հավելվածի համար արգելափակված են, ուստի զանգը չի կարող հնչել։ Թույլատրեք ծանուցումները կարգավորումներում։',
+  openSettings: 'Բացել կարգավորումները',
+  notificationsUnavailable: 'Ծանուցումները հասանելի չեն',
+  notificationsUnavailableText:
+    'Այս դիտարկիչը չի կարող ծանուցումներ ցույց տալ, ուստի նամազի զանգն այստեղ չի կարող հնչել։',
+  prayerHasNoTime: 'Այս նամազն այստեղ այս օրը հաշվարկված ժամ չունի, ուստի նրա զանգը չի կարող հնչել։',
+  appClosed: 'Mirvalo-ն փակված է։',
+  openAgain: 'Նորից բացել',
+  reviewUnavailable: 'Հավելվածը գնահատելն այս դիտարկիչում հասանելի չէ։',
+  shareUnavailable: 'Կիսվելն այս դիտարկիչում հասանելի չէ։',
+  linkCopied: 'Հղումը պատճենվեց։ Տեղադրեք այն՝ հավելվածով կիսվելու համար։',
+  back: 'Հետ',
+  loading: 'Բեռնվում է',
+  previousDay: 'Նախորդ օր',
+  nextDay: 'Հաջորդ օր',
+  madhab: 'Մազհաբ',
+  cameraCompass: 'Տեսախցիկով կողմնացույց',
+  currentLanguage: 'Ընթացիկ լեզու',
+  prayerNotifications: '{prayer}-ի ծանուցումներ',
 };

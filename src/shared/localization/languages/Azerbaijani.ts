@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Azerbaijani: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Azerbaijani: TranslatedTexts = {
   tasbihCounter: 'Təsbeh sayğacı',
   beads: 'Muncuqlar',
   digital: 'Rəqəmsal',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Qibləni tapmaq üçün məkanı aktiv edin',
+  findingLocation: 'Məkanınız müəyyən edilir…',
+  allowCompass: 'Kompasa icazə ver',
+  cameraFailed: 'Kamera açıla bilmədi.',
+  noCamera: 'Kamera tapılmadı.',
+  mapFailed: 'Xəritə yüklənə bilmədi. Bağlantını yoxlayın və yenidən açın.',
+  mapsSiteRefuses: 'Xəritə saytı tətbiqə bu axtarışı öz daxilində göstərməyə icazə vermir.',
+  openInBrowser: 'Brauzerdə aç',
+  searchFailed: 'Axtarış açıla bilmədi.',
+  allowLocationInBrowser: 'Brauzerin sayt ayarlarında bu tətbiq üçün məkana icazə verin.',
+  allowNotificationsInBrowser: 'Brauzerin sayt ayarlarında bu tətbiq üçün bildirişlərə icazə verin.',
+  notificationsBlocked: 'Bildirişlər bloklanıb',
+  notificationsBlockedText:
+    'Bu tətbiq üçün namaz bildirişləri bloklanıb, ona görə zəng çala bilməz. Ayarlarda bildirişlərə icazə verin.',
+  openSettings: 'Ayarları aç',
+  notificationsUnavailable: 'Bildirişlər əlçatan deyil',
+  notificationsUnavailableText:
+    'Bu brauzer bildiriş göstərə bilmir, ona görə namaz zəngi burada çala bilməz.',
+  prayerHasNoTime: 'Bu namazın burada bu gün üçün hesablanmış vaxtı yoxdur, ona görə onun zəngi çala bilməz.',
+  appClosed: 'Mirvalo bağlanıb.',
+  openAgain: 'Yenidən aç',
+  reviewUnavailable: 'Tətbiqi qiymətləndirmək bu brauzerdə mümkün deyil.',
+  shareUnavailable: 'Paylaşmaq bu brauzerdə mümkün deyil.',
+  linkCopied: 'Keçid kopyalandı. Tətbiqi paylaşmaq üçün onu yapışdırın.',
+  back: 'Geri',
+  loading: 'Yüklənir',
+  previousDay: 'Əvvəlki gün',
+  nextDay: 'Növbəti gün',
+  madhab: 'Məzhəb',
+  cameraCompass: 'Kameralı kompas',
+  currentLanguage: 'Cari dil',
+  prayerNotifications: '{prayer} bildirişləri',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Belarusian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Belarusian: TranslatedTexts = {
   tasbihCounter: 'Лічыльнік тасбіха',
   beads: 'Пацеркі',
   digital: 'Лічбавы',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Уключыце геалакацыю, каб знайсці кіблу',
+  findingLocation: 'Вызначаем ваша месцазнаходжанне…',
+  allowCompass: 'Дазволіць компас',
+  cameraFailed: 'Не ўдалося адкрыць камеру.',
+  noCamera: 'Камера не знойдзена.',
+  mapFailed: 'Не ўдалося загрузіць карту. Праверце злучэнне і адкрыйце яе зноў.',
+  mapsSiteRefuses: 'Сайт карт не дазваляе праграме паказаць гэты пошук унутры сябе.',
+  openInBrowser: 'Адкрыць у браўзеры',
+  searchFailed: 'Не ўдалося адкрыць пошук.',
+  allowLocationInBrowser: 'Дазвольце геалакацыю для гэтай праграмы ў наладах сайта ў браўзеры.',
+  allowNotificationsInBrowser: 'Дазвольце апавяшчэнні для гэтай праграмы ў наладах сайта ў браўзеры.',
+  notificationsBlocked: 'Апавяшчэнні заблакіраваны',
+  notificationsBlockedText:
+    'Апавяшчэнні пра намаз для гэтай праграмы заблакіраваны, таму званочак не можа прагучаць. Дазвольце апавяшчэнні ў наладах.',
+  openSettings: 'Адкрыць налады',
+  notificationsUnavailable: 'Апавяшчэнні недаступныя',
+  notificationsUnavailableText:
+    'Гэты браўзер не можа паказваць апавяшчэнні, таму званочак намазу тут не прагучыць.',
+  prayerHasNoTime:
+    'У гэтага намазу тут у гэты дзень няма разлічанага часу, таму яго званочак не можа прагучаць.',
+  appClosed: 'Mirvalo закрыта.',
+  openAgain: 'Адкрыць зноў',
+  reviewUnavailable: 'Ацаніць праграму ў гэтым браўзеры нельга.',
+  shareUnavailable: 'Падзяліцца ў гэтым браўзеры нельга.',
+  linkCopied: 'Спасылка скапіявана. Устаўце яе, каб падзяліцца праграмай.',
+  back: 'Назад',
+  loading: 'Загрузка',
+  previousDay: 'Папярэдні дзень',
+  nextDay: 'Наступны дзень',
+  madhab: 'Мазхаб',
+  cameraCompass: 'Компас з камерай',
+  currentLanguage: 'Бягучая мова',
+  prayerNotifications: 'Апавяшчэнні: {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Bengali: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Bengali: TranslatedTexts = {
   tasbihCounter: 'তাসবিহ কাউন্টার',
   beads: 'দানা',
   digital: 'ডিজিটাল',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'কিবলা খুঁজতে লোকেশন চালু করুন',
+  findingLocation: 'আপনার অবস্থান খোঁজা হচ্ছে…',
+  allowCompass: 'কম্পাসের অনুমতি দিন',
+  cameraFailed: 'ক্যামেরা খোলা যায়নি।',
+  noCamera: 'কোনো ক্যামেরা পাওয়া যায়নি।',
+  mapFailed: 'মানচিত্র লোড করা যায়নি। সংযোগ দেখে আবার খুলুন।',
+  mapsSiteRefuses: 'মানচিত্রের সাইট অ্যাপটিকে এই খোঁজ নিজের ভেতরে দেখাতে দেয় না।',
+  openInBrowser: 'ব্রাউজারে খুলুন',
+  searchFailed: 'খোঁজটি খোলা যায়নি।',
+  allowLocationInBrowser: 'ব্রাউজারের সাইট সেটিংসে এই অ্যাপকে লোকেশনের অনুমতি দিন।',
+  allowNotificationsInBrowser: 'ব্রাউজারের সাইট সেটিংসে এই অ্যাপকে বিজ্ঞপ্তির অনুমতি দিন।',
+  notificationsBlocked: 'বিজ্ঞপ্তি বন্ধ করা আছে',
+  notificationsBlockedText:
+    'এই অ্যাপের জন্য নামাজের বিজ্ঞপ্তি বন্ধ করা আছে, তাই ঘণ্টা বাজতে পারবে না। সেটিংসে বিজ্ঞপ্তির অনুমতি দিন।',
+  openSettings: 'সেটিংস খুলুন',
+  notificationsUnavailable: 'বিজ্ঞপ্তি পাওয়া যাচ্ছে না',
+  notificationsUnavailableText: 'এই ব্রাউজার বিজ্ঞপ্তি দেখাতে পারে না, তাই নামাজের ঘণ্টা এখানে বাজতে পারবে না।',
+  prayerHasNoTime: 'এই দিনে এখানে এই নামাজের কোনো হিসাবকৃত সময় নেই, তাই এর ঘণ্টা বাজতে পারবে না।',
+  appClosed: 'Mirvalo বন্ধ হয়ে গেছে।',
+  openAgain: 'আবার খুলুন',
+  reviewUnavailable: 'এই ব্রাউজারে অ্যাপটিকে রেটিং দেওয়া যায় না।',
+  shareUnavailable: 'এই ব্রাউজারে শেয়ার করা যায় না।',
+  linkCopied: 'লিংক কপি হয়েছে। অ্যাপটি শেয়ার করতে এটি পেস্ট করুন।',
+  back: 'ফিরে যান',
+  loading: 'লোড হচ্ছে',
+  previousDay: 'আগের দিন',
+  nextDay: 'পরের দিন',
+  madhab: 'মাযহাব',
+  cameraCompass: 'ক্যামেরা কম্পাস',
+  currentLanguage: 'বর্তমান ভাষা',
+  prayerNotifications: '{prayer}-এর বিজ্ঞপ্তি',
 };

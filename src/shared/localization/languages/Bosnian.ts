@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Bosnian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Bosnian: TranslatedTexts = {
   tasbihCounter: 'Brojač tesbiha',
   beads: 'Zrna',
   digital: 'Digitalni',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Uključi lokaciju da pronađeš kiblu',
+  findingLocation: 'Traži se tvoja lokacija…',
+  allowCompass: 'Dozvoli kompas',
+  cameraFailed: 'Kamera se nije mogla otvoriti.',
+  noCamera: 'Kamera nije pronađena.',
+  mapFailed: 'Karta se nije mogla učitati. Provjeri vezu i otvori je ponovo.',
+  mapsSiteRefuses: 'Stranica s kartama ne dozvoljava aplikaciji da prikaže ovu pretragu unutar sebe.',
+  openInBrowser: 'Otvori u pregledniku',
+  searchFailed: 'Pretraga se nije mogla otvoriti.',
+  allowLocationInBrowser: 'Dozvoli lokaciju za ovu aplikaciju u postavkama stranice u pregledniku.',
+  allowNotificationsInBrowser: 'Dozvoli obavijesti za ovu aplikaciju u postavkama stranice u pregledniku.',
+  notificationsBlocked: 'Obavijesti su blokirane',
+  notificationsBlockedText:
+    'Obavijesti za namaz su blokirane za ovu aplikaciju, pa zvono ne može zazvoniti. Dozvoli obavijesti u postavkama.',
+  openSettings: 'Otvori postavke',
+  notificationsUnavailable: 'Obavijesti nisu dostupne',
+  notificationsUnavailableText:
+    'Ovaj preglednik ne može prikazati obavijesti, pa zvono za namaz ovdje ne može zazvoniti.',
+  prayerHasNoTime:
+    'Ovaj namaz ovdje nema izračunato vrijeme za ovaj dan, pa njegovo zvono ne može zazvoniti.',
+  appClosed: 'Mirvalo je zatvoren.',
+  openAgain: 'Otvori ponovo',
+  reviewUnavailable: 'Ocjenjivanje aplikacije nije dostupno u ovom pregledniku.',
+  shareUnavailable: 'Dijeljenje nije dostupno u ovom pregledniku.',
+  linkCopied: 'Link je kopiran. Zalijepi ga da podijeliš aplikaciju.',
+  back: 'Nazad',
+  loading: 'Učitavanje',
+  previousDay: 'Prethodni dan',
+  nextDay: 'Sljedeći dan',
+  madhab: 'Mezheb',
+  cameraCompass: 'Kompas s kamerom',
+  currentLanguage: 'Trenutni jezik',
+  prayerNotifications: 'Obavijesti za {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Bulgarian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Bulgarian: TranslatedTexts = {
   tasbihCounter: 'Брояч за тесбих',
   beads: 'Броеница',
   digital: 'Цифров',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Включете местоположението, за да намерите киблата',
+  findingLocation: 'Търси се вашето местоположение…',
+  allowCompass: 'Разрешете компаса',
+  cameraFailed: 'Камерата не можа да се отвори.',
+  noCamera: 'Не е намерена камера.',
+  mapFailed: 'Картата не можа да се зареди. Проверете връзката и я отворете отново.',
+  mapsSiteRefuses: 'Сайтът с карти не позволява на приложението да покаже това търсене в себе си.',
+  openInBrowser: 'Отвори в браузъра',
+  searchFailed: 'Търсенето не можа да се отвори.',
+  allowLocationInBrowser: 'Разрешете местоположението за това приложение в настройките на сайта в браузъра.',
+  allowNotificationsInBrowser: 'Разрешете известията за това приложение в настройките на сайта в браузъра.',
+  notificationsBlocked: 'Известията са блокирани',
+  notificationsBlockedText:
+    'Известията за намаз са блокирани за това приложение, затова звънчето не може да звъни. Разрешете известията в настройките.',
+  openSettings: 'Отвори настройките',
+  notificationsUnavailable: 'Известията не са достъпни',
+  notificationsUnavailableText:
+    'Този браузър не може да показва известия, затова звънчето за намаз не може да звъни тук.',
+  prayerHasNoTime: 'Този намаз няма изчислено време тук в този ден, затова звънчето му не може да звъни.',
+  appClosed: 'Mirvalo е затворено.',
+  openAgain: 'Отвори отново',
+  reviewUnavailable: 'Оценяването на приложението не е достъпно в този браузър.',
+  shareUnavailable: 'Споделянето не е достъпно в този браузър.',
+  linkCopied: 'Връзката е копирана. Поставете я, за да споделите приложението.',
+  back: 'Назад',
+  loading: 'Зареждане',
+  previousDay: 'Предишен ден',
+  nextDay: 'Следващ ден',
+  madhab: 'Мезхеб',
+  cameraCompass: 'Компас с камера',
+  currentLanguage: 'Текущ език',
+  prayerNotifications: 'Известия за {prayer}',
 };

@@ -1,12 +1,13 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Burmese: TranslatedTexts = {
-  compass: 'သံလိုက်အိမ်မြှောင်',
+  compass: 'အိမ်မြှောင်',
   arrow: 'မြှား',
   map: 'မြေပုံ',
   qiblaDirection: 'ကိဗ္လာ ဦးတည်ရာ',
   home: 'ပင်မ',
-  prayers: 'ဝတ်ပြုခြင်းများ',
+  prayers: 'နမာဇ်များ',
   qibla: 'ကိဗ္လာ',
   quran: 'ကုရ်အာန်',
   mosque: 'ဗလီ',
@@ -21,8 +22,8 @@ export const Burmese: TranslatedTexts = {
   privacyPolicy: 'ကိုယ်ရေးအချက်အလက် မူဝါဒ',
   exit: 'ထွက်ရန်',
   nearbyMosques: 'အနီးရှိ ဗလီများ',
-  prayerTimings: 'ဝတ်ပြုချိန်များ',
-  todaysPrayerTimes: 'ယနေ့ ဝတ်ပြုချိန်များ',
+  prayerTimings: 'နမာဇ်ချိန်များ',
+  todaysPrayerTimes: 'ယနေ့ နမာဇ်ချိန်များ',
   sunriseLabel: 'နေထွက်ချိန်',
   sunsetLabel: 'နေဝင်ချိန်',
   juz: 'ပါရာ',
@@ -40,7 +41,7 @@ export const Burmese: TranslatedTexts = {
   yes: 'ဟုတ်ကဲ့',
   no: 'မဟုတ်ပါ',
   downloadingQuranResources: 'ကုရ်အာန် ဖိုင်များကို ဒေါင်းလုဒ်လုပ်နေသည်။ ခေတ္တစောင့်ပါ',
-  untilNextPrayer: 'နောက်ဝတ်ပြုချိန်အထိ',
+  untilNextPrayer: 'နောက်နမာဇ်ချိန်အထိ',
   settings: 'ဆက်တင်များ',
   rateUs: 'အဆင့်သတ်မှတ်ပေးပါ',
   clockwiseFromNorth: 'မြောက်ဘက်မှ နာရီလက်တံအတိုင်း',
@@ -85,4 +86,41 @@ export const Burmese: TranslatedTexts = {
   tasbihCounter: 'တတ်စ်ဘီဟ် ရေတွက်စက်',
   beads: 'ပုတီး',
   digital: 'ဒစ်ဂျစ်တယ်',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ကိဗ္လာကို ရှာရန် တည်နေရာကို ဖွင့်ပါ',
+  findingLocation: 'သင့်တည်နေရာကို ရှာနေသည်…',
+  allowCompass: 'အိမ်မြှောင်ကို ခွင့်ပြုရန်',
+  cameraFailed: 'ကင်မရာကို ဖွင့်၍ မရပါ။',
+  noCamera: 'ကင်မရာ မတွေ့ပါ။',
+  mapFailed: 'မြေပုံကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ပြန်ဖွင့်ပါ။',
+  mapsSiteRefuses: 'မြေပုံဝက်ဘ်ဆိုက်က ဤရှာဖွေမှုကို အက်ပ်အတွင်း ပြသခွင့် မပေးပါ။',
+  openInBrowser: 'ဘရောက်ဇာတွင် ဖွင့်ရန်',
+  searchFailed: 'ရှာဖွေမှုကို ဖွင့်၍ မရပါ။',
+  allowLocationInBrowser: 'ဘရောက်ဇာ၏ ဆိုက်ဆက်တင်များတွင် ဤအက်ပ်အတွက် တည်နေရာကို ခွင့်ပြုပါ။',
+  allowNotificationsInBrowser: 'ဘရောက်ဇာ၏ ဆိုက်ဆက်တင်များတွင် ဤအက်ပ်အတွက် အသိပေးချက်များကို ခွင့်ပြုပါ။',
+  notificationsBlocked: 'အသိပေးချက်များ ပိတ်ထားသည်',
+  notificationsBlockedText:
+    'ဤအက်ပ်အတွက် နမာဇ်အသိပေးချက်များကို ပိတ်ထားသဖြင့် ခေါင်းလောင်း မမြည်နိုင်ပါ။ ဆက်တင်များတွင် အသိပေးချက်များကို ခွင့်ပြုပါ။',
+  openSettings: 'ဆက်တင်များကို ဖွင့်ရန်',
+  notificationsUnavailable: 'အသိပေးချက်များ မရနိုင်ပါ',
+  notificationsUnavailableText: 'ဤဘရောက်ဇာသည် အသိပေးချက်များကို မပြနိုင်သဖြင့် နမာဇ်ခေါင်းလောင်း ဤနေရာတွင် မမြည်နိုင်ပါ။',
+  prayerHasNoTime: 'ဤနေ့တွင် ဤနေရာ၌ ဤနမာဇ်အတွက် တွက်ချက်ထားသော အချိန် မရှိသဖြင့် ၎င်း၏ခေါင်းလောင်း မမြည်နိုင်ပါ။',
+  appClosed: 'Mirvalo ပိတ်သွားပါပြီ။',
+  openAgain: 'ပြန်ဖွင့်ရန်',
+  reviewUnavailable: 'ဤဘရောက်ဇာတွင် အက်ပ်ကို အဆင့်သတ်မှတ်၍ မရပါ။',
+  shareUnavailable: 'ဤဘရောက်ဇာတွင် မျှဝေ၍ မရပါ။',
+  linkCopied: 'လင့်ခ်ကို ကူးယူပြီးပါပြီ။ အက်ပ်ကို မျှဝေရန် ၎င်းကို ကူးထည့်ပါ။',
+  back: 'နောက်သို့',
+  loading: 'ဖွင့်နေသည်',
+  previousDay: 'ယခင်နေ့',
+  nextDay: 'နောက်နေ့',
+  madhab: 'မဇ်ဟဗ်',
+  cameraCompass: 'ကင်မရာ အိမ်မြှောင်',
+  currentLanguage: 'လက်ရှိ ဘာသာစကား',
+  prayerNotifications: '{prayer} အသိပေးချက်များ',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Catalan: TranslatedTexts = {
@@ -85,4 +86,45 @@ export const Catalan: TranslatedTexts = {
   tasbihCounter: 'Comptador de tasbih',
   beads: 'Comptes',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: "Activa la ubicació per trobar l'alquibla",
+  findingLocation: "S'està cercant la teva ubicació…",
+  allowCompass: 'Permet la brúixola',
+  cameraFailed: "No s'ha pogut obrir la càmera.",
+  noCamera: "No s'ha trobat cap càmera.",
+  mapFailed: "No s'ha pogut carregar el mapa. Comprova la connexió i torna'l a obrir.",
+  mapsSiteRefuses: "El lloc de mapes no permet que l'aplicació mostri aquesta cerca a dins.",
+  openInBrowser: 'Obre al navegador',
+  searchFailed: "No s'ha pogut obrir la cerca.",
+  allowLocationInBrowser:
+    'Permet la ubicació per a aquesta aplicació a la configuració del lloc del navegador.',
+  allowNotificationsInBrowser:
+    'Permet les notificacions per a aquesta aplicació a la configuració del lloc del navegador.',
+  notificationsBlocked: 'Notificacions bloquejades',
+  notificationsBlockedText:
+    "Les notificacions de l'oració estan bloquejades per a aquesta aplicació, així que la campana no pot sonar. Permet les notificacions a la configuració.",
+  openSettings: 'Obre la configuració',
+  notificationsUnavailable: 'Notificacions no disponibles',
+  notificationsUnavailableText:
+    "Aquest navegador no pot mostrar notificacions, així que la campana de l'oració no pot sonar aquí.",
+  prayerHasNoTime:
+    'Aquesta oració no té hora calculada aquí aquest dia, així que la seva campana no pot sonar.',
+  appClosed: 'Mirvalo està tancat.',
+  openAgain: 'Torna a obrir',
+  reviewUnavailable: "Valorar l'aplicació no està disponible en aquest navegador.",
+  shareUnavailable: 'Compartir no està disponible en aquest navegador.',
+  linkCopied: "Enllaç copiat. Enganxa'l per compartir l'aplicació.",
+  back: 'Enrere',
+  loading: "S'està carregant",
+  previousDay: 'Dia anterior',
+  nextDay: 'Dia següent',
+  madhab: 'Madhhab',
+  cameraCompass: 'Brúixola amb càmera',
+  currentLanguage: 'Idioma actual',
+  prayerNotifications: 'Notificacions de {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Croatian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Croatian: TranslatedTexts = {
   tasbihCounter: 'Brojač tespiha',
   beads: 'Zrna',
   digital: 'Digitalno',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Uključi lokaciju da pronađeš kiblu',
+  findingLocation: 'Traži se tvoja lokacija…',
+  allowCompass: 'Dopusti kompas',
+  cameraFailed: 'Kamera se nije mogla otvoriti.',
+  noCamera: 'Kamera nije pronađena.',
+  mapFailed: 'Karta se nije mogla učitati. Provjeri vezu i otvori je ponovno.',
+  mapsSiteRefuses: 'Stranica s kartama ne dopušta aplikaciji da prikaže ovo pretraživanje unutar sebe.',
+  openInBrowser: 'Otvori u pregledniku',
+  searchFailed: 'Pretraživanje se nije moglo otvoriti.',
+  allowLocationInBrowser: 'Dopusti lokaciju za ovu aplikaciju u postavkama web-mjesta u pregledniku.',
+  allowNotificationsInBrowser: 'Dopusti obavijesti za ovu aplikaciju u postavkama web-mjesta u pregledniku.',
+  notificationsBlocked: 'Obavijesti su blokirane',
+  notificationsBlockedText:
+    'Obavijesti za namaz blokirane su za ovu aplikaciju, pa zvono ne može zazvoniti. Dopusti obavijesti u postavkama.',
+  openSettings: 'Otvori postavke',
+  notificationsUnavailable: 'Obavijesti nisu dostupne',
+  notificationsUnavailableText:
+    'Ovaj preglednik ne može prikazati obavijesti, pa zvono za namaz ovdje ne može zazvoniti.',
+  prayerHasNoTime:
+    'Ovaj namaz ovdje nema izračunato vrijeme za ovaj dan, pa njegovo zvono ne može zazvoniti.',
+  appClosed: 'Mirvalo je zatvoren.',
+  openAgain: 'Otvori ponovno',
+  reviewUnavailable: 'Ocjenjivanje aplikacije nije dostupno u ovom pregledniku.',
+  shareUnavailable: 'Dijeljenje nije dostupno u ovom pregledniku.',
+  linkCopied: 'Poveznica je kopirana. Zalijepi je da podijeliš aplikaciju.',
+  back: 'Natrag',
+  loading: 'Učitavanje',
+  previousDay: 'Prethodni dan',
+  nextDay: 'Sljedeći dan',
+  madhab: 'Mezheb',
+  cameraCompass: 'Kompas s kamerom',
+  currentLanguage: 'Trenutačni jezik',
+  prayerNotifications: 'Obavijesti za {prayer}',
 };

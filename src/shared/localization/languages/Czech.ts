@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Czech: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Czech: TranslatedTexts = {
   tasbihCounter: 'Počítadlo tasbíhu',
   beads: 'Korálky',
   digital: 'Digitální',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Zapněte polohu a najděte kiblu',
+  findingLocation: 'Zjišťuje se vaše poloha…',
+  allowCompass: 'Povolit kompas',
+  cameraFailed: 'Fotoaparát se nepodařilo otevřít.',
+  noCamera: 'Nebyl nalezen žádný fotoaparát.',
+  mapFailed: 'Mapu se nepodařilo načíst. Zkontrolujte připojení a otevřete ji znovu.',
+  mapsSiteRefuses: 'Web s mapami nedovolí aplikaci zobrazit toto hledání uvnitř.',
+  openInBrowser: 'Otevřít v prohlížeči',
+  searchFailed: 'Hledání se nepodařilo otevřít.',
+  allowLocationInBrowser: 'Povolte polohu pro tuto aplikaci v nastavení webu v prohlížeči.',
+  allowNotificationsInBrowser: 'Povolte oznámení pro tuto aplikaci v nastavení webu v prohlížeči.',
+  notificationsBlocked: 'Oznámení jsou blokována',
+  notificationsBlockedText:
+    'Oznámení o modlitbách jsou pro tuto aplikaci blokována, takže zvonek nemůže zaznít. Povolte oznámení v nastavení.',
+  openSettings: 'Otevřít nastavení',
+  notificationsUnavailable: 'Oznámení nejsou k dispozici',
+  notificationsUnavailableText:
+    'Tento prohlížeč neumí zobrazit oznámení, takže zvonek k modlitbě zde nemůže zaznít.',
+  prayerHasNoTime: 'Tato modlitba zde v tento den nemá vypočtený čas, takže její zvonek nemůže zaznít.',
+  appClosed: 'Mirvalo je zavřené.',
+  openAgain: 'Otevřít znovu',
+  reviewUnavailable: 'Hodnocení aplikace není v tomto prohlížeči k dispozici.',
+  shareUnavailable: 'Sdílení není v tomto prohlížeči k dispozici.',
+  linkCopied: 'Odkaz zkopírován. Vložte ho a sdílejte aplikaci.',
+  back: 'Zpět',
+  loading: 'Načítání',
+  previousDay: 'Předchozí den',
+  nextDay: 'Následující den',
+  madhab: 'Mazhab',
+  cameraCompass: 'Kompas s kamerou',
+  currentLanguage: 'Aktuální jazyk',
+  prayerNotifications: 'Oznámení: {prayer}',
 };

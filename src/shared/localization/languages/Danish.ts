@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Danish: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Danish: TranslatedTexts = {
   tasbihCounter: 'Tasbih-tæller',
   beads: 'Perler',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Slå placering til for at finde qibla',
+  findingLocation: 'Finder din placering…',
+  allowCompass: 'Tillad kompasset',
+  cameraFailed: 'Kameraet kunne ikke åbnes.',
+  noCamera: 'Der blev ikke fundet noget kamera.',
+  mapFailed: 'Kortet kunne ikke indlæses. Tjek forbindelsen, og åbn det igen.',
+  mapsSiteRefuses: 'Kortsiden tillader ikke, at appen viser denne søgning inde i sig selv.',
+  openInBrowser: 'Åbn i browser',
+  searchFailed: 'Søgningen kunne ikke åbnes.',
+  allowLocationInBrowser: 'Tillad placering for denne app i browserens webstedsindstillinger.',
+  allowNotificationsInBrowser: 'Tillad notifikationer for denne app i browserens webstedsindstillinger.',
+  notificationsBlocked: 'Notifikationer blokeret',
+  notificationsBlockedText:
+    'Bønnenotifikationer er blokeret for denne app, så klokken kan ikke lyde. Tillad notifikationer i indstillingerne.',
+  openSettings: 'Åbn indstillinger',
+  notificationsUnavailable: 'Notifikationer ikke tilgængelige',
+  notificationsUnavailableText:
+    'Denne browser kan ikke vise notifikationer, så bønneklokken kan ikke lyde her.',
+  prayerHasNoTime: 'Denne bøn har ingen beregnet tid her på denne dag, så dens klokke kan ikke lyde.',
+  appClosed: 'Mirvalo er lukket.',
+  openAgain: 'Åbn igen',
+  reviewUnavailable: 'Bedømmelse af appen er ikke tilgængelig i denne browser.',
+  shareUnavailable: 'Deling er ikke tilgængelig i denne browser.',
+  linkCopied: 'Link kopieret. Indsæt det for at dele appen.',
+  back: 'Tilbage',
+  loading: 'Indlæser',
+  previousDay: 'Forrige dag',
+  nextDay: 'Næste dag',
+  madhab: 'Madhhab',
+  cameraCompass: 'Kamerakompas',
+  currentLanguage: 'Nuværende sprog',
+  prayerNotifications: 'Notifikationer for {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Dutch: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Dutch: TranslatedTexts = {
   tasbihCounter: 'Tasbihteller',
   beads: 'Kralen',
   digital: 'Digitaal',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Zet locatie aan om de qibla te vinden',
+  findingLocation: 'Je locatie wordt bepaald…',
+  allowCompass: 'Kompas toestaan',
+  cameraFailed: 'De camera kon niet worden geopend.',
+  noCamera: 'Geen camera gevonden.',
+  mapFailed: 'De kaart kon niet worden geladen. Controleer de verbinding en open hem opnieuw.',
+  mapsSiteRefuses: 'De kaartensite staat niet toe dat de app deze zoekopdracht binnen de app toont.',
+  openInBrowser: 'Openen in browser',
+  searchFailed: 'De zoekopdracht kon niet worden geopend.',
+  allowLocationInBrowser: 'Sta locatie toe voor deze app in de site-instellingen van de browser.',
+  allowNotificationsInBrowser: 'Sta meldingen toe voor deze app in de site-instellingen van de browser.',
+  notificationsBlocked: 'Meldingen geblokkeerd',
+  notificationsBlockedText:
+    'Gebedsmeldingen zijn geblokkeerd voor deze app, dus de bel kan niet klinken. Sta meldingen toe in de instellingen.',
+  openSettings: 'Instellingen openen',
+  notificationsUnavailable: 'Meldingen niet beschikbaar',
+  notificationsUnavailableText:
+    'Deze browser kan geen meldingen tonen, dus de gebedsbel kan hier niet klinken.',
+  prayerHasNoTime: 'Dit gebed heeft hier op deze dag geen berekende tijd, dus de bel ervan kan niet klinken.',
+  appClosed: 'Mirvalo is gesloten.',
+  openAgain: 'Opnieuw openen',
+  reviewUnavailable: 'De app beoordelen is niet beschikbaar in deze browser.',
+  shareUnavailable: 'Delen is niet beschikbaar in deze browser.',
+  linkCopied: 'Link gekopieerd. Plak hem om de app te delen.',
+  back: 'Terug',
+  loading: 'Laden',
+  previousDay: 'Vorige dag',
+  nextDay: 'Volgende dag',
+  madhab: 'Madhhab',
+  cameraCompass: 'Camerakompas',
+  currentLanguage: 'Huidige taal',
+  prayerNotifications: 'Meldingen voor {prayer}',
 };

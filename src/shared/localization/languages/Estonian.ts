@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Estonian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Estonian: TranslatedTexts = {
   tasbihCounter: 'Tasbihi loendur',
   beads: 'Helmed',
   digital: 'Digitaalne',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Lülita asukoht sisse, et leida kibla',
+  findingLocation: 'Sinu asukohta otsitakse…',
+  allowCompass: 'Luba kompass',
+  cameraFailed: 'Kaamerat ei saanud avada.',
+  noCamera: 'Kaamerat ei leitud.',
+  mapFailed: 'Kaarti ei saanud laadida. Kontrolli ühendust ja ava see uuesti.',
+  mapsSiteRefuses: 'Kaardisait ei luba rakendusel seda otsingut enda sees näidata.',
+  openInBrowser: 'Ava brauseris',
+  searchFailed: 'Otsingut ei saanud avada.',
+  allowLocationInBrowser: 'Luba selle rakenduse asukoht brauseri saidiseadetes.',
+  allowNotificationsInBrowser: 'Luba selle rakenduse teavitused brauseri saidiseadetes.',
+  notificationsBlocked: 'Teavitused on blokeeritud',
+  notificationsBlockedText:
+    'Palveteavitused on selle rakenduse jaoks blokeeritud, seega kell ei saa helistada. Luba teavitused seadetes.',
+  openSettings: 'Ava seaded',
+  notificationsUnavailable: 'Teavitused pole saadaval',
+  notificationsUnavailableText:
+    'See brauser ei saa teavitusi näidata, seega palvekell ei saa siin helistada.',
+  prayerHasNoTime: 'Sellel palvel pole siin sel päeval arvutatud aega, seega selle kell ei saa helistada.',
+  appClosed: 'Mirvalo on suletud.',
+  openAgain: 'Ava uuesti',
+  reviewUnavailable: 'Rakenduse hindamine pole selles brauseris saadaval.',
+  shareUnavailable: 'Jagamine pole selles brauseris saadaval.',
+  linkCopied: 'Link kopeeritud. Kleebi see, et rakendust jagada.',
+  back: 'Tagasi',
+  loading: 'Laadimine',
+  previousDay: 'Eelmine päev',
+  nextDay: 'Järgmine päev',
+  madhab: 'Mazhab',
+  cameraCompass: 'Kaamerakompass',
+  currentLanguage: 'Praegune keel',
+  prayerNotifications: '{prayer} teavitused',
 };

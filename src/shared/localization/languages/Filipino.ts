@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Filipino: TranslatedTexts = {
@@ -85,4 +86,44 @@ export const Filipino: TranslatedTexts = {
   tasbihCounter: 'Pambilang ng Tasbih',
   beads: 'Mga Butil',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'I-on ang lokasyon para mahanap ang Qibla',
+  findingLocation: 'Hinahanap ang iyong lokasyon…',
+  allowCompass: 'Payagan ang kompas',
+  cameraFailed: 'Hindi mabuksan ang camera.',
+  noCamera: 'Walang nakitang camera.',
+  mapFailed: 'Hindi ma-load ang mapa. Tingnan ang koneksyon at buksan itong muli.',
+  mapsSiteRefuses: 'Hindi pinapayagan ng site ng mapa na ipakita ng app ang paghahanap na ito sa loob nito.',
+  openInBrowser: 'Buksan sa browser',
+  searchFailed: 'Hindi mabuksan ang paghahanap.',
+  allowLocationInBrowser: 'Payagan ang lokasyon para sa app na ito sa mga setting ng site ng browser.',
+  allowNotificationsInBrowser:
+    'Payagan ang mga notification para sa app na ito sa mga setting ng site ng browser.',
+  notificationsBlocked: 'Naka-block ang mga Notification',
+  notificationsBlockedText:
+    'Naka-block ang mga notification ng dasal para sa app na ito, kaya hindi makakatunog ang kampana. Payagan ang mga notification sa mga setting.',
+  openSettings: 'Buksan ang Mga Setting',
+  notificationsUnavailable: 'Hindi Available ang mga Notification',
+  notificationsUnavailableText:
+    'Hindi makakapagpakita ng mga notification ang browser na ito, kaya hindi makakatunog dito ang kampana ng dasal.',
+  prayerHasNoTime:
+    'Walang nakalkulang oras ang dasal na ito rito sa araw na ito, kaya hindi makakatunog ang kampana nito.',
+  appClosed: 'Nakasara ang Mirvalo.',
+  openAgain: 'Buksan muli',
+  reviewUnavailable: 'Hindi available sa browser na ito ang pag-rate sa app.',
+  shareUnavailable: 'Hindi available sa browser na ito ang pagbabahagi.',
+  linkCopied: 'Nakopya ang link. I-paste ito para ibahagi ang app.',
+  back: 'Bumalik',
+  loading: 'Naglo-load',
+  previousDay: 'Nakaraang araw',
+  nextDay: 'Susunod na araw',
+  madhab: 'Madhhab',
+  cameraCompass: 'Kompas ng camera',
+  currentLanguage: 'Kasalukuyang wika',
+  prayerNotifications: 'Mga notification ng {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Finnish: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Finnish: TranslatedTexts = {
   tasbihCounter: 'Tasbih-laskuri',
   beads: 'Helmet',
   digital: 'Digitaalinen',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Ota sijainti käyttöön löytääksesi qiblan',
+  findingLocation: 'Sijaintiasi haetaan…',
+  allowCompass: 'Salli kompassi',
+  cameraFailed: 'Kameraa ei voitu avata.',
+  noCamera: 'Kameraa ei löytynyt.',
+  mapFailed: 'Karttaa ei voitu ladata. Tarkista yhteys ja avaa se uudelleen.',
+  mapsSiteRefuses: 'Karttasivusto ei salli sovelluksen näyttää tätä hakua itsessään.',
+  openInBrowser: 'Avaa selaimessa',
+  searchFailed: 'Hakua ei voitu avata.',
+  allowLocationInBrowser: 'Salli sijainti tälle sovellukselle selaimen sivustoasetuksissa.',
+  allowNotificationsInBrowser: 'Salli ilmoitukset tälle sovellukselle selaimen sivustoasetuksissa.',
+  notificationsBlocked: 'Ilmoitukset estetty',
+  notificationsBlockedText:
+    'Rukousilmoitukset on estetty tältä sovellukselta, joten kello ei voi soida. Salli ilmoitukset asetuksissa.',
+  openSettings: 'Avaa asetukset',
+  notificationsUnavailable: 'Ilmoitukset eivät ole käytettävissä',
+  notificationsUnavailableText:
+    'Tämä selain ei voi näyttää ilmoituksia, joten rukouskello ei voi soida täällä.',
+  prayerHasNoTime:
+    'Tällä rukouksella ei ole täällä laskettua aikaa tänä päivänä, joten sen kello ei voi soida.',
+  appClosed: 'Mirvalo on suljettu.',
+  openAgain: 'Avaa uudelleen',
+  reviewUnavailable: 'Sovelluksen arvioiminen ei ole käytettävissä tässä selaimessa.',
+  shareUnavailable: 'Jakaminen ei ole käytettävissä tässä selaimessa.',
+  linkCopied: 'Linkki kopioitu. Liitä se jakaaksesi sovelluksen.',
+  back: 'Takaisin',
+  loading: 'Ladataan',
+  previousDay: 'Edellinen päivä',
+  nextDay: 'Seuraava päivä',
+  madhab: 'Madhab',
+  cameraCompass: 'Kamerakompassi',
+  currentLanguage: 'Nykyinen kieli',
+  prayerNotifications: '{prayer}-ilmoitukset',
 };

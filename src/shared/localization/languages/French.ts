@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const French: TranslatedTexts = {
@@ -85,4 +86,44 @@ export const French: TranslatedTexts = {
   tasbihCounter: 'Compteur de tasbih',
   beads: 'Perles',
   digital: 'Numérique',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Activez la localisation pour trouver la qibla',
+  findingLocation: 'Recherche de votre position…',
+  allowCompass: 'Autoriser la boussole',
+  cameraFailed: 'La caméra n’a pas pu être ouverte.',
+  noCamera: 'Aucune caméra trouvée.',
+  mapFailed: 'La carte n’a pas pu être chargée. Vérifiez la connexion et rouvrez-la.',
+  mapsSiteRefuses: 'Le site de cartes ne permet pas à l’application d’afficher cette recherche en son sein.',
+  openInBrowser: 'Ouvrir dans le navigateur',
+  searchFailed: 'La recherche n’a pas pu être ouverte.',
+  allowLocationInBrowser:
+    'Autorisez la localisation pour cette application dans les paramètres du site du navigateur.',
+  allowNotificationsInBrowser:
+    'Autorisez les notifications pour cette application dans les paramètres du site du navigateur.',
+  notificationsBlocked: 'Notifications bloquées',
+  notificationsBlockedText:
+    'Les notifications de prière sont bloquées pour cette application, la cloche ne peut donc pas sonner. Autorisez les notifications dans les paramètres.',
+  openSettings: 'Ouvrir les paramètres',
+  notificationsUnavailable: 'Notifications indisponibles',
+  notificationsUnavailableText:
+    'Ce navigateur ne peut pas afficher de notifications, la cloche de prière ne peut donc pas sonner ici.',
+  prayerHasNoTime: 'Cette prière n’a pas d’heure calculée ici ce jour-là, sa cloche ne peut donc pas sonner.',
+  appClosed: 'Mirvalo est fermé.',
+  openAgain: 'Rouvrir',
+  reviewUnavailable: 'Noter l’application n’est pas possible dans ce navigateur.',
+  shareUnavailable: 'Le partage n’est pas disponible dans ce navigateur.',
+  linkCopied: 'Lien copié. Collez-le pour partager l’application.',
+  back: 'Retour',
+  loading: 'Chargement',
+  previousDay: 'Jour précédent',
+  nextDay: 'Jour suivant',
+  madhab: 'Madhhab',
+  cameraCompass: 'Boussole caméra',
+  currentLanguage: 'Langue actuelle',
+  prayerNotifications: 'Notifications de {prayer}',
 };

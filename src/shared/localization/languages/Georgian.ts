@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Georgian: TranslatedTexts = {
@@ -6,7 +7,7 @@ export const Georgian: TranslatedTexts = {
   map: 'რუკა',
   qiblaDirection: 'ყიბლის მიმართულება',
   home: 'მთავარი',
-  prayers: 'ლოცვები',
+  prayers: 'ნამაზები',
   qibla: 'ყიბლა',
   quran: 'ყურანი',
   mosque: 'მეჩეთი',
@@ -21,8 +22,8 @@ export const Georgian: TranslatedTexts = {
   privacyPolicy: 'კონფიდენციალურობის პოლიტიკა',
   exit: 'გასვლა',
   nearbyMosques: 'ახლომდებარე მეჩეთები',
-  prayerTimings: 'ლოცვის დრო',
-  todaysPrayerTimes: 'დღევანდელი ლოცვის დრო',
+  prayerTimings: 'ნამაზის დრო',
+  todaysPrayerTimes: 'დღევანდელი ნამაზის დრო',
   sunriseLabel: 'მზის ამოსვლა',
   sunsetLabel: 'მზის ჩასვლა',
   juz: 'ჯუზი',
@@ -40,7 +41,7 @@ export const Georgian: TranslatedTexts = {
   yes: 'დიახ',
   no: 'არა',
   downloadingQuranResources: 'ყურანის ფაილები იტვირთება, გთხოვთ, დაელოდოთ',
-  untilNextPrayer: 'შემდეგ ლოცვამდე',
+  untilNextPrayer: 'შემდეგ ნამაზამდე',
   settings: 'პარამეტრები',
   rateUs: 'შეგვაფასეთ',
   clockwiseFromNorth: 'საათის ისრის მიმართულებით ჩრდილოეთიდან',
@@ -85,4 +86,42 @@ export const Georgian: TranslatedTexts = {
   tasbihCounter: 'თესბიჰის მთვლელი',
   beads: 'მძივები',
   digital: 'ციფრული',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ჩართეთ მდებარეობა ყიბლის საპოვნელად',
+  findingLocation: 'იძებნება თქვენი მდებარეობა…',
+  allowCompass: 'კომპასის დაშვება',
+  cameraFailed: 'კამერის გახსნა ვერ მოხერხდა.',
+  noCamera: 'კამერა ვერ მოიძებნა.',
+  mapFailed: 'რუკის ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და ხელახლა გახსენით.',
+  mapsSiteRefuses: 'რუკების საიტი აპს არ აძლევს უფლებას, ეს ძიება თავის შიგნით აჩვენოს.',
+  openInBrowser: 'ბრაუზერში გახსნა',
+  searchFailed: 'ძიების გახსნა ვერ მოხერხდა.',
+  allowLocationInBrowser: 'დაუშვით მდებარეობა ამ აპისთვის ბრაუზერის საიტის პარამეტრებში.',
+  allowNotificationsInBrowser: 'დაუშვით შეტყობინებები ამ აპისთვის ბრაუზერის საიტის პარამეტრებში.',
+  notificationsBlocked: 'შეტყობინებები დაბლოკილია',
+  notificationsBlockedText:
+    'ნამაზის შეტყობინებები ამ აპისთვის დაბლოკილია, ამიტომ ზარი ვერ დარეკავს. დაუშვით შეტყობინებები პარამეტრებში.',
+  openSettings: 'პარამეტრების გახსნა',
+  notificationsUnavailable: 'შეტყობინებები მიუწვდომელია',
+  notificationsUnavailableText:
+    'ამ ბრაუზერს შეტყობინებების ჩვენება არ შეუძლია, ამიტომ ნამაზის ზარი აქ ვერ დარეკავს.',
+  prayerHasNoTime: 'ამ ნამაზს აქ ამ დღეს გამოთვლილი დრო არ აქვს, ამიტომ მისი ზარი ვერ დარეკავს.',
+  appClosed: 'Mirvalo დახურულია.',
+  openAgain: 'ხელახლა გახსნა',
+  reviewUnavailable: 'აპის შეფასება ამ ბრაუზერში მიუწვდომელია.',
+  shareUnavailable: 'გაზიარება ამ ბრაუზერში მიუწვდომელია.',
+  linkCopied: 'ბმული დაკოპირდა. ჩასვით, რომ აპი გააზიაროთ.',
+  back: 'უკან',
+  loading: 'იტვირთება',
+  previousDay: 'წინა დღე',
+  nextDay: 'შემდეგი დღე',
+  madhab: 'მაზჰაბი',
+  cameraCompass: 'კამერის კომპასი',
+  currentLanguage: 'მიმდინარე ენა',
+  prayerNotifications: '{prayer}-ის შეტყობინებები',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const German: TranslatedTexts = {
@@ -85,4 +86,44 @@ export const German: TranslatedTexts = {
   tasbihCounter: 'Tasbih-Zähler',
   beads: 'Perlen',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Standort einschalten, um die Qibla zu finden',
+  findingLocation: 'Dein Standort wird ermittelt…',
+  allowCompass: 'Kompass erlauben',
+  cameraFailed: 'Die Kamera konnte nicht geöffnet werden.',
+  noCamera: 'Keine Kamera gefunden.',
+  mapFailed: 'Die Karte konnte nicht geladen werden. Prüfe die Verbindung und öffne sie erneut.',
+  mapsSiteRefuses: 'Die Kartenseite erlaubt der App nicht, diese Suche in der App anzuzeigen.',
+  openInBrowser: 'Im Browser öffnen',
+  searchFailed: 'Die Suche konnte nicht geöffnet werden.',
+  allowLocationInBrowser: 'Erlaube den Standort für diese App in den Website-Einstellungen des Browsers.',
+  allowNotificationsInBrowser:
+    'Erlaube Benachrichtigungen für diese App in den Website-Einstellungen des Browsers.',
+  notificationsBlocked: 'Benachrichtigungen blockiert',
+  notificationsBlockedText:
+    'Gebetsbenachrichtigungen sind für diese App blockiert, daher kann die Glocke nicht läuten. Erlaube Benachrichtigungen in den Einstellungen.',
+  openSettings: 'Einstellungen öffnen',
+  notificationsUnavailable: 'Benachrichtigungen nicht verfügbar',
+  notificationsUnavailableText:
+    'Dieser Browser kann keine Benachrichtigungen anzeigen, daher kann die Gebetsglocke hier nicht läuten.',
+  prayerHasNoTime:
+    'Dieses Gebet hat hier an diesem Tag keine berechnete Zeit, daher kann seine Glocke nicht läuten.',
+  appClosed: 'Mirvalo ist geschlossen.',
+  openAgain: 'Wieder öffnen',
+  reviewUnavailable: 'Die App zu bewerten ist in diesem Browser nicht möglich.',
+  shareUnavailable: 'Teilen ist in diesem Browser nicht verfügbar.',
+  linkCopied: 'Link kopiert. Füge ihn ein, um die App zu teilen.',
+  back: 'Zurück',
+  loading: 'Wird geladen',
+  previousDay: 'Vorheriger Tag',
+  nextDay: 'Nächster Tag',
+  madhab: 'Madhhab',
+  cameraCompass: 'Kamera-Kompass',
+  currentLanguage: 'Aktuelle Sprache',
+  prayerNotifications: 'Benachrichtigungen für {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Greek: TranslatedTexts = {
@@ -85,4 +86,45 @@ export const Greek: TranslatedTexts = {
   tasbihCounter: 'Μετρητής τεσμπίχ',
   beads: 'Χάντρες',
   digital: 'Ψηφιακό',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Ενεργοποιήστε την τοποθεσία για να βρείτε την Κίμπλα',
+  findingLocation: 'Εντοπίζεται η τοποθεσία σας…',
+  allowCompass: 'Να επιτρέπεται η πυξίδα',
+  cameraFailed: 'Δεν ήταν δυνατό να ανοίξει η κάμερα.',
+  noCamera: 'Δεν βρέθηκε κάμερα.',
+  mapFailed: 'Δεν ήταν δυνατή η φόρτωση του χάρτη. Ελέγξτε τη σύνδεση και ανοίξτε τον ξανά.',
+  mapsSiteRefuses: 'Ο ιστότοπος χαρτών δεν επιτρέπει στην εφαρμογή να δείξει αυτή την αναζήτηση μέσα της.',
+  openInBrowser: 'Άνοιγμα στο πρόγραμμα περιήγησης',
+  searchFailed: 'Δεν ήταν δυνατό να ανοίξει η αναζήτηση.',
+  allowLocationInBrowser:
+    'Επιτρέψτε την τοποθεσία για αυτή την εφαρμογή στις ρυθμίσεις ιστότοπου του προγράμματος περιήγησης.',
+  allowNotificationsInBrowser:
+    'Επιτρέψτε τις ειδοποιήσεις για αυτή την εφαρμογή στις ρυθμίσεις ιστότοπου του προγράμματος περιήγησης.',
+  notificationsBlocked: 'Οι ειδοποιήσεις αποκλείστηκαν',
+  notificationsBlockedText:
+    'Οι ειδοποιήσεις προσευχής είναι αποκλεισμένες για αυτή την εφαρμογή, οπότε το κουδούνι δεν μπορεί να χτυπήσει. Επιτρέψτε τις ειδοποιήσεις στις ρυθμίσεις.',
+  openSettings: 'Άνοιγμα ρυθμίσεων',
+  notificationsUnavailable: 'Οι ειδοποιήσεις δεν είναι διαθέσιμες',
+  notificationsUnavailableText:
+    'Αυτό το πρόγραμμα περιήγησης δεν μπορεί να δείξει ειδοποιήσεις, οπότε το κουδούνι της προσευχής δεν μπορεί να χτυπήσει εδώ.',
+  prayerHasNoTime:
+    'Αυτή η προσευχή δεν έχει υπολογισμένη ώρα εδώ αυτή την ημέρα, οπότε το κουδούνι της δεν μπορεί να χτυπήσει.',
+  appClosed: 'Το Mirvalo έκλεισε.',
+  openAgain: 'Άνοιγμα ξανά',
+  reviewUnavailable: 'Η αξιολόγηση της εφαρμογής δεν είναι διαθέσιμη σε αυτό το πρόγραμμα περιήγησης.',
+  shareUnavailable: 'Η κοινοποίηση δεν είναι διαθέσιμη σε αυτό το πρόγραμμα περιήγησης.',
+  linkCopied: 'Ο σύνδεσμος αντιγράφηκε. Επικολλήστε τον για να κοινοποιήσετε την εφαρμογή.',
+  back: 'Πίσω',
+  loading: 'Φόρτωση',
+  previousDay: 'Προηγούμενη ημέρα',
+  nextDay: 'Επόμενη ημέρα',
+  madhab: 'Μαζχάμπ',
+  cameraCompass: 'Πυξίδα κάμερας',
+  currentLanguage: 'Τρέχουσα γλώσσα',
+  prayerNotifications: 'Ειδοποιήσεις για {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Hindi: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Hindi: TranslatedTexts = {
   tasbihCounter: 'तस्बीह काउंटर',
   beads: 'दाने',
   digital: 'डिजिटल',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'क़िबला ढूँढ़ने के लिए लोकेशन चालू करें',
+  findingLocation: 'आपकी लोकेशन ढूँढ़ी जा रही है…',
+  allowCompass: 'कंपास की अनुमति दें',
+  cameraFailed: 'कैमरा नहीं खुल सका।',
+  noCamera: 'कोई कैमरा नहीं मिला।',
+  mapFailed: 'नक्शा लोड नहीं हो सका। कनेक्शन जाँचें और इसे फिर से खोलें।',
+  mapsSiteRefuses: 'नक्शे की साइट ऐप को यह खोज अपने अंदर दिखाने नहीं देती।',
+  openInBrowser: 'ब्राउज़र में खोलें',
+  searchFailed: 'खोज नहीं खुल सकी।',
+  allowLocationInBrowser: 'ब्राउज़र की साइट सेटिंग्स में इस ऐप को लोकेशन की अनुमति दें।',
+  allowNotificationsInBrowser: 'ब्राउज़र की साइट सेटिंग्स में इस ऐप को सूचनाओं की अनुमति दें।',
+  notificationsBlocked: 'सूचनाएँ ब्लॉक हैं',
+  notificationsBlockedText:
+    'इस ऐप के लिए नमाज़ की सूचनाएँ ब्लॉक हैं, इसलिए घंटी नहीं बज सकती। सेटिंग्स में सूचनाओं की अनुमति दें।',
+  openSettings: 'सेटिंग्स खोलें',
+  notificationsUnavailable: 'सूचनाएँ उपलब्ध नहीं',
+  notificationsUnavailableText: 'यह ब्राउज़र सूचनाएँ नहीं दिखा सकता, इसलिए नमाज़ की घंटी यहाँ नहीं बज सकती।',
+  prayerHasNoTime: 'इस दिन यहाँ इस नमाज़ का कोई गणना किया हुआ समय नहीं है, इसलिए इसकी घंटी नहीं बज सकती।',
+  appClosed: 'Mirvalo बंद हो गया है।',
+  openAgain: 'फिर से खोलें',
+  reviewUnavailable: 'इस ब्राउज़र में ऐप को रेटिंग देना उपलब्ध नहीं है।',
+  shareUnavailable: 'इस ब्राउज़र में शेयर करना उपलब्ध नहीं है।',
+  linkCopied: 'लिंक कॉपी हो गया। ऐप शेयर करने के लिए इसे पेस्ट करें।',
+  back: 'वापस',
+  loading: 'लोड हो रहा है',
+  previousDay: 'पिछला दिन',
+  nextDay: 'अगला दिन',
+  madhab: 'मसलक',
+  cameraCompass: 'कैमरा कंपास',
+  currentLanguage: 'मौजूदा भाषा',
+  prayerNotifications: '{prayer} की सूचनाएँ',
 };

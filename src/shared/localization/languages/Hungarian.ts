@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Hungarian: TranslatedTexts = {
@@ -85,4 +86,46 @@ export const Hungarian: TranslatedTexts = {
   tasbihCounter: 'Tasbih-számláló',
   beads: 'Gyöngyök',
   digital: 'Digitális',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Kapcsold be a helymeghatározást a kibla megtalálásához',
+  findingLocation: 'Helyzeted meghatározása…',
+  allowCompass: 'Iránytű engedélyezése',
+  cameraFailed: 'A kamerát nem sikerült megnyitni.',
+  noCamera: 'Nem található kamera.',
+  mapFailed: 'A térképet nem sikerült betölteni. Ellenőrizd a kapcsolatot, és nyisd meg újra.',
+  mapsSiteRefuses:
+    'A térképes oldal nem engedi, hogy az alkalmazás saját magán belül mutassa ezt a keresést.',
+  openInBrowser: 'Megnyitás böngészőben',
+  searchFailed: 'A keresést nem sikerült megnyitni.',
+  allowLocationInBrowser:
+    'Engedélyezd a helyadatokat ennek az alkalmazásnak a böngésző webhely-beállításaiban.',
+  allowNotificationsInBrowser:
+    'Engedélyezd az értesítéseket ennek az alkalmazásnak a böngésző webhely-beállításaiban.',
+  notificationsBlocked: 'Értesítések letiltva',
+  notificationsBlockedText:
+    'Az imaértesítések le vannak tiltva ennél az alkalmazásnál, ezért a csengő nem szólalhat meg. Engedélyezd az értesítéseket a beállításokban.',
+  openSettings: 'Beállítások megnyitása',
+  notificationsUnavailable: 'Értesítések nem érhetők el',
+  notificationsUnavailableText:
+    'Ez a böngésző nem tud értesítéseket megjeleníteni, ezért az imacsengő itt nem szólalhat meg.',
+  prayerHasNoTime:
+    'Ennek az imának itt ezen a napon nincs kiszámított ideje, ezért a csengője nem szólalhat meg.',
+  appClosed: 'A Mirvalo bezárult.',
+  openAgain: 'Újranyitás',
+  reviewUnavailable: 'Az alkalmazás értékelése nem érhető el ebben a böngészőben.',
+  shareUnavailable: 'A megosztás nem érhető el ebben a böngészőben.',
+  linkCopied: 'Link másolva. Illeszd be az alkalmazás megosztásához.',
+  back: 'Vissza',
+  loading: 'Betöltés',
+  previousDay: 'Előző nap',
+  nextDay: 'Következő nap',
+  madhab: 'Madhab',
+  cameraCompass: 'Kamerás iránytű',
+  currentLanguage: 'Jelenlegi nyelv',
+  prayerNotifications: '{prayer} értesítések',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Indonesian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Indonesian: TranslatedTexts = {
   tasbihCounter: 'Penghitung Tasbih',
   beads: 'Manik-manik',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Aktifkan lokasi untuk menemukan arah kiblat',
+  findingLocation: 'Mencari lokasi Anda…',
+  allowCompass: 'Izinkan kompas',
+  cameraFailed: 'Kamera tidak dapat dibuka.',
+  noCamera: 'Kamera tidak ditemukan.',
+  mapFailed: 'Peta tidak dapat dimuat. Periksa koneksi lalu buka lagi.',
+  mapsSiteRefuses: 'Situs peta tidak mengizinkan aplikasi menampilkan pencarian ini di dalamnya.',
+  openInBrowser: 'Buka di browser',
+  searchFailed: 'Pencarian tidak dapat dibuka.',
+  allowLocationInBrowser: 'Izinkan lokasi untuk aplikasi ini di setelan situs browser.',
+  allowNotificationsInBrowser: 'Izinkan notifikasi untuk aplikasi ini di setelan situs browser.',
+  notificationsBlocked: 'Notifikasi Diblokir',
+  notificationsBlockedText:
+    'Notifikasi waktu salat diblokir untuk aplikasi ini, sehingga lonceng tidak dapat berbunyi. Izinkan notifikasi di setelan.',
+  openSettings: 'Buka Setelan',
+  notificationsUnavailable: 'Notifikasi Tidak Tersedia',
+  notificationsUnavailableText:
+    'Browser ini tidak dapat menampilkan notifikasi, sehingga lonceng salat tidak dapat berbunyi di sini.',
+  prayerHasNoTime:
+    'Salat ini tidak memiliki waktu terhitung di sini pada hari ini, sehingga loncengnya tidak dapat berbunyi.',
+  appClosed: 'Mirvalo telah ditutup.',
+  openAgain: 'Buka lagi',
+  reviewUnavailable: 'Memberi rating aplikasi tidak tersedia di browser ini.',
+  shareUnavailable: 'Berbagi tidak tersedia di browser ini.',
+  linkCopied: 'Tautan disalin. Tempelkan untuk membagikan aplikasi.',
+  back: 'Kembali',
+  loading: 'Memuat',
+  previousDay: 'Hari sebelumnya',
+  nextDay: 'Hari berikutnya',
+  madhab: 'Mazhab',
+  cameraCompass: 'Kompas kamera',
+  currentLanguage: 'Bahasa saat ini',
+  prayerNotifications: 'Notifikasi {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Italian: TranslatedTexts = {
@@ -85,4 +86,44 @@ export const Italian: TranslatedTexts = {
   tasbihCounter: 'Contatore tasbih',
   beads: 'Grani',
   digital: 'Digitale',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Attiva la posizione per trovare la qibla',
+  findingLocation: 'Ricerca della tua posizione…',
+  allowCompass: 'Consenti la bussola',
+  cameraFailed: 'Impossibile aprire la fotocamera.',
+  noCamera: 'Nessuna fotocamera trovata.',
+  mapFailed: 'Impossibile caricare la mappa. Controlla la connessione e riaprila.',
+  mapsSiteRefuses: 'Il sito delle mappe non consente all’app di mostrare questa ricerca al suo interno.',
+  openInBrowser: 'Apri nel browser',
+  searchFailed: 'Impossibile aprire la ricerca.',
+  allowLocationInBrowser: 'Consenti la posizione per questa app nelle impostazioni del sito del browser.',
+  allowNotificationsInBrowser:
+    'Consenti le notifiche per questa app nelle impostazioni del sito del browser.',
+  notificationsBlocked: 'Notifiche bloccate',
+  notificationsBlockedText:
+    'Le notifiche della preghiera sono bloccate per questa app, quindi la campanella non può suonare. Consenti le notifiche nelle impostazioni.',
+  openSettings: 'Apri impostazioni',
+  notificationsUnavailable: 'Notifiche non disponibili',
+  notificationsUnavailableText:
+    'Questo browser non può mostrare notifiche, quindi la campanella della preghiera non può suonare qui.',
+  prayerHasNoTime:
+    'Questa preghiera non ha un orario calcolato qui in questo giorno, quindi la sua campanella non può suonare.',
+  appClosed: 'Mirvalo è chiusa.',
+  openAgain: 'Riapri',
+  reviewUnavailable: 'Valutare l’app non è disponibile in questo browser.',
+  shareUnavailable: 'La condivisione non è disponibile in questo browser.',
+  linkCopied: 'Link copiato. Incollalo per condividere l’app.',
+  back: 'Indietro',
+  loading: 'Caricamento',
+  previousDay: 'Giorno precedente',
+  nextDay: 'Giorno successivo',
+  madhab: 'Madhhab',
+  cameraCompass: 'Bussola con fotocamera',
+  currentLanguage: 'Lingua attuale',
+  prayerNotifications: 'Notifiche di {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Japanese: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Japanese: TranslatedTexts = {
   tasbihCounter: 'タスビーフカウンター',
   beads: 'ビーズ',
   digital: 'デジタル',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'キブラを見つけるには位置情報をオンにしてください',
+  findingLocation: '現在地を取得しています…',
+  allowCompass: 'コンパスを許可',
+  cameraFailed: 'カメラを開けませんでした。',
+  noCamera: 'カメラが見つかりません。',
+  mapFailed: '地図を読み込めませんでした。接続を確認して、もう一度開いてください。',
+  mapsSiteRefuses: '地図サイトが、この検索をアプリ内に表示することを許可していません。',
+  openInBrowser: 'ブラウザで開く',
+  searchFailed: '検索を開けませんでした。',
+  allowLocationInBrowser: 'ブラウザのサイト設定で、このアプリに位置情報を許可してください。',
+  allowNotificationsInBrowser: 'ブラウザのサイト設定で、このアプリに通知を許可してください。',
+  notificationsBlocked: '通知がブロックされています',
+  notificationsBlockedText:
+    'このアプリの礼拝通知がブロックされているため、ベルを鳴らせません。設定で通知を許可してください。',
+  openSettings: '設定を開く',
+  notificationsUnavailable: '通知を利用できません',
+  notificationsUnavailableText: 'このブラウザは通知を表示できないため、ここでは礼拝のベルを鳴らせません。',
+  prayerHasNoTime: 'この日のこの場所では、この礼拝の計算された時刻がないため、ベルを鳴らせません。',
+  appClosed: 'Mirvalo は閉じられました。',
+  openAgain: 'もう一度開く',
+  reviewUnavailable: 'このブラウザではアプリを評価できません。',
+  shareUnavailable: 'このブラウザでは共有できません。',
+  linkCopied: 'リンクをコピーしました。貼り付けてアプリを共有できます。',
+  back: '戻る',
+  loading: '読み込み中',
+  previousDay: '前の日',
+  nextDay: '次の日',
+  madhab: '法学派（マズハブ）',
+  cameraCompass: 'カメラコンパス',
+  currentLanguage: '現在の言語',
+  prayerNotifications: '{prayer}の通知',
 };

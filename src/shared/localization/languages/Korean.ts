@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Korean: TranslatedTexts<'clockwiseFromNorth' | 'waitingForConnection'> = {
@@ -83,4 +84,41 @@ export const Korean: TranslatedTexts<'clockwiseFromNorth' | 'waitingForConnectio
   tasbihCounter: '타스비흐 카운터',
   beads: '구슬',
   digital: '디지털',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: '끼블라를 찾으려면 위치를 켜 주세요',
+  findingLocation: '위치를 찾는 중…',
+  allowCompass: '나침반 허용',
+  cameraFailed: '카메라를 열 수 없습니다.',
+  noCamera: '카메라를 찾을 수 없습니다.',
+  mapFailed: '지도를 불러올 수 없습니다. 연결을 확인하고 다시 열어 주세요.',
+  mapsSiteRefuses: '지도 사이트가 이 검색을 앱 안에서 보여 주는 것을 허용하지 않습니다.',
+  openInBrowser: '브라우저에서 열기',
+  searchFailed: '검색을 열 수 없습니다.',
+  allowLocationInBrowser: '브라우저의 사이트 설정에서 이 앱의 위치 권한을 허용해 주세요.',
+  allowNotificationsInBrowser: '브라우저의 사이트 설정에서 이 앱의 알림을 허용해 주세요.',
+  notificationsBlocked: '알림 차단됨',
+  notificationsBlockedText:
+    '이 앱의 예배 알림이 차단되어 종이 울릴 수 없습니다. 설정에서 알림을 허용해 주세요.',
+  openSettings: '설정 열기',
+  notificationsUnavailable: '알림을 사용할 수 없음',
+  notificationsUnavailableText: '이 브라우저는 알림을 표시할 수 없어 여기에서는 예배 종이 울릴 수 없습니다.',
+  prayerHasNoTime: '이날 이곳에서는 이 예배의 계산된 시간이 없어 종이 울릴 수 없습니다.',
+  appClosed: 'Mirvalo가 종료되었습니다.',
+  openAgain: '다시 열기',
+  reviewUnavailable: '이 브라우저에서는 앱을 평가할 수 없습니다.',
+  shareUnavailable: '이 브라우저에서는 공유할 수 없습니다.',
+  linkCopied: '링크를 복사했습니다. 붙여 넣어 앱을 공유하세요.',
+  back: '뒤로',
+  loading: '불러오는 중',
+  previousDay: '이전 날',
+  nextDay: '다음 날',
+  madhab: '마드합',
+  cameraCompass: '카메라 나침반',
+  currentLanguage: '현재 언어',
+  prayerNotifications: '{prayer} 알림',
 };

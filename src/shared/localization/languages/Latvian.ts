@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Latvian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Latvian: TranslatedTexts = {
   tasbihCounter: 'Tasbīha skaitītājs',
   beads: 'Krelles',
   digital: 'Digitāls',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Ieslēdz atrašanās vietu, lai atrastu kiblu',
+  findingLocation: 'Nosaka tavu atrašanās vietu…',
+  allowCompass: 'Atļaut kompasu',
+  cameraFailed: 'Kameru neizdevās atvērt.',
+  noCamera: 'Kamera netika atrasta.',
+  mapFailed: 'Karti neizdevās ielādēt. Pārbaudi savienojumu un atver to vēlreiz.',
+  mapsSiteRefuses: 'Karšu vietne neļauj lietotnei rādīt šo meklēšanu lietotnē.',
+  openInBrowser: 'Atvērt pārlūkā',
+  searchFailed: 'Meklēšanu neizdevās atvērt.',
+  allowLocationInBrowser: 'Atļauj atrašanās vietu šai lietotnei pārlūka vietnes iestatījumos.',
+  allowNotificationsInBrowser: 'Atļauj paziņojumus šai lietotnei pārlūka vietnes iestatījumos.',
+  notificationsBlocked: 'Paziņojumi bloķēti',
+  notificationsBlockedText:
+    'Lūgšanu paziņojumi šai lietotnei ir bloķēti, tāpēc zvans nevar skanēt. Atļauj paziņojumus iestatījumos.',
+  openSettings: 'Atvērt iestatījumus',
+  notificationsUnavailable: 'Paziņojumi nav pieejami',
+  notificationsUnavailableText:
+    'Šis pārlūks nevar rādīt paziņojumus, tāpēc lūgšanas zvans šeit nevar skanēt.',
+  prayerHasNoTime: 'Šai lūgšanai šeit šajā dienā nav aprēķināta laika, tāpēc tās zvans nevar skanēt.',
+  appClosed: 'Mirvalo ir aizvērta.',
+  openAgain: 'Atvērt vēlreiz',
+  reviewUnavailable: 'Lietotnes novērtēšana šajā pārlūkā nav pieejama.',
+  shareUnavailable: 'Kopīgošana šajā pārlūkā nav pieejama.',
+  linkCopied: 'Saite nokopēta. Ielīmē to, lai kopīgotu lietotni.',
+  back: 'Atpakaļ',
+  loading: 'Ielādē',
+  previousDay: 'Iepriekšējā diena',
+  nextDay: 'Nākamā diena',
+  madhab: 'Mazhabs',
+  cameraCompass: 'Kameras kompass',
+  currentLanguage: 'Pašreizējā valoda',
+  prayerNotifications: '{prayer} paziņojumi',
 };

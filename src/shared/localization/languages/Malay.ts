@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Malay: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Malay: TranslatedTexts = {
   tasbihCounter: 'Pembilang Tasbih',
   beads: 'Manik',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Hidupkan lokasi untuk mencari arah kiblat',
+  findingLocation: 'Mencari lokasi anda…',
+  allowCompass: 'Benarkan kompas',
+  cameraFailed: 'Kamera tidak dapat dibuka.',
+  noCamera: 'Tiada kamera ditemui.',
+  mapFailed: 'Peta tidak dapat dimuatkan. Semak sambungan dan buka semula.',
+  mapsSiteRefuses: 'Laman peta tidak membenarkan aplikasi memaparkan carian ini di dalamnya.',
+  openInBrowser: 'Buka dalam pelayar',
+  searchFailed: 'Carian tidak dapat dibuka.',
+  allowLocationInBrowser: 'Benarkan lokasi untuk aplikasi ini dalam tetapan laman pelayar.',
+  allowNotificationsInBrowser: 'Benarkan pemberitahuan untuk aplikasi ini dalam tetapan laman pelayar.',
+  notificationsBlocked: 'Pemberitahuan Disekat',
+  notificationsBlockedText:
+    'Pemberitahuan waktu solat disekat untuk aplikasi ini, jadi loceng tidak dapat berbunyi. Benarkan pemberitahuan dalam tetapan.',
+  openSettings: 'Buka Tetapan',
+  notificationsUnavailable: 'Pemberitahuan Tidak Tersedia',
+  notificationsUnavailableText:
+    'Pelayar ini tidak dapat memaparkan pemberitahuan, jadi loceng solat tidak dapat berbunyi di sini.',
+  prayerHasNoTime:
+    'Solat ini tiada waktu yang dikira di sini pada hari ini, jadi locengnya tidak dapat berbunyi.',
+  appClosed: 'Mirvalo telah ditutup.',
+  openAgain: 'Buka semula',
+  reviewUnavailable: 'Menilai aplikasi tidak tersedia dalam pelayar ini.',
+  shareUnavailable: 'Perkongsian tidak tersedia dalam pelayar ini.',
+  linkCopied: 'Pautan disalin. Tampalkannya untuk berkongsi aplikasi.',
+  back: 'Kembali',
+  loading: 'Memuatkan',
+  previousDay: 'Hari sebelumnya',
+  nextDay: 'Hari seterusnya',
+  madhab: 'Mazhab',
+  cameraCompass: 'Kompas kamera',
+  currentLanguage: 'Bahasa semasa',
+  prayerNotifications: 'Pemberitahuan {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Marathi: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Marathi: TranslatedTexts = {
   tasbihCounter: 'तस्बीह काउंटर',
   beads: 'मणी',
   digital: 'डिजिटल',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'किब्ला शोधण्यासाठी लोकेशन सुरू करा',
+  findingLocation: 'तुमचे स्थान शोधले जात आहे…',
+  allowCompass: 'होकायंत्राला परवानगी द्या',
+  cameraFailed: 'कॅमेरा उघडता आला नाही.',
+  noCamera: 'कोणताही कॅमेरा सापडला नाही.',
+  mapFailed: 'नकाशा लोड करता आला नाही. कनेक्शन तपासा आणि पुन्हा उघडा.',
+  mapsSiteRefuses: 'नकाशांची साइट ॲपला हा शोध स्वतःमध्ये दाखवू देत नाही.',
+  openInBrowser: 'ब्राउझरमध्ये उघडा',
+  searchFailed: 'शोध उघडता आला नाही.',
+  allowLocationInBrowser: 'ब्राउझरच्या साइट सेटिंग्जमध्ये या ॲपला लोकेशनची परवानगी द्या.',
+  allowNotificationsInBrowser: 'ब्राउझरच्या साइट सेटिंग्जमध्ये या ॲपला सूचनांची परवानगी द्या.',
+  notificationsBlocked: 'सूचना अवरोधित आहेत',
+  notificationsBlockedText:
+    'या ॲपसाठी नमाजच्या सूचना अवरोधित आहेत, त्यामुळे घंटा वाजू शकत नाही. सेटिंग्जमध्ये सूचनांना परवानगी द्या.',
+  openSettings: 'सेटिंग्ज उघडा',
+  notificationsUnavailable: 'सूचना उपलब्ध नाहीत',
+  notificationsUnavailableText: 'हा ब्राउझर सूचना दाखवू शकत नाही, त्यामुळे नमाजची घंटा इथे वाजू शकत नाही.',
+  prayerHasNoTime: 'या दिवशी इथे या नमाजची कोणतीही मोजलेली वेळ नाही, त्यामुळे तिची घंटा वाजू शकत नाही.',
+  appClosed: 'Mirvalo बंद झाले आहे.',
+  openAgain: 'पुन्हा उघडा',
+  reviewUnavailable: 'या ब्राउझरमध्ये ॲपला रेटिंग देणे उपलब्ध नाही.',
+  shareUnavailable: 'या ब्राउझरमध्ये शेअर करणे उपलब्ध नाही.',
+  linkCopied: 'लिंक कॉपी झाली. ॲप शेअर करण्यासाठी ती पेस्ट करा.',
+  back: 'मागे',
+  loading: 'लोड होत आहे',
+  previousDay: 'मागील दिवस',
+  nextDay: 'पुढील दिवस',
+  madhab: 'मसलक',
+  cameraCompass: 'कॅमेरा होकायंत्र',
+  currentLanguage: 'सध्याची भाषा',
+  prayerNotifications: '{prayer} च्या सूचना',
 };

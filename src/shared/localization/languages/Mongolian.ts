@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Mongolian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Mongolian: TranslatedTexts = {
   tasbihCounter: 'Тасбихын тоолуур',
   beads: 'Сувс',
   digital: 'Дижитал',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Кибла олохын тулд байршлаа асаана уу',
+  findingLocation: 'Таны байршлыг тодорхойлж байна…',
+  allowCompass: 'Луужинг зөвшөөрөх',
+  cameraFailed: 'Камерыг нээж чадсангүй.',
+  noCamera: 'Камер олдсонгүй.',
+  mapFailed: 'Газрын зургийг ачаалж чадсангүй. Холболтоо шалгаад дахин нээнэ үү.',
+  mapsSiteRefuses: 'Газрын зургийн сайт энэ хайлтыг апп дотор харуулахыг зөвшөөрөхгүй байна.',
+  openInBrowser: 'Хөтөч дээр нээх',
+  searchFailed: 'Хайлтыг нээж чадсангүй.',
+  allowLocationInBrowser: 'Хөтчийн сайтын тохиргоонд энэ аппын байршлыг зөвшөөрнө үү.',
+  allowNotificationsInBrowser: 'Хөтчийн сайтын тохиргоонд энэ аппын мэдэгдлийг зөвшөөрнө үү.',
+  notificationsBlocked: 'Мэдэгдэл хаагдсан',
+  notificationsBlockedText:
+    'Энэ аппын намазын мэдэгдэл хаагдсан тул хонх дуугарах боломжгүй. Тохиргоонд мэдэгдлийг зөвшөөрнө үү.',
+  openSettings: 'Тохиргоог нээх',
+  notificationsUnavailable: 'Мэдэгдэл боломжгүй',
+  notificationsUnavailableText:
+    'Энэ хөтөч мэдэгдэл харуулж чадахгүй тул намазын хонх энд дуугарах боломжгүй.',
+  prayerHasNoTime: 'Энэ намазад энд энэ өдөр тооцоолсон цаг байхгүй тул хонх нь дуугарах боломжгүй.',
+  appClosed: 'Mirvalo хаагдсан.',
+  openAgain: 'Дахин нээх',
+  reviewUnavailable: 'Энэ хөтөч дээр аппыг үнэлэх боломжгүй.',
+  shareUnavailable: 'Энэ хөтөч дээр хуваалцах боломжгүй.',
+  linkCopied: 'Холбоосыг хуулсан. Аппыг хуваалцахын тулд буулгана уу.',
+  back: 'Буцах',
+  loading: 'Ачаалж байна',
+  previousDay: 'Өмнөх өдөр',
+  nextDay: 'Дараагийн өдөр',
+  madhab: 'Мазхаб',
+  cameraCompass: 'Камерын луужин',
+  currentLanguage: 'Одоогийн хэл',
+  prayerNotifications: '{prayer} мэдэгдэл',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Nepali: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Nepali: TranslatedTexts = {
   tasbihCounter: 'तस्बिह काउन्टर',
   beads: 'दाना',
   digital: 'डिजिटल',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'किब्ला पत्ता लगाउन लोकेसन खोल्नुहोस्',
+  findingLocation: 'तपाईंको स्थान खोजिँदै छ…',
+  allowCompass: 'कम्पासलाई अनुमति दिनुहोस्',
+  cameraFailed: 'क्यामेरा खोल्न सकिएन।',
+  noCamera: 'कुनै क्यामेरा भेटिएन।',
+  mapFailed: 'नक्सा लोड गर्न सकिएन। जडान जाँच गरी फेरि खोल्नुहोस्।',
+  mapsSiteRefuses: 'नक्साको साइटले एपलाई यो खोज आफूभित्र देखाउन दिँदैन।',
+  openInBrowser: 'ब्राउजरमा खोल्नुहोस्',
+  searchFailed: 'खोज खोल्न सकिएन।',
+  allowLocationInBrowser: 'ब्राउजरको साइट सेटिङमा यो एपलाई लोकेसनको अनुमति दिनुहोस्।',
+  allowNotificationsInBrowser: 'ब्राउजरको साइट सेटिङमा यो एपलाई सूचनाको अनुमति दिनुहोस्।',
+  notificationsBlocked: 'सूचनाहरू रोकिएका छन्',
+  notificationsBlockedText:
+    'यो एपका लागि नमाजका सूचनाहरू रोकिएका छन्, त्यसैले घण्टी बज्न सक्दैन। सेटिङमा सूचनाहरूलाई अनुमति दिनुहोस्।',
+  openSettings: 'सेटिङ खोल्नुहोस्',
+  notificationsUnavailable: 'सूचनाहरू उपलब्ध छैनन्',
+  notificationsUnavailableText: 'यो ब्राउजरले सूचना देखाउन सक्दैन, त्यसैले नमाजको घण्टी यहाँ बज्न सक्दैन।',
+  prayerHasNoTime: 'यस दिन यहाँ यो नमाजको गणना गरिएको समय छैन, त्यसैले यसको घण्टी बज्न सक्दैन।',
+  appClosed: 'Mirvalo बन्द भयो।',
+  openAgain: 'फेरि खोल्नुहोस्',
+  reviewUnavailable: 'यो ब्राउजरमा एपलाई रेटिङ दिन मिल्दैन।',
+  shareUnavailable: 'यो ब्राउजरमा सेयर गर्न मिल्दैन।',
+  linkCopied: 'लिंक प्रतिलिपि भयो। एप सेयर गर्न यसलाई टाँस्नुहोस्।',
+  back: 'पछाडि',
+  loading: 'लोड हुँदै छ',
+  previousDay: 'अघिल्लो दिन',
+  nextDay: 'अर्को दिन',
+  madhab: 'मजहब',
+  cameraCompass: 'क्यामेरा कम्पास',
+  currentLanguage: 'हालको भाषा',
+  prayerNotifications: '{prayer} का सूचनाहरू',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Pashto: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Pashto: TranslatedTexts = {
   tasbihCounter: 'د تسبیح شمېرونکی',
   beads: 'دانې',
   digital: 'ډیجیټل',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'د قبلې موندلو لپاره ځای چالان کړئ',
+  findingLocation: 'ستاسو ځای موندل کېږي…',
+  allowCompass: 'قطب نما ته اجازه ورکړئ',
+  cameraFailed: 'کمره پرانیستل نه شوه.',
+  noCamera: 'هېڅ کمره ونه موندل شوه.',
+  mapFailed: 'نقشه پورته نه شوه. اړیکه وګورئ او بیا یې پرانیزئ.',
+  mapsSiteRefuses: 'د نقشې ویب پاڼه اپ ته اجازه نه ورکوي چې دا لټون په خپل دننه کې وښيي.',
+  openInBrowser: 'په براوزر کې پرانیزئ',
+  searchFailed: 'لټون پرانیستل نه شو.',
+  allowLocationInBrowser: 'د براوزر د ویب پاڼې په امستنو کې دې اپ ته د ځای اجازه ورکړئ.',
+  allowNotificationsInBrowser: 'د براوزر د ویب پاڼې په امستنو کې دې اپ ته د خبرتیاوو اجازه ورکړئ.',
+  notificationsBlocked: 'خبرتیاوې بندې دي',
+  notificationsBlockedText:
+    'د لمانځه خبرتیاوې د دې اپ لپاره بندې دي، نو زنګ نه شي غږېدای. په امستنو کې خبرتیاوو ته اجازه ورکړئ.',
+  openSettings: 'امستنې پرانیزئ',
+  notificationsUnavailable: 'خبرتیاوې شتون نه لري',
+  notificationsUnavailableText: 'دا براوزر خبرتیاوې نه شي ښودلای، نو د لمانځه زنګ دلته نه شي غږېدای.',
+  prayerHasNoTime: 'دا لمونځ دلته په دې ورځ حساب شوی وخت نه لري، نو زنګ یې نه شي غږېدای.',
+  appClosed: 'Mirvalo بند شو.',
+  openAgain: 'بیا پرانیزئ',
+  reviewUnavailable: 'په دې براوزر کې اپ ته نمره ورکول شتون نه لري.',
+  shareUnavailable: 'په دې براوزر کې شریکول شتون نه لري.',
+  linkCopied: 'لینک کاپي شو. د اپ شریکولو لپاره یې ولګوئ.',
+  back: 'شاته',
+  loading: 'پورته کېږي',
+  previousDay: 'تېره ورځ',
+  nextDay: 'بله ورځ',
+  madhab: 'مذهب',
+  cameraCompass: 'د کمرې قطب نما',
+  currentLanguage: 'اوسنۍ ژبه',
+  prayerNotifications: 'د {prayer} خبرتیاوې',
 };

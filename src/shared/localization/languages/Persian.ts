@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Persian: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Persian: TranslatedTexts = {
   tasbihCounter: 'شمارنده تسبیح',
   beads: 'دانه‌ها',
   digital: 'دیجیتال',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'برای یافتن قبله، موقعیت مکانی را روشن کنید',
+  findingLocation: 'در حال یافتن موقعیت شما…',
+  allowCompass: 'اجازه به قطب‌نما',
+  cameraFailed: 'دوربین باز نشد.',
+  noCamera: 'هیچ دوربینی پیدا نشد.',
+  mapFailed: 'نقشه بارگیری نشد. اتصال را بررسی کنید و دوباره بازش کنید.',
+  mapsSiteRefuses: 'سایت نقشه اجازه نمی‌دهد برنامه این جستجو را درون خود نشان دهد.',
+  openInBrowser: 'باز کردن در مرورگر',
+  searchFailed: 'جستجو باز نشد.',
+  allowLocationInBrowser: 'در تنظیمات سایت مرورگر، به این برنامه اجازهٔ دسترسی به موقعیت مکانی بدهید.',
+  allowNotificationsInBrowser: 'در تنظیمات سایت مرورگر، به این برنامه اجازهٔ ارسال اعلان بدهید.',
+  notificationsBlocked: 'اعلان‌ها مسدود شده‌اند',
+  notificationsBlockedText:
+    'اعلان‌های نماز برای این برنامه مسدود شده‌اند، پس زنگ نمی‌تواند به صدا درآید. در تنظیمات به اعلان‌ها اجازه دهید.',
+  openSettings: 'باز کردن تنظیمات',
+  notificationsUnavailable: 'اعلان‌ها در دسترس نیستند',
+  notificationsUnavailableText: 'این مرورگر نمی‌تواند اعلان نشان دهد، پس زنگ نماز اینجا به صدا درنمی‌آید.',
+  prayerHasNoTime: 'این نماز در این روز اینجا وقت محاسبه‌شده‌ای ندارد، پس زنگ آن به صدا درنمی‌آید.',
+  appClosed: 'Mirvalo بسته شد.',
+  openAgain: 'باز کردن دوباره',
+  reviewUnavailable: 'امتیاز دادن به برنامه در این مرورگر ممکن نیست.',
+  shareUnavailable: 'اشتراک‌گذاری در این مرورگر ممکن نیست.',
+  linkCopied: 'پیوند کپی شد. برای هم‌رسانی برنامه آن را جای‌گذاری کنید.',
+  back: 'بازگشت',
+  loading: 'در حال بارگیری',
+  previousDay: 'روز قبل',
+  nextDay: 'روز بعد',
+  madhab: 'مذهب',
+  cameraCompass: 'قطب‌نمای دوربین',
+  currentLanguage: 'زبان فعلی',
+  prayerNotifications: 'اعلان‌های {prayer}',
 };

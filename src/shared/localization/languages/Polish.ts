@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Polish: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Polish: TranslatedTexts = {
   tasbihCounter: 'Licznik tasbihu',
   beads: 'Koraliki',
   digital: 'Cyfrowy',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Włącz lokalizację, aby znaleźć kiblę',
+  findingLocation: 'Ustalanie Twojej lokalizacji…',
+  allowCompass: 'Zezwól na kompas',
+  cameraFailed: 'Nie udało się otworzyć aparatu.',
+  noCamera: 'Nie znaleziono aparatu.',
+  mapFailed: 'Nie udało się wczytać mapy. Sprawdź połączenie i otwórz ją ponownie.',
+  mapsSiteRefuses: 'Witryna z mapami nie pozwala aplikacji wyświetlić tego wyszukiwania u siebie.',
+  openInBrowser: 'Otwórz w przeglądarce',
+  searchFailed: 'Nie udało się otworzyć wyszukiwania.',
+  allowLocationInBrowser: 'Zezwól tej aplikacji na lokalizację w ustawieniach witryny w przeglądarce.',
+  allowNotificationsInBrowser: 'Zezwól tej aplikacji na powiadomienia w ustawieniach witryny w przeglądarce.',
+  notificationsBlocked: 'Powiadomienia zablokowane',
+  notificationsBlockedText:
+    'Powiadomienia o modlitwie są zablokowane dla tej aplikacji, więc dzwonek nie może zabrzmieć. Zezwól na powiadomienia w ustawieniach.',
+  openSettings: 'Otwórz ustawienia',
+  notificationsUnavailable: 'Powiadomienia niedostępne',
+  notificationsUnavailableText:
+    'Ta przeglądarka nie może wyświetlać powiadomień, więc dzwonek modlitwy nie może tu zabrzmieć.',
+  prayerHasNoTime: 'Ta modlitwa nie ma tu w tym dniu wyliczonej pory, więc jej dzwonek nie może zabrzmieć.',
+  appClosed: 'Mirvalo jest zamknięte.',
+  openAgain: 'Otwórz ponownie',
+  reviewUnavailable: 'Ocenianie aplikacji nie jest dostępne w tej przeglądarce.',
+  shareUnavailable: 'Udostępnianie nie jest dostępne w tej przeglądarce.',
+  linkCopied: 'Link skopiowany. Wklej go, aby udostępnić aplikację.',
+  back: 'Wstecz',
+  loading: 'Wczytywanie',
+  previousDay: 'Poprzedni dzień',
+  nextDay: 'Następny dzień',
+  madhab: 'Mazhab',
+  cameraCompass: 'Kompas z aparatem',
+  currentLanguage: 'Bieżący język',
+  prayerNotifications: 'Powiadomienia: {prayer}',
 };

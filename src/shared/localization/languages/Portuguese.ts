@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Portuguese: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Portuguese: TranslatedTexts = {
   tasbihCounter: 'Contador de tasbih',
   beads: 'Contas',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Ative a localização para encontrar a qibla',
+  findingLocation: 'A procurar a sua localização…',
+  allowCompass: 'Permitir a bússola',
+  cameraFailed: 'Não foi possível abrir a câmara.',
+  noCamera: 'Nenhuma câmara encontrada.',
+  mapFailed: 'Não foi possível carregar o mapa. Verifique a ligação e abra-o novamente.',
+  mapsSiteRefuses: 'O site de mapas não permite que a aplicação mostre esta pesquisa dentro dela.',
+  openInBrowser: 'Abrir no navegador',
+  searchFailed: 'Não foi possível abrir a pesquisa.',
+  allowLocationInBrowser: 'Permita a localização para esta aplicação nas definições do site do navegador.',
+  allowNotificationsInBrowser:
+    'Permita as notificações para esta aplicação nas definições do site do navegador.',
+  notificationsBlocked: 'Notificações bloqueadas',
+  notificationsBlockedText:
+    'As notificações de oração estão bloqueadas para esta aplicação, por isso o sino não pode tocar. Permita as notificações nas definições.',
+  openSettings: 'Abrir definições',
+  notificationsUnavailable: 'Notificações indisponíveis',
+  notificationsUnavailableText:
+    'Este navegador não pode mostrar notificações, por isso o sino da oração não pode tocar aqui.',
+  prayerHasNoTime: 'Esta oração não tem hora calculada aqui neste dia, por isso o seu sino não pode tocar.',
+  appClosed: 'O Mirvalo está fechado.',
+  openAgain: 'Abrir novamente',
+  reviewUnavailable: 'Avaliar a aplicação não está disponível neste navegador.',
+  shareUnavailable: 'A partilha não está disponível neste navegador.',
+  linkCopied: 'Ligação copiada. Cole-a para partilhar a aplicação.',
+  back: 'Voltar',
+  loading: 'A carregar',
+  previousDay: 'Dia anterior',
+  nextDay: 'Dia seguinte',
+  madhab: 'Madhab',
+  cameraCompass: 'Bússola com câmara',
+  currentLanguage: 'Idioma atual',
+  prayerNotifications: 'Notificações de {prayer}',
 };

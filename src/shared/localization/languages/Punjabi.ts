@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Punjabi: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Punjabi: TranslatedTexts = {
   tasbihCounter: 'ਤਸਬੀਹ ਕਾਊਂਟਰ',
   beads: 'ਮਣਕੇ',
   digital: 'ਡਿਜੀਟਲ',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ਕਿਬਲਾ ਲੱਭਣ ਲਈ ਲੋਕੇਸ਼ਨ ਚਾਲੂ ਕਰੋ',
+  findingLocation: 'ਤੁਹਾਡੀ ਲੋਕੇਸ਼ਨ ਲੱਭੀ ਜਾ ਰਹੀ ਹੈ…',
+  allowCompass: 'ਕੰਪਾਸ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ',
+  cameraFailed: 'ਕੈਮਰਾ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
+  noCamera: 'ਕੋਈ ਕੈਮਰਾ ਨਹੀਂ ਮਿਲਿਆ।',
+  mapFailed: 'ਨਕਸ਼ਾ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
+  mapsSiteRefuses: 'ਨਕਸ਼ਿਆਂ ਦੀ ਸਾਈਟ ਐਪ ਨੂੰ ਇਹ ਖੋਜ ਆਪਣੇ ਅੰਦਰ ਦਿਖਾਉਣ ਨਹੀਂ ਦਿੰਦੀ।',
+  openInBrowser: 'ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਖੋਲ੍ਹੋ',
+  searchFailed: 'ਖੋਜ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕੀ।',
+  allowLocationInBrowser: 'ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸ ਐਪ ਨੂੰ ਲੋਕੇਸ਼ਨ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ।',
+  allowNotificationsInBrowser: 'ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸ ਐਪ ਨੂੰ ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ।',
+  notificationsBlocked: 'ਸੂਚਨਾਵਾਂ ਬਲੌਕ ਹਨ',
+  notificationsBlockedText:
+    'ਇਸ ਐਪ ਲਈ ਨਮਾਜ਼ ਦੀਆਂ ਸੂਚਨਾਵਾਂ ਬਲੌਕ ਹਨ, ਇਸ ਲਈ ਘੰਟੀ ਨਹੀਂ ਵੱਜ ਸਕਦੀ। ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ।',
+  openSettings: 'ਸੈਟਿੰਗਾਂ ਖੋਲ੍ਹੋ',
+  notificationsUnavailable: 'ਸੂਚਨਾਵਾਂ ਉਪਲਬਧ ਨਹੀਂ',
+  notificationsUnavailableText: 'ਇਹ ਬ੍ਰਾਊਜ਼ਰ ਸੂਚਨਾਵਾਂ ਨਹੀਂ ਦਿਖਾ ਸਕਦਾ, ਇਸ ਲਈ ਨਮਾਜ਼ ਦੀ ਘੰਟੀ ਇੱਥੇ ਨਹੀਂ ਵੱਜ ਸਕਦੀ।',
+  prayerHasNoTime: 'ਇਸ ਦਿਨ ਇੱਥੇ ਇਸ ਨਮਾਜ਼ ਦਾ ਕੋਈ ਗਿਣਿਆ ਹੋਇਆ ਸਮਾਂ ਨਹੀਂ, ਇਸ ਲਈ ਇਸਦੀ ਘੰਟੀ ਨਹੀਂ ਵੱਜ ਸਕਦੀ।',
+  appClosed: 'Mirvalo ਬੰਦ ਹੋ ਗਿਆ ਹੈ।',
+  openAgain: 'ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ',
+  reviewUnavailable: 'ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਐਪ ਨੂੰ ਰੇਟਿੰਗ ਦੇਣਾ ਉਪਲਬਧ ਨਹੀਂ।',
+  shareUnavailable: 'ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਸਾਂਝਾ ਕਰਨਾ ਉਪਲਬਧ ਨਹੀਂ।',
+  linkCopied: 'ਲਿੰਕ ਕਾਪੀ ਹੋ ਗਿਆ। ਐਪ ਸਾਂਝੀ ਕਰਨ ਲਈ ਇਸਨੂੰ ਪੇਸਟ ਕਰੋ।',
+  back: 'ਵਾਪਸ',
+  loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
+  previousDay: 'ਪਿਛਲਾ ਦਿਨ',
+  nextDay: 'ਅਗਲਾ ਦਿਨ',
+  madhab: 'ਮਸਲਕ',
+  cameraCompass: 'ਕੈਮਰਾ ਕੰਪਾਸ',
+  currentLanguage: 'ਮੌਜੂਦਾ ਭਾਸ਼ਾ',
+  prayerNotifications: '{prayer} ਦੀਆਂ ਸੂਚਨਾਵਾਂ',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Romanian: TranslatedTexts = {
@@ -85,4 +86,44 @@ export const Romanian: TranslatedTexts = {
   tasbihCounter: 'Contor de tasbih',
   beads: 'Mărgele',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Activează locația pentru a găsi qibla',
+  findingLocation: 'Se caută locația ta…',
+  allowCompass: 'Permite busola',
+  cameraFailed: 'Camera nu a putut fi deschisă.',
+  noCamera: 'Nu s-a găsit nicio cameră.',
+  mapFailed: 'Harta nu a putut fi încărcată. Verifică conexiunea și deschide-o din nou.',
+  mapsSiteRefuses: 'Site-ul de hărți nu permite aplicației să afișeze această căutare în interiorul ei.',
+  openInBrowser: 'Deschide în browser',
+  searchFailed: 'Căutarea nu a putut fi deschisă.',
+  allowLocationInBrowser: 'Permite locația pentru această aplicație în setările site-ului din browser.',
+  allowNotificationsInBrowser:
+    'Permite notificările pentru această aplicație în setările site-ului din browser.',
+  notificationsBlocked: 'Notificări blocate',
+  notificationsBlockedText:
+    'Notificările pentru rugăciune sunt blocate pentru această aplicație, așa că clopoțelul nu poate suna. Permite notificările în setări.',
+  openSettings: 'Deschide setările',
+  notificationsUnavailable: 'Notificări indisponibile',
+  notificationsUnavailableText:
+    'Acest browser nu poate afișa notificări, așa că clopoțelul rugăciunii nu poate suna aici.',
+  prayerHasNoTime:
+    'Această rugăciune nu are o oră calculată aici în această zi, așa că clopoțelul ei nu poate suna.',
+  appClosed: 'Mirvalo este închisă.',
+  openAgain: 'Deschide din nou',
+  reviewUnavailable: 'Evaluarea aplicației nu este disponibilă în acest browser.',
+  shareUnavailable: 'Distribuirea nu este disponibilă în acest browser.',
+  linkCopied: 'Link copiat. Lipește-l pentru a distribui aplicația.',
+  back: 'Înapoi',
+  loading: 'Se încarcă',
+  previousDay: 'Ziua anterioară',
+  nextDay: 'Ziua următoare',
+  madhab: 'Madhhab',
+  cameraCompass: 'Busolă cu cameră',
+  currentLanguage: 'Limba curentă',
+  prayerNotifications: 'Notificări pentru {prayer}',
 };

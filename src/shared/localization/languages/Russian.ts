@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Russian: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Russian: TranslatedTexts = {
   tasbihCounter: 'Счётчик тасбиха',
   beads: 'Чётки',
   digital: 'Цифровой',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Включите геолокацию, чтобы найти киблу',
+  findingLocation: 'Определяем ваше местоположение…',
+  allowCompass: 'Разрешить компас',
+  cameraFailed: 'Не удалось открыть камеру.',
+  noCamera: 'Камера не найдена.',
+  mapFailed: 'Не удалось загрузить карту. Проверьте подключение и откройте её снова.',
+  mapsSiteRefuses: 'Сайт карт не позволяет приложению показать этот поиск внутри себя.',
+  openInBrowser: 'Открыть в браузере',
+  searchFailed: 'Не удалось открыть поиск.',
+  allowLocationInBrowser: 'Разрешите геолокацию для этого приложения в настройках сайта в браузере.',
+  allowNotificationsInBrowser: 'Разрешите уведомления для этого приложения в настройках сайта в браузере.',
+  notificationsBlocked: 'Уведомления заблокированы',
+  notificationsBlockedText:
+    'Уведомления о намазе для этого приложения заблокированы, поэтому колокольчик не может прозвучать. Разрешите уведомления в настройках.',
+  openSettings: 'Открыть настройки',
+  notificationsUnavailable: 'Уведомления недоступны',
+  notificationsUnavailableText:
+    'Этот браузер не может показывать уведомления, поэтому колокольчик намаза здесь не прозвучит.',
+  prayerHasNoTime:
+    'У этого намаза здесь в этот день нет рассчитанного времени, поэтому его колокольчик не может прозвучать.',
+  appClosed: 'Mirvalo закрыто.',
+  openAgain: 'Открыть снова',
+  reviewUnavailable: 'Оценить приложение в этом браузере нельзя.',
+  shareUnavailable: 'Поделиться в этом браузере нельзя.',
+  linkCopied: 'Ссылка скопирована. Вставьте её, чтобы поделиться приложением.',
+  back: 'Назад',
+  loading: 'Загрузка',
+  previousDay: 'Предыдущий день',
+  nextDay: 'Следующий день',
+  madhab: 'Мазхаб',
+  cameraCompass: 'Компас с камерой',
+  currentLanguage: 'Текущий язык',
+  prayerNotifications: 'Уведомления: {prayer}',
 };

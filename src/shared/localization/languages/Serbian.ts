@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 // Serbian in Cyrillic script.
 import type { TranslatedTexts } from '../labels';
 
@@ -86,4 +87,42 @@ export const Serbian: TranslatedTexts = {
   tasbihCounter: 'Бројач теспиха',
   beads: 'Зрна',
   digital: 'Дигитални',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Укључите локацију да пронађете киблу',
+  findingLocation: 'Тражи се ваша локација…',
+  allowCompass: 'Дозволи компас',
+  cameraFailed: 'Камера није могла да се отвори.',
+  noCamera: 'Камера није пронађена.',
+  mapFailed: 'Мапа није могла да се учита. Проверите везу и отворите је поново.',
+  mapsSiteRefuses: 'Сајт са мапама не дозвољава апликацији да прикаже ову претрагу унутар себе.',
+  openInBrowser: 'Отвори у прегледачу',
+  searchFailed: 'Претрага није могла да се отвори.',
+  allowLocationInBrowser: 'Дозволите локацију за ову апликацију у подешавањима сајта у прегледачу.',
+  allowNotificationsInBrowser: 'Дозволите обавештења за ову апликацију у подешавањима сајта у прегледачу.',
+  notificationsBlocked: 'Обавештења су блокирана',
+  notificationsBlockedText:
+    'Обавештења за намаз су блокирана за ову апликацију, па звонце не може да зазвони. Дозволите обавештења у подешавањима.',
+  openSettings: 'Отвори подешавања',
+  notificationsUnavailable: 'Обавештења нису доступна',
+  notificationsUnavailableText:
+    'Овај прегледач не може да приказује обавештења, па звонце за намаз овде не може да зазвони.',
+  prayerHasNoTime: 'Овај намаз овде нема израчунато време за овај дан, па његово звонце не може да зазвони.',
+  appClosed: 'Mirvalo је затворен.',
+  openAgain: 'Отвори поново',
+  reviewUnavailable: 'Оцењивање апликације није доступно у овом прегледачу.',
+  shareUnavailable: 'Дељење није доступно у овом прегледачу.',
+  linkCopied: 'Линк је копиран. Налепите га да поделите апликацију.',
+  back: 'Назад',
+  loading: 'Учитавање',
+  previousDay: 'Претходни дан',
+  nextDay: 'Следећи дан',
+  madhab: 'Мезхеб',
+  cameraCompass: 'Компас са камером',
+  currentLanguage: 'Тренутни језик',
+  prayerNotifications: 'Обавештења за {prayer}',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Sinhala: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Sinhala: TranslatedTexts = {
   tasbihCounter: 'තස්බීහ් ගණකය',
   beads: 'පබළු',
   digital: 'ඩිජිටල්',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'කිබ්ලාව සොයා ගැනීමට ස්ථානය සක්‍රිය කරන්න',
+  findingLocation: 'ඔබේ ස්ථානය සොයමින්…',
+  allowCompass: 'මාලිමාවට ඉඩ දෙන්න',
+  cameraFailed: 'කැමරාව විවෘත කළ නොහැකි විය.',
+  noCamera: 'කැමරාවක් හමු නොවීය.',
+  mapFailed: 'සිතියම පූරණය කළ නොහැකි විය. සම්බන්ධතාව පරීක්ෂා කර නැවත විවෘත කරන්න.',
+  mapsSiteRefuses: 'සිතියම් අඩවිය මෙම සෙවීම යෙදුම තුළ පෙන්වීමට ඉඩ නොදේ.',
+  openInBrowser: 'බ්‍රව්සරයේ විවෘත කරන්න',
+  searchFailed: 'සෙවීම විවෘත කළ නොහැකි විය.',
+  allowLocationInBrowser: 'බ්‍රව්සරයේ අඩවි සැකසීම්වල මෙම යෙදුමට ස්ථානය සඳහා ඉඩ දෙන්න.',
+  allowNotificationsInBrowser: 'බ්‍රව්සරයේ අඩවි සැකසීම්වල මෙම යෙදුමට දැනුම්දීම් සඳහා ඉඩ දෙන්න.',
+  notificationsBlocked: 'දැනුම්දීම් අවහිර කර ඇත',
+  notificationsBlockedText:
+    'මෙම යෙදුම සඳහා සලාත් දැනුම්දීම් අවහිර කර ඇති බැවින් සීනුව නාද විය නොහැක. සැකසීම්වල දැනුම්දීම් සඳහා ඉඩ දෙන්න.',
+  openSettings: 'සැකසීම් විවෘත කරන්න',
+  notificationsUnavailable: 'දැනුම්දීම් නොමැත',
+  notificationsUnavailableText: 'මෙම බ්‍රව්සරයට දැනුම්දීම් පෙන්විය නොහැකි බැවින් සලාත් සීනුව මෙහි නාද විය නොහැක.',
+  prayerHasNoTime: 'මෙම දිනයේ මෙහි මෙම සලාතයට ගණනය කළ වේලාවක් නැති බැවින් එහි සීනුව නාද විය නොහැක.',
+  appClosed: 'Mirvalo වසා ඇත.',
+  openAgain: 'නැවත විවෘත කරන්න',
+  reviewUnavailable: 'මෙම බ්‍රව්සරයේ යෙදුම ශ්‍රේණිගත කිරීමට නොහැක.',
+  shareUnavailable: 'මෙම බ්‍රව්සරයේ බෙදා ගැනීමට නොහැක.',
+  linkCopied: 'සබැඳිය පිටපත් කළා. යෙදුම බෙදා ගැනීමට එය අලවන්න.',
+  back: 'ආපසු',
+  loading: 'පූරණය වෙමින්',
+  previousDay: 'පෙර දිනය',
+  nextDay: 'ඊළඟ දිනය',
+  madhab: 'මද්හබ්',
+  cameraCompass: 'කැමරා මාලිමාව',
+  currentLanguage: 'වත්මන් භාෂාව',
+  prayerNotifications: '{prayer} දැනුම්දීම්',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Spanish: TranslatedTexts = {
@@ -85,4 +86,45 @@ export const Spanish: TranslatedTexts = {
   tasbihCounter: 'Contador de tasbih',
   beads: 'Cuentas',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Activa la ubicación para encontrar la qibla',
+  findingLocation: 'Buscando tu ubicación…',
+  allowCompass: 'Permitir la brújula',
+  cameraFailed: 'No se pudo abrir la cámara.',
+  noCamera: 'No se encontró ninguna cámara.',
+  mapFailed: 'No se pudo cargar el mapa. Comprueba la conexión y vuelve a abrirlo.',
+  mapsSiteRefuses: 'El sitio de mapas no permite que la aplicación muestre esta búsqueda dentro de ella.',
+  openInBrowser: 'Abrir en el navegador',
+  searchFailed: 'No se pudo abrir la búsqueda.',
+  allowLocationInBrowser:
+    'Permite la ubicación para esta aplicación en la configuración del sitio del navegador.',
+  allowNotificationsInBrowser:
+    'Permite las notificaciones para esta aplicación en la configuración del sitio del navegador.',
+  notificationsBlocked: 'Notificaciones bloqueadas',
+  notificationsBlockedText:
+    'Las notificaciones de oración están bloqueadas para esta aplicación, así que la campana no puede sonar. Permite las notificaciones en los ajustes.',
+  openSettings: 'Abrir ajustes',
+  notificationsUnavailable: 'Notificaciones no disponibles',
+  notificationsUnavailableText:
+    'Este navegador no puede mostrar notificaciones, así que la campana de oración no puede sonar aquí.',
+  prayerHasNoTime:
+    'Esta oración no tiene hora calculada aquí en este día, así que su campana no puede sonar.',
+  appClosed: 'Mirvalo está cerrada.',
+  openAgain: 'Volver a abrir',
+  reviewUnavailable: 'Valorar la aplicación no está disponible en este navegador.',
+  shareUnavailable: 'Compartir no está disponible en este navegador.',
+  linkCopied: 'Enlace copiado. Pégalo para compartir la aplicación.',
+  back: 'Atrás',
+  loading: 'Cargando',
+  previousDay: 'Día anterior',
+  nextDay: 'Día siguiente',
+  madhab: 'Madhab',
+  cameraCompass: 'Brújula con cámara',
+  currentLanguage: 'Idioma actual',
+  prayerNotifications: 'Notificaciones de {prayer}',
 };

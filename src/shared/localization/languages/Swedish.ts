@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Swedish: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Swedish: TranslatedTexts = {
   tasbihCounter: 'Tasbihräknare',
   beads: 'Pärlor',
   digital: 'Digital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Slå på plats för att hitta qibla',
+  findingLocation: 'Din plats hämtas…',
+  allowCompass: 'Tillåt kompassen',
+  cameraFailed: 'Kameran kunde inte öppnas.',
+  noCamera: 'Ingen kamera hittades.',
+  mapFailed: 'Kartan kunde inte läsas in. Kontrollera anslutningen och öppna den igen.',
+  mapsSiteRefuses: 'Kartsajten låter inte appen visa den här sökningen inuti appen.',
+  openInBrowser: 'Öppna i webbläsaren',
+  searchFailed: 'Sökningen kunde inte öppnas.',
+  allowLocationInBrowser: 'Tillåt plats för den här appen i webbläsarens webbplatsinställningar.',
+  allowNotificationsInBrowser: 'Tillåt aviseringar för den här appen i webbläsarens webbplatsinställningar.',
+  notificationsBlocked: 'Aviseringar blockerade',
+  notificationsBlockedText:
+    'Bönaviseringar är blockerade för den här appen, så klockan kan inte ringa. Tillåt aviseringar i inställningarna.',
+  openSettings: 'Öppna inställningar',
+  notificationsUnavailable: 'Aviseringar inte tillgängliga',
+  notificationsUnavailableText:
+    'Den här webbläsaren kan inte visa aviseringar, så bönklockan kan inte ringa här.',
+  prayerHasNoTime: 'Den här bönen har ingen beräknad tid här den här dagen, så dess klocka kan inte ringa.',
+  appClosed: 'Mirvalo är stängd.',
+  openAgain: 'Öppna igen',
+  reviewUnavailable: 'Att betygsätta appen är inte möjligt i den här webbläsaren.',
+  shareUnavailable: 'Delning är inte tillgänglig i den här webbläsaren.',
+  linkCopied: 'Länken har kopierats. Klistra in den för att dela appen.',
+  back: 'Tillbaka',
+  loading: 'Läser in',
+  previousDay: 'Föregående dag',
+  nextDay: 'Nästa dag',
+  madhab: 'Madhhab',
+  cameraCompass: 'Kamerakompass',
+  currentLanguage: 'Nuvarande språk',
+  prayerNotifications: 'Aviseringar för {prayer}',
 };

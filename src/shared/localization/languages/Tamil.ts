@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Tamil: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Tamil: TranslatedTexts = {
   tasbihCounter: 'தஸ்பீஹ் கவுண்டர்',
   beads: 'மணிகள்',
   digital: 'டிஜிட்டல்',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'கிப்லாவைக் கண்டறிய இருப்பிடத்தை இயக்கவும்',
+  findingLocation: 'உங்கள் இருப்பிடம் கண்டறியப்படுகிறது…',
+  allowCompass: 'திசைகாட்டியை அனுமதிக்கவும்',
+  cameraFailed: 'கேமராவைத் திறக்க முடியவில்லை.',
+  noCamera: 'கேமரா எதுவும் கிடைக்கவில்லை.',
+  mapFailed: 'வரைபடத்தை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் திறக்கவும்.',
+  mapsSiteRefuses: 'வரைபடத் தளம் இந்தத் தேடலைச் செயலிக்குள் காட்ட அனுமதிக்கவில்லை.',
+  openInBrowser: 'உலாவியில் திற',
+  searchFailed: 'தேடலைத் திறக்க முடியவில்லை.',
+  allowLocationInBrowser: 'உலாவியின் தள அமைப்புகளில் இந்தச் செயலிக்கு இருப்பிட அனுமதி வழங்கவும்.',
+  allowNotificationsInBrowser: 'உலாவியின் தள அமைப்புகளில் இந்தச் செயலிக்கு அறிவிப்பு அனுமதி வழங்கவும்.',
+  notificationsBlocked: 'அறிவிப்புகள் தடுக்கப்பட்டுள்ளன',
+  notificationsBlockedText:
+    'இந்தச் செயலிக்குத் தொழுகை அறிவிப்புகள் தடுக்கப்பட்டுள்ளதால் மணி ஒலிக்க முடியாது. அமைப்புகளில் அறிவிப்புகளை அனுமதிக்கவும்.',
+  openSettings: 'அமைப்புகளைத் திற',
+  notificationsUnavailable: 'அறிவிப்புகள் கிடைக்கவில்லை',
+  notificationsUnavailableText: 'இந்த உலாவியால் அறிவிப்புகளைக் காட்ட முடியாததால் தொழுகை மணி இங்கு ஒலிக்க முடியாது.',
+  prayerHasNoTime: 'இந்த நாளில் இங்கு இந்தத் தொழுகைக்குக் கணக்கிடப்பட்ட நேரம் இல்லாததால் அதன் மணி ஒலிக்க முடியாது.',
+  appClosed: 'Mirvalo மூடப்பட்டது.',
+  openAgain: 'மீண்டும் திற',
+  reviewUnavailable: 'இந்த உலாவியில் செயலியை மதிப்பிட முடியாது.',
+  shareUnavailable: 'இந்த உலாவியில் பகிர முடியாது.',
+  linkCopied: 'இணைப்பு நகலெடுக்கப்பட்டது. செயலியைப் பகிர அதை ஒட்டவும்.',
+  back: 'பின்செல்',
+  loading: 'ஏற்றுகிறது',
+  previousDay: 'முந்தைய நாள்',
+  nextDay: 'அடுத்த நாள்',
+  madhab: 'மத்ஹப்',
+  cameraCompass: 'கேமரா திசைகாட்டி',
+  currentLanguage: 'தற்போதைய மொழி',
+  prayerNotifications: '{prayer} அறிவிப்புகள்',
 };

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Telugu: TranslatedTexts<
@@ -80,4 +81,40 @@ export const Telugu: TranslatedTexts<
   myTasbihs: 'నా తస్బీహ్‌లు',
   popularTasbih: 'ప్రసిద్ధ తస్బీహ్‌లు',
   createNewTasbih: 'కొత్త తస్బీహ్ సృష్టించు',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'ఖిబ్లాను కనుగొనడానికి లొకేషన్ ఆన్ చేయండి',
+  findingLocation: 'మీ లొకేషన్ కనుగొంటోంది…',
+  allowCompass: 'దిక్సూచిని అనుమతించండి',
+  cameraFailed: 'కెమెరా తెరవడం సాధ్యం కాలేదు.',
+  noCamera: 'కెమెరా ఏదీ కనుగొనబడలేదు.',
+  mapFailed: 'మ్యాప్ లోడ్ కాలేదు. కనెక్షన్ తనిఖీ చేసి మళ్లీ తెరవండి.',
+  mapsSiteRefuses: 'మ్యాప్‌ల సైట్ ఈ శోధనను యాప్ లోపల చూపడానికి అనుమతించదు.',
+  openInBrowser: 'బ్రౌజర్‌లో తెరవండి',
+  searchFailed: 'శోధన తెరవడం సాధ్యం కాలేదు.',
+  allowLocationInBrowser: 'బ్రౌజర్ సైట్ సెట్టింగ్‌లలో ఈ యాప్‌కు లొకేషన్ అనుమతి ఇవ్వండి.',
+  allowNotificationsInBrowser: 'బ్రౌజర్ సైట్ సెట్టింగ్‌లలో ఈ యాప్‌కు నోటిఫికేషన్ల అనుమతి ఇవ్వండి.',
+  notificationsBlocked: 'నోటిఫికేషన్లు బ్లాక్ చేయబడ్డాయి',
+  notificationsBlockedText: 'ఈ యాప్‌కు నమాజు నోటిఫికేషన్లు బ్లాక్ చేయబడ్డాయి, కాబట్టి గంట మోగదు. సెట్టింగ్‌లలో నోటిఫికేషన్లను అనుమతించండి.',
+  openSettings: 'సెట్టింగ్‌లను తెరవండి',
+  notificationsUnavailable: 'నోటిఫికేషన్లు అందుబాటులో లేవు',
+  notificationsUnavailableText: 'ఈ బ్రౌజర్ నోటిఫికేషన్లను చూపలేదు, కాబట్టి నమాజు గంట ఇక్కడ మోగదు.',
+  prayerHasNoTime: 'ఈ రోజు ఇక్కడ ఈ నమాజుకు లెక్కించిన సమయం లేదు, కాబట్టి దాని గంట మోగదు.',
+  appClosed: 'Mirvalo మూసివేయబడింది.',
+  openAgain: 'మళ్లీ తెరవండి',
+  reviewUnavailable: 'ఈ బ్రౌజర్‌లో యాప్‌కు రేటింగ్ ఇవ్వడం అందుబాటులో లేదు.',
+  shareUnavailable: 'ఈ బ్రౌజర్‌లో షేర్ చేయడం అందుబాటులో లేదు.',
+  linkCopied: 'లింక్ కాపీ అయింది. యాప్‌ను షేర్ చేయడానికి దాన్ని పేస్ట్ చేయండి.',
+  back: 'వెనుకకు',
+  loading: 'లోడ్ అవుతోంది',
+  previousDay: 'మునుపటి రోజు',
+  nextDay: 'తర్వాతి రోజు',
+  madhab: 'మజ్హబ్',
+  cameraCompass: 'కెమెరా దిక్సూచి',
+  currentLanguage: 'ప్రస్తుత భాష',
+  prayerNotifications: '{prayer} నోటిఫికేషన్లు',
 };

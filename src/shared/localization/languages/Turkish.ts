@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Turkish: TranslatedTexts = {
@@ -85,4 +86,41 @@ export const Turkish: TranslatedTexts = {
   tasbihCounter: 'Tesbih Sayacı',
   beads: 'Boncuk',
   digital: 'Dijital',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Kıbleyi bulmak için konumu açın',
+  findingLocation: 'Konumunuz bulunuyor…',
+  allowCompass: 'Pusulaya izin ver',
+  cameraFailed: 'Kamera açılamadı.',
+  noCamera: 'Kamera bulunamadı.',
+  mapFailed: 'Harita yüklenemedi. Bağlantıyı kontrol edip yeniden açın.',
+  mapsSiteRefuses: 'Harita sitesi, uygulamanın bu aramayı kendi içinde göstermesine izin vermiyor.',
+  openInBrowser: 'Tarayıcıda aç',
+  searchFailed: 'Arama açılamadı.',
+  allowLocationInBrowser: 'Tarayıcının site ayarlarından bu uygulama için konuma izin verin.',
+  allowNotificationsInBrowser: 'Tarayıcının site ayarlarından bu uygulama için bildirimlere izin verin.',
+  notificationsBlocked: 'Bildirimler Engellendi',
+  notificationsBlockedText:
+    'Bu uygulama için namaz bildirimleri engellenmiş, bu yüzden zil çalamaz. Ayarlardan bildirimlere izin verin.',
+  openSettings: 'Ayarları aç',
+  notificationsUnavailable: 'Bildirimler Kullanılamıyor',
+  notificationsUnavailableText: 'Bu tarayıcı bildirim gösteremiyor, bu yüzden namaz zili burada çalamaz.',
+  prayerHasNoTime: 'Bu namazın burada bu gün için hesaplanmış bir vakti yok, bu yüzden zili çalamaz.',
+  appClosed: 'Mirvalo kapatıldı.',
+  openAgain: 'Yeniden aç',
+  reviewUnavailable: 'Uygulamayı değerlendirme bu tarayıcıda kullanılamıyor.',
+  shareUnavailable: 'Paylaşma bu tarayıcıda kullanılamıyor.',
+  linkCopied: 'Bağlantı kopyalandı. Uygulamayı paylaşmak için yapıştırın.',
+  back: 'Geri',
+  loading: 'Yükleniyor',
+  previousDay: 'Önceki gün',
+  nextDay: 'Sonraki gün',
+  madhab: 'Mezhep',
+  cameraCompass: 'Kameralı pusula',
+  currentLanguage: 'Geçerli dil',
+  prayerNotifications: '{prayer} bildirimleri',
 };

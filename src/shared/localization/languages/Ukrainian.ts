@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Ukrainian: TranslatedTexts = {
@@ -85,4 +86,42 @@ export const Ukrainian: TranslatedTexts = {
   tasbihCounter: 'Лічильник тасбіха',
   beads: 'Чотки',
   digital: 'Цифровий',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Увімкніть геолокацію, щоб знайти кіблу',
+  findingLocation: 'Визначаємо ваше місцезнаходження…',
+  allowCompass: 'Дозволити компас',
+  cameraFailed: 'Не вдалося відкрити камеру.',
+  noCamera: 'Камеру не знайдено.',
+  mapFailed: 'Не вдалося завантажити карту. Перевірте з’єднання та відкрийте її знову.',
+  mapsSiteRefuses: 'Сайт карт не дозволяє застосунку показати цей пошук усередині себе.',
+  openInBrowser: 'Відкрити в браузері',
+  searchFailed: 'Не вдалося відкрити пошук.',
+  allowLocationInBrowser: 'Дозвольте геолокацію для цього застосунку в налаштуваннях сайту в браузері.',
+  allowNotificationsInBrowser: 'Дозвольте сповіщення для цього застосунку в налаштуваннях сайту в браузері.',
+  notificationsBlocked: 'Сповіщення заблоковано',
+  notificationsBlockedText:
+    'Сповіщення про намаз для цього застосунку заблоковано, тому дзвоник не може пролунати. Дозвольте сповіщення в налаштуваннях.',
+  openSettings: 'Відкрити налаштування',
+  notificationsUnavailable: 'Сповіщення недоступні',
+  notificationsUnavailableText:
+    'Цей браузер не може показувати сповіщення, тому дзвоник намазу тут не пролунає.',
+  prayerHasNoTime: 'Цей намаз тут цього дня не має розрахованого часу, тому його дзвоник не може пролунати.',
+  appClosed: 'Mirvalo закрито.',
+  openAgain: 'Відкрити знову',
+  reviewUnavailable: 'Оцінити застосунок у цьому браузері неможливо.',
+  shareUnavailable: 'Поділитися в цьому браузері неможливо.',
+  linkCopied: 'Посилання скопійовано. Вставте його, щоб поділитися застосунком.',
+  back: 'Назад',
+  loading: 'Завантаження',
+  previousDay: 'Попередній день',
+  nextDay: 'Наступний день',
+  madhab: 'Мазхаб',
+  cameraCompass: 'Компас із камерою',
+  currentLanguage: 'Поточна мова',
+  prayerNotifications: 'Сповіщення: {prayer}',
 };

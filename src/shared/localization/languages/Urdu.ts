@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Urdu: TranslatedTexts<'setColorTheme'> = {
@@ -84,4 +85,41 @@ export const Urdu: TranslatedTexts<'setColorTheme'> = {
   tasbihCounter: 'تسبیح کاؤنٹر',
   beads: 'دانے',
   digital: 'ڈیجیٹل',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'قبلہ معلوم کرنے کے لیے لوکیشن آن کریں',
+  findingLocation: 'آپ کا مقام معلوم کیا جا رہا ہے…',
+  allowCompass: 'قطب نما کی اجازت دیں',
+  cameraFailed: 'کیمرا نہیں کھل سکا۔',
+  noCamera: 'کوئی کیمرا نہیں ملا۔',
+  mapFailed: 'نقشہ لوڈ نہیں ہو سکا۔ کنکشن چیک کریں اور دوبارہ کھولیں۔',
+  mapsSiteRefuses: 'نقشے کی ویب سائٹ ایپ کو یہ تلاش اپنے اندر دکھانے کی اجازت نہیں دیتی۔',
+  openInBrowser: 'براؤزر میں کھولیں',
+  searchFailed: 'تلاش نہیں کھل سکی۔',
+  allowLocationInBrowser: 'براؤزر کی سائٹ سیٹنگز میں اس ایپ کو لوکیشن کی اجازت دیں۔',
+  allowNotificationsInBrowser: 'براؤزر کی سائٹ سیٹنگز میں اس ایپ کو اطلاعات کی اجازت دیں۔',
+  notificationsBlocked: 'اطلاعات بند ہیں',
+  notificationsBlockedText:
+    'اس ایپ کے لیے نماز کی اطلاعات بند ہیں، اس لیے گھنٹی نہیں بج سکتی۔ ترتیبات میں اطلاعات کی اجازت دیں۔',
+  openSettings: 'ترتیبات کھولیں',
+  notificationsUnavailable: 'اطلاعات دستیاب نہیں',
+  notificationsUnavailableText: 'یہ براؤزر اطلاعات نہیں دکھا سکتا، اس لیے نماز کی گھنٹی یہاں نہیں بج سکتی۔',
+  prayerHasNoTime: 'اس دن یہاں اس نماز کا کوئی حساب شدہ وقت نہیں، اس لیے اس کی گھنٹی نہیں بج سکتی۔',
+  appClosed: 'Mirvalo بند ہو گئی ہے۔',
+  openAgain: 'دوبارہ کھولیں',
+  reviewUnavailable: 'اس براؤزر میں ایپ کی ریٹنگ دستیاب نہیں۔',
+  shareUnavailable: 'اس براؤزر میں شیئر کرنا دستیاب نہیں۔',
+  linkCopied: 'لنک کاپی ہو گیا۔ ایپ شیئر کرنے کے لیے اسے پیسٹ کریں۔',
+  back: 'واپس',
+  loading: 'لوڈ ہو رہا ہے',
+  previousDay: 'پچھلا دن',
+  nextDay: 'اگلا دن',
+  madhab: 'مسلک',
+  cameraCompass: 'کیمرا قطب نما',
+  currentLanguage: 'موجودہ زبان',
+  prayerNotifications: '{prayer} کی اطلاعات',
 };

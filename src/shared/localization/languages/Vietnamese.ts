@@ -1,3 +1,4 @@
+import type { AppTexts } from '../appTexts';
 import type { TranslatedTexts } from '../labels';
 
 export const Vietnamese: TranslatedTexts = {
@@ -85,4 +86,43 @@ export const Vietnamese: TranslatedTexts = {
   tasbihCounter: 'Bộ đếm Tasbih',
   beads: 'Hạt chuỗi',
   digital: 'Kỹ thuật số',
+};
+
+/** The app's own texts beyond the catalogue. */
+
+/** The app's own texts beyond the catalogue. */
+export const app: AppTexts = {
+  locationForQibla: 'Bật vị trí để tìm hướng Qibla',
+  findingLocation: 'Đang tìm vị trí của bạn…',
+  allowCompass: 'Cho phép la bàn',
+  cameraFailed: 'Không mở được máy ảnh.',
+  noCamera: 'Không tìm thấy máy ảnh.',
+  mapFailed: 'Không tải được bản đồ. Hãy kiểm tra kết nối rồi mở lại.',
+  mapsSiteRefuses: 'Trang bản đồ không cho phép ứng dụng hiển thị tìm kiếm này bên trong.',
+  openInBrowser: 'Mở trong trình duyệt',
+  searchFailed: 'Không mở được tìm kiếm.',
+  allowLocationInBrowser: 'Hãy cho phép vị trí cho ứng dụng này trong cài đặt trang web của trình duyệt.',
+  allowNotificationsInBrowser:
+    'Hãy cho phép thông báo cho ứng dụng này trong cài đặt trang web của trình duyệt.',
+  notificationsBlocked: 'Thông báo bị chặn',
+  notificationsBlockedText:
+    'Thông báo giờ lễ nguyện bị chặn cho ứng dụng này nên chuông không thể reo. Hãy cho phép thông báo trong cài đặt.',
+  openSettings: 'Mở cài đặt',
+  notificationsUnavailable: 'Không có thông báo',
+  notificationsUnavailableText:
+    'Trình duyệt này không thể hiển thị thông báo nên chuông lễ nguyện không thể reo ở đây.',
+  prayerHasNoTime: 'Lễ nguyện này không có giờ được tính ở đây vào ngày này nên chuông của nó không thể reo.',
+  appClosed: 'Mirvalo đã đóng.',
+  openAgain: 'Mở lại',
+  reviewUnavailable: 'Không thể đánh giá ứng dụng trong trình duyệt này.',
+  shareUnavailable: 'Không thể chia sẻ trong trình duyệt này.',
+  linkCopied: 'Đã sao chép liên kết. Hãy dán để chia sẻ ứng dụng.',
+  back: 'Quay lại',
+  loading: 'Đang tải',
+  previousDay: 'Ngày trước',
+  nextDay: 'Ngày sau',
+  madhab: 'Madhhab',
+  cameraCompass: 'La bàn máy ảnh',
+  currentLanguage: 'Ngôn ngữ hiện tại',
+  prayerNotifications: 'Thông báo {prayer}',
 };

@@ -1,0 +1,41 @@
+// Texts the app shows beyond the label catalogue: its own messages and the names that screen
+// readers announce. Kept apart from the catalogue, whose labels stay as they are; every language
+// gives all of them, so a missing one fails the type check.
+export const appTextsEnglish = {
+  locationForQibla: 'Turn on location to find the Qibla',
+  findingLocation: 'Finding your location…',
+  allowCompass: 'Allow the compass',
+  cameraFailed: 'The camera could not be opened.',
+  noCamera: 'No camera found.',
+  mapFailed: 'The map could not be loaded. Check the connection and open it again.',
+  mapsSiteRefuses: 'The maps site does not let the app show this search inside it.',
+  openInBrowser: 'Open in browser',
+  searchFailed: 'The search could not be opened.',
+  allowLocationInBrowser: 'Allow location for this app in the browser’s site settings.',
+  allowNotificationsInBrowser: 'Allow notifications for this app in the browser’s site settings.',
+  notificationsBlocked: 'Notifications Blocked',
+  notificationsBlockedText:
+    'Prayer notifications are blocked for this app, so the bell cannot sound. Allow notifications in the settings.',
+  openSettings: 'Open Settings',
+  notificationsUnavailable: 'Notifications Unavailable',
+  notificationsUnavailableText:
+    'This browser cannot show notifications, so the prayer bell cannot sound here.',
+  prayerHasNoTime: 'This prayer has no calculated time here on this day, so its bell cannot ring.',
+  appClosed: 'Mirvalo is closed.',
+  openAgain: 'Open again',
+  reviewUnavailable: 'Rating the app is not available in this browser.',
+  shareUnavailable: 'Sharing is not available in this browser.',
+  linkCopied: 'Link copied. Paste it to share the app.',
+  back: 'Back',
+  loading: 'Loading',
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
+  madhab: 'Madhab',
+  cameraCompass: 'Camera compass',
+  currentLanguage: 'Current language',
+  // A bell's name: {prayer} is the prayer's title.
+  prayerNotifications: '{prayer} notifications',
+} as const;
+
+export type AppTextKey = keyof typeof appTextsEnglish;
+export type AppTexts = { readonly [K in AppTextKey]: string };
