@@ -233,9 +233,13 @@ test('a long count shrinks to fit the dial once its face has loaded', async ({ p
   const count = page.locator('.digital-count-text');
   await expect(count).toHaveText('1234567');
   await page.evaluate(() => document.fonts.ready);
+  // Every digit shows: the line neither overflows its box nor ends in an ellipsis.
   await expect
     .poll(() =>
-      count.evaluate((box) => (box.firstElementChild?.getBoundingClientRect().width ?? 0) <= box.clientWidth),
+      count.evaluate((box) => {
+        const line = box.firstElementChild as HTMLElement;
+        return line.scrollWidth <= line.clientWidth && line.clientWidth <= box.clientWidth;
+      }),
     )
     .toBe(true);
   expect(

@@ -59,7 +59,7 @@ export function DigitalTasbih(counted: Counted) {
           <ProgressDotPainter progress={progress} cx={RING} cy={RING} />
         </svg>
         <span className="digital-count">
-          <AutoSizeText text={String(currentCount)} className="digital-count-text" />
+          <AutoSizeText text={String(currentCount)} className="digital-count-text" minScale={0} />
           <span className="digital-target">{`/${totalCount}`}</span>
         </span>
       </button>
