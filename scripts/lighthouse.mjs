@@ -78,8 +78,6 @@ export async function benchLighthouse(url, { runs = 3 } = {}) {
   console.log(`  time to interactive       ${s(m.tti)}`);
   console.log(`  speed index               ${s(m.si)}`);
   console.log(`  transferred               ${(m.bytes / 1024).toFixed(0)} KiB   (target at most 300 KB)`);
-  const element = results.at(-1)?.lcpElement;
-  if (element) console.log(`  largest element           ${element}`);
   return m;
 }
 
