@@ -95,7 +95,7 @@ function mapsSearch(what, place) {
 }
 
 const ipv4 = String.raw`(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)`;
-const label = String.raw`[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?`;
+const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const hostPattern = new RegExp(
   String.raw`^(?<name>${ipv4}|\[[0-9a-f:.]{2,45}\]|${label}(?:\.${label})*\.?)(?::(?<port>\d{1,5}))?$`,
   'i',
