@@ -31,6 +31,27 @@ export default defineConfig(({ mode }) => {
           },
         ],
       },
+      {
+        name: 'mirvalo-splash-preload',
+        apply: 'build',
+        // The splash's largest picture, asked for beside the start-up script rather than after it.
+        transformIndexHtml: (_html, context) => {
+          const mosque = Object.values(context.bundle ?? {}).find(
+            (item) =>
+              item.type === 'asset' &&
+              (item.originalFileNames ?? []).some((name) => name.endsWith('assets/images/splash-mosque.png')),
+          );
+          return mosque
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'image', href: `/${mosque.fileName}` },
+                  injectTo: 'head',
+                },
+              ]
+            : [];
+        },
+      },
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/app',

@@ -10,7 +10,9 @@ export type ShellFiles = Set<string>;
 // sound, the SVG texts the start-up loads, and the Latin text face. The rest of the app (other
 // languages and scripts, the map, the place list, ...) is kept when first used.
 const SHELL_ASSETS = [
-  /(^|\/)assets\/images\/[^/]*splash[^/]*$/,
+  // The backgrounds as WebP only: a browser with a service worker shows those.
+  /(^|\/)assets\/images\/[^/]*splash-background\.webp$/,
+  /(^|\/)assets\/images\/splash-mosque\.png$/,
   /(^|\/)assets\/images\/bismillah[^/]*$/,
   /(^|\/)assets\/(images|Images)\/.*\.svg$/,
   /(^|\/)@fontsource\/poppins\/files\/poppins-latin-\d+-normal\.woff2$/,

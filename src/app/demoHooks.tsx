@@ -1,6 +1,5 @@
 import type { Navigator } from '../framework/Navigator';
 import { AdHelper } from '../shared/ads/AdHelper';
-import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 
 /**
  * Demo-ads builds exist to see and test every ad path. Some of those paths are opened by screens
@@ -10,9 +9,9 @@ import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 export function installDemoHooks(navigator: Navigator): void {
   (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo = {
     openTabShell(showBanner: boolean, firstPage: number) {
-      void navigator.pushReplacement({
-        build: () => <NewNavigationBarScreen showBanner={showBanner} firstPage={firstPage} />,
-      });
+      void navigator.pushReplacement(
+        navigator.routeNamed('NewNavigationBarScreen', { showBanner, firstPage }),
+      );
     },
     loadActivityInterstitial() {
       void AdHelper.createActivityInterad().catch(() => {});

@@ -37,7 +37,7 @@ export function cachedBundle(
 
 export function browserAssets(): AssetBundle {
   // Addresses only: the files stay out of the start-up script and load when first asked for.
-  const urls = import.meta.glob('/assets/**/*.{svg,json,png,mp3}', {
+  const urls = import.meta.glob('/assets/**/*.{svg,json,png,webp,mp3}', {
     query: '?url',
     import: 'default',
     eager: true,
