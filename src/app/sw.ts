@@ -24,14 +24,10 @@ declare const self: {
   readonly location: Location;
 };
 
-precacheAndRoute(self.__WB_MANIFEST);
-cleanupOutdatedCaches();
-// The first version takes charge of the page that installed it, so what that visit loads is kept.
-clientsClaim();
-
 const SHELL = '/index.html';
 
-// The newest page when the network answers in time, else the kept shell.
+// The newest page when the network answers in time, else the kept shell. Before the shell's own
+// route, which would answer the page from the cache first.
 const network = new NetworkOnly({ networkTimeoutSeconds: 4 });
 registerRoute(
   new NavigationRoute(async (options) => {
@@ -42,6 +38,11 @@ registerRoute(
     }
   }),
 );
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+// The first version takes charge of the page that installed it, so what that visit loads is kept.
+clientsClaim();
 
 // Built files have their content's hash in their names: once kept, never asked for again.
 registerRoute(
