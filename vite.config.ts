@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
+          // A classic script, as the worker is registered.
+          rollupFormat: 'iife',
           globPatterns: ['**/*'],
           globIgnores: ['**/*.gz', '**/*.br'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../scripts/serve.mjs';
-import { expect, seedStored, stored, test } from './helpers';
+import { expect, installClock, passSplash, seedReturningUser, seedStored, stored, test } from './helpers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -65,6 +65,21 @@ test('the shell is kept at install; a language is kept when first used, not befo
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('.splash-subtitle')).toHaveText(urdu ?? '');
+  await context.close();
+});
+
+test('a second start offline goes on from the splash to the tab shell', async ({ browser }) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await seedReturningUser(page);
+  await installClock(page);
+  await page.goto('/');
+  await workerInCharge(page);
+  await context.setOffline(true);
+  await page.reload();
+  await passSplash(page);
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await expect(page.locator('[data-testid="tab-icon-0"] svg')).toBeVisible();
   await context.close();
 });
 

@@ -13,13 +13,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 
-/** The list's chunk and the data files it loads, as built into dist/assets. */
+/** The list's chunk and its file, as built into dist/assets. */
 export function placeListFiles(dist = join(root, 'dist')) {
   const names = readdirSync(join(dist, 'assets'));
   const chunk = names.find((n) => /^bundledPlaces-.*\.js$/.test(n));
   if (!chunk) throw new Error('No place list chunk in dist/assets: run `vite build` first');
-  const text = readFileSync(join(dist, 'assets', chunk), 'utf8');
-  const data = names.filter((n) => !n.endsWith('.js') && text.includes(n));
+  const data = names.filter((n) => /^places-.*\.bin$/.test(n));
   return { chunk: `/assets/${chunk}`, files: [chunk, ...data].map((n) => join(dist, 'assets', n)) };
 }
 
@@ -48,18 +47,22 @@ async function firstLookup(browser, url, chunk, files, slowdown) {
     }
     times.push(
       await page.evaluate(
-        async ({ address, warm }) => {
+        async ({ address, data, warm }) => {
           // Into the HTTP cache first, so that only opening the list is timed.
           for (const file of warm) await (await fetch(file)).arrayBuffer();
           const start = performance.now();
-          const { loadBundledPlaces } = await import(address);
-          const index = await loadBundledPlaces();
+          // As the app opens it: the chunk and the file at the same time.
+          const [{ openBundledPlaces }, bytes] = await Promise.all([
+            import(address),
+            fetch(data).then(async (r) => new Uint8Array(await r.arrayBuffer())),
+          ]);
+          const index = openBundledPlaces(bytes);
           const found = index.nearest(51.5074, -0.1278);
           const took = performance.now() - start;
           if (found?.name !== 'London') throw new Error(`London was named ${found?.name}`);
           return took;
         },
-        { address: chunk, warm: files },
+        { address: chunk, data: files.find((f) => f.endsWith('.bin')), warm: files },
       ),
     );
     await context.close();

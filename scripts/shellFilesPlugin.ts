@@ -7,17 +7,20 @@ type OutputChunk = Rollup.OutputChunk;
 export type ShellFiles = Set<string>;
 
 // Besides the start-up script and what it loads at once: the splash's pictures, greeting and
-// sound, the SVG texts the start-up loads, and the Latin text face. The rest of the app (other
-// languages and scripts, the map, the place list, ...) is kept when first used.
+// sound, the SVG texts the start-up loads, the Latin text face, the animation player, and the
+// route table with the screens it imports, with the tab icons: the tab shell a start leads to.
+// The rest of the app (other languages and scripts, the map, the place list, ...) is kept when
+// first used.
 const SHELL_ASSETS = [
   // The backgrounds as WebP only: a browser with a service worker shows those.
   /(^|\/)assets\/images\/[^/]*splash-background\.webp$/,
   /(^|\/)assets\/images\/splash-mosque\.png$/,
   /(^|\/)assets\/images\/bismillah[^/]*$/,
+  /(^|\/)assets\/images\/[^/]*_icon\.json$/,
   /(^|\/)assets\/(images|Images)\/.*\.svg$/,
   /(^|\/)@fontsource\/poppins\/files\/poppins-latin-\d+-normal\.woff2$/,
 ];
-const SHELL_CHUNKS = [/(^|\/)lottie-web\/build\/player\/lottie_light\.js$/];
+const SHELL_CHUNKS = [/(^|\/)lottie-web\/build\/player\/lottie_light\.js$/, /(^|\/)src\/app\/routes\.tsx$/];
 const PUBLIC = ['index.html', 'manifest.webmanifest', 'icon.svg'];
 
 function sources(item: OutputBundle[string]): string[] {

@@ -1,9 +1,7 @@
-// Loaded only through a dynamic import: the place list is a file of its own, fetched when first asked for.
-import address from 'virtual:place-list';
+// Loaded only through a dynamic import: the code that opens the place list is a chunk of its own,
+// and the list a file of its own, fetched alongside.
 import { PlaceIndex } from './placeIndex';
 
-export async function loadBundledPlaces(): Promise<PlaceIndex> {
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`Place list: ${response.status}`);
-  return PlaceIndex.fromPacked(new Uint8Array(await response.arrayBuffer()));
+export function openBundledPlaces(bytes: Uint8Array): PlaceIndex {
+  return PlaceIndex.fromPacked(bytes);
 }
