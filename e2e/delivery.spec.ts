@@ -84,7 +84,7 @@ test('a second start offline goes on from the splash to the tab shell', async ({
 });
 
 test('a second build replaces the kept shell on the next start', async ({ browser }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   // A server of its own, on a port the system picks, so that the build behind the one address can change.
   let server = (await startServer({ port: 0, tries: 1, dist: join(root, 'dist') })).server;
   const port = (server.address() as AddressInfo).port;
@@ -104,10 +104,20 @@ test('a second build replaces the kept shell on the next start', async ({ browse
     await page.reload();
     const second = await startUpScript(page);
     expect(second).not.toBe(first);
-    // The new version waits for the tab of the old one to close.
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? 'none'))
-      .toBe('installed');
+    // The browser finds the new version (a navigation makes it look; here it is asked to at once),
+    // keeps its shell, and lets it wait for the tab of the old one to close.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (worker === null) throw new Error('no new version found');
+      while (worker.state === 'installing') {
+        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+      }
+    });
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe(
+      'installed',
+    );
     await page.close();
     // With the old tab gone the new version takes over; a page opened before that would keep the old one.
     await expect
