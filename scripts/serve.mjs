@@ -87,7 +87,6 @@ function sendFile(req, res, file, policy) {
   const headers = {
     'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
   };
   if (policy) headers['Content-Security-Policy'] = policy;
