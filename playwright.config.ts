@@ -27,13 +27,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve.mjs --port ${port} --strict-port`,
+      command: `node scripts/serve.mjs --port ${port} --strict-port --test-switches`,
       url: `http://127.0.0.1:${port}/__blank`,
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
-      command: `npx vite build --outDir dist-demo --emptyOutDir --logLevel warn && node scripts/serve.mjs --dist dist-demo --port ${demoPort} --strict-port`,
+      command: `npx vite build --outDir dist-demo --emptyOutDir --logLevel warn && node scripts/serve.mjs --dist dist-demo --port ${demoPort} --strict-port --test-switches`,
       url: `http://127.0.0.1:${demoPort}/__blank`,
       env: { ...env, VITE_ADS: 'demo' },
       reuseExistingServer: false,

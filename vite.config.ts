@@ -1,23 +1,88 @@
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { placeListModule } from './scripts/placeListPlugin.ts';
-import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
+import { precompress } from './scripts/precompressPlugin.ts';
+import { type ShellFiles, shellFiles } from './scripts/shellFilesPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/[\\/]$/, '');
 
-export default defineConfig({
-  plugins: [react(), placeListModule(), serviceWorker()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The offline place list is one lazily loaded data chunk of about 1.2 MB; code chunks stay far below.
-    chunkSizeWarningLimit: 1300,
-    // Our own assets and the flags load as files when first needed, never inlined into the start-up script.
-    assetsInlineLimit: (file) =>
-      file.startsWith(`${root}${sep}assets${sep}`) || file.includes(`${sep}flag-icons${sep}`)
-        ? false
-        : undefined,
-  },
+export default defineConfig(({ mode }) => {
+  const settings = { ...loadEnv(mode, root, 'VITE_'), ...process.env };
+  const policy = contentSecurityPolicy(settings);
+  const shell: ShellFiles = new Set();
+  return {
+    plugins: [
+      react(),
+      placeListModule(),
+      shellFiles(shell),
+      {
+        name: 'mirvalo-content-security-policy',
+        apply: 'build',
+        // The same policy as the server's header, for hosts that serve the files as they are.
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+      {
+        name: 'mirvalo-splash-preload',
+        apply: 'build',
+        // The splash's largest picture, asked for beside the start-up script rather than after it.
+        transformIndexHtml: (_html, context) => {
+          const mosque = Object.values(context.bundle ?? {}).find(
+            (item) =>
+              item.type === 'asset' &&
+              (item.originalFileNames ?? []).some((name) => name.endsWith('assets/images/splash-mosque.png')),
+          );
+          return mosque
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'image', href: `/${mosque.fileName}` },
+                  injectTo: 'head',
+                },
+              ]
+            : [];
+        },
+      },
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/app',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          // A classic script, as the worker is registered.
+          rollupFormat: 'iife',
+          globPatterns: ['**/*'],
+          globIgnores: ['**/*.gz', '**/*.br'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Only the shell at install; everything else is kept when first used.
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] }),
+          ],
+          buildPlugins: { vite: [] },
+        },
+      }),
+      precompress(),
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The offline place list's data is one lazily loaded file; code chunks stay far below.
+      chunkSizeWarningLimit: 600,
+      // Our own assets and the flags load as files when first needed, never inlined into the start-up script.
+      assetsInlineLimit: (file: string) =>
+        file.startsWith(`${root}${sep}assets${sep}`) || file.includes(`${sep}flag-icons${sep}`)
+          ? false
+          : undefined,
+    },
+  };
 });

@@ -1,4 +1,4 @@
-import packed from 'virtual:place-list';
+import packed from 'virtual:place-list-data';
 import { bench, describe } from 'vitest';
 import { PlaceIndex } from '../src/platform/placeIndex';
 

@@ -94,15 +94,49 @@ function mapsSearch(what, place) {
   return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(page) };
 }
 
+const ipv4 = String.raw`(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)`;
+const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const hostPattern = new RegExp(
+  String.raw`^(?<name>${ipv4}|\[[0-9a-f:.]{2,45}\]|${label}(?:\.${label})*\.?)(?::(?<port>\d{1,5}))?$`,
+  'i',
+);
+
+/**
+ * A Host header's name and port when it is a valid host name or address with a port in 1..65535
+ * (or none); null for anything else.
+ * @param {string | undefined} header
+ */
+export function parseHost(header) {
+  const m = hostPattern.exec(header ?? '');
+  if (!m?.groups) return null;
+  const { name, port } = m.groups;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  if (name === undefined || name.length > 253) return null;
+  // A name whose last part is a number must be a whole IPv4 address ("10.0.0.300" is neither).
+  if (/(^|\.)\d+\.?$/.test(name) && !new RegExp(`^${ipv4}$`).test(name)) return null;
+  return { name: name.toLowerCase(), port: port === undefined ? undefined : Number(port) };
+}
+
+/**
+ * Whether a Host header names this machine by its loopback name or address, so that a page
+ * reached by DNS rebinding (whose Host is its own name) cannot use the test switches.
+ * @param {string | undefined} header
+ */
+export function isLoopbackHost(header) {
+  const host = parseHost(header);
+  if (!host) return false;
+  const name = host.name.replace(/\.$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
 /**
  * Host and port the request was sent to, for absolute addresses in replies. A Host header
- * that is not a plain host name or address falls back to the socket's own address.
+ * that is not a valid host name or address falls back to the socket's own address.
  * @param {import('node:http').IncomingMessage} req
  */
 function originOf(req) {
   const host = req.headers.host ?? '';
-  const valid = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host);
-  if (valid) return `http://${host}`;
+  if (parseHost(host)) return `http://${host}`;
   const address = req.socket.localAddress ?? '127.0.0.1';
   const shown = address.includes(':') ? `[${address}]` : address;
   return `http://${shown}:${req.socket.localPort}`;
@@ -379,6 +413,11 @@ export function createContentHost(options = {}) {
     const rawPath = url.split('?')[0] ?? '/';
     if (rawPath.startsWith(controlPrefix)) {
       if (!controls) return false;
+      if (!isLoopbackHost(req.headers.host)) {
+        res.writeHead(403, { 'Content-Type': jsonType, 'Cache-Control': 'no-store' });
+        res.end(JSON.stringify({ error: 'The test switches answer only on a loopback address' }));
+        return true;
+      }
       await switchboard.control(req, res, rawPath.slice(controlPrefix.length));
       return true;
     }

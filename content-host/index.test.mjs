@@ -294,6 +294,14 @@ describe('wallpapers', () => {
     const { wallpapers } = await getJson('/apis/static_wallpapers.php', { host: 'x.test/"><script>' });
     expect(wallpapers[0].img_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/apis/`));
   });
+
+  it.each(['phone.test:99999', 'phone.test:0', '..', '-', 'a..b', '-a.test', 'a-.test', '10.0.0.300:80'])(
+    'does not echo the Host header %s, which names no valid host and port',
+    async (host) => {
+      const { link } = await getJson('/mirvalo/pdf_link.php', { host });
+      expect(link).toBe(`http://127.0.0.1:${port}/mirvalo/uploads/complete_quran.pdf`);
+    },
+  );
 });
 
 /** Counts the MP3 frames of a constant-bit-rate MPEG-2 Layer III file and gives its length. */
@@ -399,6 +407,16 @@ describe('byte ranges', () => {
     expect(head.status).toBe(200);
     expect(Number(head.headers['content-length'])).toBe(size);
     expect(head.body.length).toBe(0);
+  });
+});
+
+describe('byte ranges of an empty body', () => {
+  it.each(['bytes=-5', 'bytes=0-', 'bytes=0-0'])('answers %s with 416', async (range) => {
+    await setSwitch({ path: '/mirvalo/zikr_api.php', body: '' });
+    const r = await call('/mirvalo/zikr_api.php', { headers: { range } });
+    expect(r.status).toBe(416);
+    expect(r.headers['content-range']).toBe('bytes */0');
+    expect((await call('/mirvalo/zikr_api.php')).status).toBe(200);
   });
 });
 
@@ -535,6 +553,25 @@ describe('test switches', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'GET', url: '/mirvalo/uploads/complete_quran.pdf?q=pizza' });
     expect(log[0].headers.myheader).toBe('value');
+  });
+
+  it('answers only a request sent to a loopback name, so a rebound address cannot set switches', async () => {
+    const json = { 'content-type': 'application/json' };
+    const body = JSON.stringify({ path: '/mirvalo/dua_api.php', status: 500 });
+    for (const host of [
+      'rebound.test',
+      `rebound.test:${port}`,
+      `192.168.1.20:${port}`,
+      'localhost.rebound.test',
+    ]) {
+      const r = await call('/__content-host/switches', { method: 'POST', headers: { ...json, host }, body });
+      expect(r.status, host).toBe(403);
+      expect((await call('/__content-host/requests', { headers: { host } })).status, host).toBe(403);
+    }
+    expect((await call('/mirvalo/dua_api.php')).status).toBe(200);
+    for (const host of [`localhost:${port}`, `127.0.0.5:${port}`, `[::1]:${port}`]) {
+      expect((await call('/__content-host/switches', { headers: { host } })).status, host).toBe(200);
+    }
   });
 
   it('can be left out, and then its paths go to the app server', async () => {

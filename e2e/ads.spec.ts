@@ -1,5 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, installClock, passSplash, seedStored } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  cancelQiblaLocationDialog,
+  events,
+  expect,
+  installClock,
+  passSplash,
+  seedStored,
+  test,
+} from './helpers';
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });

@@ -1,6 +1,8 @@
 // What the browser tests share: the splash's wait, stored values, analytics events, the Qibla
 // tab's location question and a returning user's start.
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
 
 export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -93,3 +95,51 @@ export async function cancelQiblaLocationDialog(page: Page): Promise<void> {
     .getByRole('button', { name: 'Cancel' })
     .click();
 }
+
+/** What the Content-Security-Policy refused, as the browser reports it. */
+interface Violation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+}
+
+/** Reports every `securitypolicyviolation` of the context's pages and frames to `found`. */
+async function watchPolicy(context: BrowserContext, found: Violation[]): Promise<void> {
+  await context.exposeBinding('__mirvaloPolicyViolation', (_source, violation: Violation) => {
+    found.push(violation);
+  });
+  await context.addInitScript(() => {
+    const report = (globalThis as { __mirvaloPolicyViolation?: (v: unknown) => void })
+      .__mirvaloPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+      });
+    });
+  });
+}
+
+/**
+ * Playwright's `test`, failing any test in which the Content-Security-Policy refused something:
+ * in the test's own page and in every context the test opens itself.
+ */
+export const test = base.extend<{ policyViolations: Violation[] }>({
+  policyViolations: [
+    async ({ context, browser }, use) => {
+      const found: Violation[] = [];
+      await watchPolicy(context, found);
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args) => {
+        const opened = await newContext(...args);
+        await watchPolicy(opened, found);
+        return opened;
+      };
+      await use(found);
+      browser.newContext = newContext;
+      expect(found, 'refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

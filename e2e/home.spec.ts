@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, LONDON, seedStored, stored } from './helpers';
+import type { Page } from '@playwright/test';
+import { cancelQiblaLocationDialog, events, expect, LONDON, seedStored, stored, test } from './helpers';
 
 /** A stored text preference's value, or null. */
 async function storedText(page: Page, key: string): Promise<string | null> {

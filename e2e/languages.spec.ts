@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { installClock, passSplash, stored } from './helpers';
+import { expect, installClock, passSplash, stored, test } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await installClock(page);

@@ -1,5 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, holdClock, openShellOnQibla, seedStored, stored } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  cancelQiblaLocationDialog,
+  expect,
+  holdClock,
+  openShellOnQibla,
+  seedStored,
+  stored,
+  test,
+} from './helpers';
 
 /** Counts the app's calls into the Geolocation API (each one could show the browser's question). */
 async function countPositionRequests(page: Page) {

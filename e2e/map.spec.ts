@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { magvar } from 'magvar';
-import { cancelQiblaLocationDialog, events, LONDON, openShellOnQibla } from './helpers';
+import { cancelQiblaLocationDialog, events, expect, LONDON, openShellOnQibla, test } from './helpers';
 
 /** Not the first run: the splash goes straight to the tab shell, which opens on the Qibla tab. */
 async function openQiblaTab(page: Page) {

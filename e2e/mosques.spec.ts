@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, openShellOnQibla } from './helpers';
+import type { Page } from '@playwright/test';
+import { cancelQiblaLocationDialog, expect, openShellOnQibla, test } from './helpers';
 
 // No position is shared yet (the location permission is not given), so the search is around 0, 0.
 const SEARCH = '/maps/search/mosques/@0.0,0.0,13z';

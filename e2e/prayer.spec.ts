@@ -1,6 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { CalculationMethod, Coordinates, DateUtils, PrayerTimes } from '../src/features/prayer/astronomy';
-import { cancelQiblaLocationDialog, holdClock, LONDON, seedStored } from './helpers';
+import { cancelQiblaLocationDialog, expect, holdClock, LONDON, seedStored, test } from './helpers';
 
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
 const ROWS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;

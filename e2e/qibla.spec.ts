@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { magvar } from 'magvar';
-import { events, installClock, LONDON, passSplash, seedReturningUser } from './helpers';
+import { events, expect, installClock, LONDON, passSplash, seedReturningUser, test } from './helpers';
 
 test.use({ geolocation: LONDON, permissions: ['geolocation', 'camera'] });
 

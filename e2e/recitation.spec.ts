@@ -1,5 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, installClock, passSplash, seedReturningUser } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  cancelQiblaLocationDialog,
+  events,
+  expect,
+  installClock,
+  passSplash,
+  seedReturningUser,
+  test,
+} from './helpers';
 
 // The demo build: until the home tab's recitation card exists, its hook opens the player.
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, openShellOnQibla } from './helpers';
+import type { Page } from '@playwright/test';
+import { cancelQiblaLocationDialog, expect, openShellOnQibla, test } from './helpers';
 
 async function openSettings(page: Page) {
   await openShellOnQibla(page);

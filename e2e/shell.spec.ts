@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, openShellOnQibla, stored } from './helpers';
+import type { Page } from '@playwright/test';
+import { cancelQiblaLocationDialog, events, expect, openShellOnQibla, stored, test } from './helpers';
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { holdClock, LONDON, seedStored, stored } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, holdClock, LONDON, seedStored, stored, test } from './helpers';
 
 /** Records the sounds the page starts (they still play) and its calls for a position, and its uncaught errors. */
 async function watch(page: Page) {

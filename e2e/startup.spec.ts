@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { installClock, passSplash, seedStored } from './helpers';
+import { expect, installClock, passSplash, seedStored, test } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   // An ordinary tab refuses the portrait lock; make sure of it whatever the browser build does.

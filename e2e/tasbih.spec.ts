@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { seedStored, stored } from './helpers';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, seedStored, stored, test } from './helpers';
 
 // The home tab's tasbih card is not built yet: the demo build, served beside the ordinary one,
 // opens the list the way that card will (over a shell on the home page).

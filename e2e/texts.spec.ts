@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, installClock, LONDON, passSplash, seedStored } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  cancelQiblaLocationDialog,
+  events,
+  expect,
+  installClock,
+  LONDON,
+  passSplash,
+  seedStored,
+  test,
+} from './helpers';
 
 /** A returning user in a language (and theme), through the splash to the Qibla tab. */
 async function openIn(page: Page, language: string, theme?: string) {

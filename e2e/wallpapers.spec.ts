@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { events, installClock, seedStored, stored } from './helpers';
+import type { Page } from '@playwright/test';
+import { events, expect, installClock, seedStored, stored, test } from './helpers';
 
 // A build with the demo hooks, served beside the ordinary one.
 const demoBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;

@@ -1,7 +1,8 @@
 // `npm run bench`: the pure-code benchmarks (vitest bench), then start-up in headless Chromium:
 // the initial JavaScript (gzip) and the time from navigation to the first screen, beside a blank
 // page from the same server; the main-thread cost of a compass reading (benchHeading.mjs) and of a
-// count on the tasbih counter (benchTasbih.mjs).
+// count on the tasbih counter (benchTasbih.mjs); the offline place list's size and first lookup
+// (benchPlaces.mjs); and Lighthouse's mobile profile (lighthouse.mjs).
 // It measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,8 +11,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchHeading } from './benchHeading.mjs';
+import { benchPlaces } from './benchPlaces.mjs';
 import { benchTasbih, buildDemo } from './benchTasbih.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchLighthouse } from './lighthouse.mjs';
 import { startServer } from './serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -55,7 +58,7 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const { server, url } = await startServer({ port: 4480 });
+const { server, url } = await startServer({ port: Number(process.env.BENCH_PORT ?? 4480) });
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const runs = 7;
 
@@ -84,6 +87,8 @@ console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${bl
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
 await benchHeading(browser, url);
 await (await import('./benchHome.mjs')).benchHome(browser, url);
+await benchPlaces(browser, url);
+await benchLighthouse(url);
 server.close();
 const demo = await startServer({ port: 4495, dist: buildDemo() });
 await benchTasbih(browser, demo.url);

@@ -1,14 +1,19 @@
 // Draws the splash assets: `node scripts/draw-splash-assets.mjs` rewrites them under assets/images/.
-//   blue-splash-background.png, splash-background.png (purple), green-splash-background.png
+//   blue-splash-background.png, splash-background.png (purple), green-splash-background.png, and
+//                         each as .webp beside it (a fraction of the size, shown where supported)
 //   splash-mosque.png     the mosque beside the title, white on transparent
 //   bismillah.json        the 4-second greeting (Lottie): the basmala written in from right to left
 //                         between a turning rosette and an ornamental rule
 //   bismillah-audio.mp3   the greeting sound: a soft rising chime, no voice
-// Pictures are drawn as SVG and rasterised by the system Chromium (the one the browser tests use);
-// the basmala is set in Noto Naskh Arabic (the app's Arabic face) and carried in the animation as a
-// picture, since the Lottie player cannot shape Arabic text itself.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Pictures are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
+// The basmala is set in Noto Naskh Arabic (the app's Arabic face) by HarfBuzz's hb-view, which
+// shapes the Arabic, and carried in the animation as outlines, since the Lottie player cannot
+// shape Arabic text itself (a picture would be the splash's largest paint and hold it back until
+// the player has arrived). Needs `hb-view` and `woff2_decompress` (Debian: libharfbuzz-bin, woff2).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -411,21 +416,15 @@ function greeting(calligraphy) {
       { td: 1 },
     ),
   );
-  layers.push({
-    ddd: 0,
-    ind: ind++,
-    ty: 2,
-    nm: 'basmala',
-    refId: 'basmala',
-    sr: 1,
-    ks: layerKs({ p: [(CW - 300) / 2, top, 0], s: [scale, scale, 100] }),
-    ao: 0,
-    tt: 1,
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  });
+  layers.push(
+    shapeLayer(
+      'basmala',
+      ind++,
+      [group([...calligraphy.outlines.map((outline) => outlinePath(outline)), fill(WHITE)])],
+      { p: [(CW - 300) / 2, top, 0], s: [scale, scale, 100] },
+      { tt: 1 },
+    ),
+  );
 
   return {
     v: '5.7.4',
@@ -436,18 +435,109 @@ function greeting(calligraphy) {
     h: CH,
     nm: 'bismillah',
     ddd: 0,
-    assets: [
-      {
-        id: 'basmala',
-        w: calligraphy.width,
-        h: calligraphy.height,
-        u: '',
-        p: calligraphy.dataUrl,
-        e: 1,
-      },
-    ],
+    assets: [],
     layers,
   };
+}
+
+/** A closed outline of cubic segments as a Lottie path: vertices with tangents relative to them. */
+function outlinePath(segments) {
+  const v = [];
+  const i = [];
+  const o = [];
+  for (const [index, segment] of segments.entries()) {
+    const [from, c1] = segment;
+    v.push(from);
+    o.push([round(c1[0] - from[0]), round(c1[1] - from[1])]);
+    const before = segments[(index + segments.length - 1) % segments.length];
+    const [, , bc2, bto] = before;
+    i.push([round(bc2[0] - bto[0]), round(bc2[1] - bto[1])]);
+  }
+  return { ty: 'sh', ks: still({ c: true, v, i, o }) };
+}
+
+/**
+ * The basmala's outlines as HarfBuzz shapes and places its glyphs: closed outlines, each a list
+ * of cubic segments [from, control 1, control 2, to] in the picture's units, y downwards.
+ */
+function basmalaOutlines(text) {
+  const dir = mkdtempSync(join(tmpdir(), 'basmala-'));
+  try {
+    const woff2 = join(dir, 'naskh.woff2');
+    writeFileSync(
+      woff2,
+      readFileSync(
+        require.resolve('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2'),
+      ),
+    );
+    execFileSync('woff2_decompress', [woff2]);
+    const svg = execFileSync('hb-view', [
+      '--font-size=120',
+      '--margin=12',
+      '--output-format=svg',
+      join(dir, 'naskh.ttf'),
+      text,
+    ]).toString();
+    const box = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
+    if (!box) throw new Error('hb-view gave no picture');
+    const glyphs = new Map();
+    for (const m of svg.matchAll(/<symbol[^>]*id="([^"]+)">\s*<path[^>]*d="([^"]*)"/g))
+      glyphs.set(m[1], m[2]);
+    const outlines = [];
+    for (const m of svg.matchAll(/<use xlink:href="#([^"]+)" x="([-\d.]+)" y="([-\d.]+)"\/>/g)) {
+      const d = glyphs.get(m[1]);
+      if (d === undefined) throw new Error(`no glyph ${m[1]}`);
+      outlines.push(...pathOutlines(d, Number(m[2]), Number(m[3])));
+    }
+    return { width: Number(box[1]), height: Number(box[2]), outlines };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Cairo's path data (M, L, C, Z with absolute points) as closed outlines of cubic segments. */
+function pathOutlines(d, dx, dy) {
+  const tokens = d.trim() === '' ? [] : d.trim().split(/\s+/);
+  const outlines = [];
+  let current = null;
+  let at = null;
+  let start = null;
+  const point = (k) => [round(Number(tokens[k]) + dx), round(Number(tokens[k + 1]) + dy)];
+  const close = () => {
+    if (current && current.length > 0) {
+      if (at[0] !== start[0] || at[1] !== start[1]) current.push([at, at, start, start]);
+      outlines.push(current);
+    }
+    current = null;
+  };
+  for (let k = 0; k < tokens.length; ) {
+    const op = tokens[k++];
+    if (op === 'M') {
+      close();
+      at = point(k);
+      start = at;
+      current = [];
+      k += 2;
+    } else if (op === 'L') {
+      const to = point(k);
+      current.push([at, at, to, to]);
+      at = to;
+      k += 2;
+    } else if (op === 'C') {
+      const c1 = point(k);
+      const c2 = point(k + 2);
+      const to = point(k + 4);
+      current.push([at, c1, c2, to]);
+      at = to;
+      k += 6;
+    } else if (op === 'Z') {
+      close();
+    } else {
+      throw new Error(`path command ${op}`);
+    }
+  }
+  close();
+  return outlines;
 }
 
 // ---------------------------------------------------------------- the greeting sound
@@ -524,39 +614,29 @@ async function main() {
     for (const [name, theme] of Object.entries(themes)) {
       await page.setViewportSize({ width: W, height: H });
       await page.setContent(`<body style="margin:0">${backgroundSvg(theme)}</body>`);
-      writeFileSync(out(name), await page.screenshot({ type: 'png' }));
+      const png = await page.screenshot({ type: 'png' });
+      writeFileSync(out(name), png);
+      const webp = await page.evaluate(
+        async (dataUrl) => {
+          const picture = new Image();
+          picture.src = dataUrl;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.naturalWidth;
+          canvas.height = picture.naturalHeight;
+          canvas.getContext('2d').drawImage(picture, 0, 0);
+          return canvas.toDataURL('image/webp', 0.8);
+        },
+        `data:image/png;base64,${png.toString('base64')}`,
+      );
+      writeFileSync(out(name.replace(/\.png$/, '.webp')), Buffer.from(webp.split(',')[1], 'base64'));
     }
 
     const mosque = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 146, height: 200 } });
     await mosque.setContent(`<body style="margin:0;background:transparent">${mosqueSvg()}</body>`);
     writeFileSync(out('splash-mosque.png'), await mosque.screenshot({ type: 'png', omitBackground: true }));
 
-    const font = readFileSync(
-      require.resolve('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2'),
-    ).toString('base64');
-    const calligraphy = await page.evaluate(
-      async ({ font, text }) => {
-        const face = new FontFace('Basmala', `url(data:font/woff2;base64,${font})`, { weight: '700' });
-        document.fonts.add(await face.load());
-        const size = 120;
-        const canvas = document.createElement('canvas');
-        const ctx = canvas.getContext('2d');
-        ctx.font = `700 ${size}px Basmala`;
-        ctx.direction = 'rtl';
-        const m = ctx.measureText(text);
-        const pad = 12;
-        const width = Math.ceil(m.actualBoundingBoxLeft + m.actualBoundingBoxRight + 2 * pad);
-        const height = Math.ceil(m.actualBoundingBoxAscent + m.actualBoundingBoxDescent + 2 * pad);
-        canvas.width = width;
-        canvas.height = height;
-        ctx.font = `700 ${size}px Basmala`;
-        ctx.direction = 'rtl';
-        ctx.fillStyle = '#ffffff';
-        ctx.fillText(text, pad + m.actualBoundingBoxLeft, pad + m.actualBoundingBoxAscent);
-        return { width, height, dataUrl: canvas.toDataURL('image/png') };
-      },
-      { font, text: BASMALA },
-    );
+    const calligraphy = basmalaOutlines(BASMALA);
     writeFileSync(out('bismillah.json'), `${JSON.stringify(greeting(calligraphy))}\n`);
   } finally {
     await browser.close();

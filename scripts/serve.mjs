@@ -1,6 +1,8 @@
 // The one server of `npm start` and the browser tests: the built app from dist/ and, beside it,
-// the local content host. Loopback only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// the local content host. Loopback only. Sends what a production host would: the precompressed
+// file the browser accepts (brotli, gzip), long cache lifetimes for hashed files and none for the
+// page and the service worker, and the app's Content-Security-Policy.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,6 +19,8 @@ const types = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
@@ -30,11 +34,11 @@ function argument(name) {
   return index > 0 ? process.argv[index + 1] : undefined;
 }
 
-async function loadContentHost() {
+async function loadContentHost(options) {
   const entry = join(root, 'content-host', 'index.mjs');
   if (!existsSync(entry)) return null;
   const { createContentHost } = await import(pathToFileURL(entry).href);
-  const host = createContentHost();
+  const host = createContentHost(options);
   await host.prepare();
   return host;
 }
@@ -52,25 +56,72 @@ function distFile(dist, pathname) {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-function sendFile(res, file, status = 200) {
-  const type = types[extname(file)] ?? 'application/octet-stream';
-  const immutable = file.includes(`${sep}assets${sep}`);
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
+/** The encodings a request accepts, best first, of those the build folder has beside its files. */
+function encodingsOf(req) {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  const accepted = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ].filter(([name]) => ok(name));
 }
 
-export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20, dist = defaultDist } = {}) {
+/** The policy the build put into index.html, sent as a header with every file of the app. */
+function policyOf(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  if (!m) return null;
+  return m[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+function sendFile(req, res, file, policy) {
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  // Built files carry their content's hash in their names; the page and the worker must be asked for anew.
+  const hashed = file.includes(`${sep}assets${sep}`);
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  if (policy) headers['Content-Security-Policy'] = policy;
+  let body = file;
+  for (const [encoding, suffix] of encodingsOf(req)) {
+    if (existsSync(file + suffix)) {
+      body = file + suffix;
+      headers['Content-Encoding'] = encoding;
+      break;
+    }
+  }
+  headers['Content-Length'] = statSync(body).size;
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(body).pipe(res);
+}
+
+export async function startServer({
+  port = 4173,
+  host = '127.0.0.1',
+  tries = 20,
+  dist = defaultDist,
+  controls = false,
+} = {}) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const contentHost = await loadContentHost();
+  const contentHost = await loadContentHost({ controls });
+  const policy = policyOf(dist);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname === '/__blank') {
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          ...(policy ? { 'Content-Security-Policy': policy } : {}),
+        });
         res.end('<!doctype html><title>blank</title><main data-first-screen="blank">blank</main>');
         return;
       }
@@ -80,9 +131,9 @@ export async function startServer({ port = 4173, host = '127.0.0.1', tries = 20,
         return;
       }
       const file = distFile(dist, url.pathname);
-      if (file) return sendFile(res, file);
+      if (file) return sendFile(req, res, file, policy);
       // Addresses inside the app (no file ending) get the app; anything else is missing.
-      if (extname(url.pathname) === '') return sendFile(res, join(dist, 'index.html'));
+      if (extname(url.pathname) === '') return sendFile(req, res, join(dist, 'index.html'), policy);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     } catch (error) {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -104,7 +155,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(argument('port') ?? process.env.PORT ?? 4173);
   const strict = process.argv.includes('--strict-port');
   const dist = argument('dist');
-  startServer({ port, tries: strict ? 1 : 20, ...(dist ? { dist: resolve(root, dist) } : {}) }).then(
+  // The content host's test switches, only for a test run that asks for them.
+  const controls = process.argv.includes('--test-switches');
+  startServer({
+    port,
+    tries: strict ? 1 : 20,
+    controls,
+    ...(dist ? { dist: resolve(root, dist) } : {}),
+  }).then(
     ({ url }) => console.log(`Mirvalo is running at ${url}  (open it in a browser; Ctrl+C stops it)`),
     (error) => {
       console.error(String(error.message ?? error));

@@ -29,6 +29,9 @@ describe('MyApp', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await waitFor(() => expect(analytics.events).toEqual(['ZK_RV_25_walpapers_screen_back_press']));
-    expect(document.querySelector('.tab-shell')?.getAttribute('data-page')).toBe('0');
-  });
+    // The shell's screens load as a chunk of their own.
+    await waitFor(() => expect(document.querySelector('.tab-shell')?.getAttribute('data-page')).toBe('0'), {
+      timeout: 10_000,
+    });
+  }, 15_000);
 });

@@ -11,10 +11,9 @@ import { useAppTexts } from '../shared/localization/useLabel';
 import { LocationController } from '../shared/location/LocationController';
 import { DialogProvider } from '../shared/providers/DialogProvider';
 import { MyThemes, themeVariables } from '../shared/themes/MyThemes';
-import { installDemoHooks } from './demoHooks';
 import { appClosedState } from './exitApp';
+import { lazyRoutes, loadRouteTable } from './lazyRoutes';
 import { NavigationBarProvider } from './providers/NavigationBarProvider';
-import { namedRoutes } from './routes';
 import { NewSplash_Screen } from './splash/NewSplash_Screen';
 
 /** The root notifiers, each made on its first lookup. */
@@ -30,7 +29,7 @@ export function makeRootScope(): ProviderScope {
 }
 
 export function makeNavigator(startOnWallpapers: boolean): Navigator {
-  const navigator = new Navigator(namedRoutes);
+  const navigator = new Navigator(lazyRoutes);
   void navigator.push(
     startOnWallpapers
       ? { name: 'WalpapersGrid', build: () => <WalpapersGrid /> }
@@ -78,8 +77,13 @@ export function MyApp({ startOnWallpapers, scope, navigator }: MyAppProps) {
   useNotifier(nav);
   useEffect(() => connectSystemBack(nav), [nav]);
   useEffect(() => {
-    if (config.ads === 'demo') installDemoHooks(nav);
+    // Only a demo build has the hooks, and they stay out of the start-up script.
+    if (config.ads === 'demo') void import('./demoHooks').then((m) => m.installDemoHooks(nav));
   }, [nav]);
+  // The other screens, once the first one is up.
+  useEffect(() => {
+    void loadRouteTable();
+  }, []);
   return (
     <div className="app-frame">
       <div className="app-root">

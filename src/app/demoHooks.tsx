@@ -4,7 +4,6 @@ import { platform } from '../platform';
 import { fakeWallpaperSetter, type WallpaperLocation } from '../platform/wallpaperSetter';
 import { AdHelper } from '../shared/ads/AdHelper';
 import { labelController } from '../shared/localization/useLabel';
-import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
 
 let wallpaperRequests: readonly { path: string; location: WallpaperLocation }[] = [];
 
@@ -19,9 +18,9 @@ let wallpaperRequests: readonly { path: string; location: WallpaperLocation }[] 
 export function installDemoHooks(navigator: Navigator): void {
   (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo = {
     openTabShell(showBanner: boolean, firstPage: number) {
-      void navigator.pushReplacement({
-        build: () => <NewNavigationBarScreen showBanner={showBanner} firstPage={firstPage} />,
-      });
+      void navigator.pushReplacement(
+        navigator.routeNamed('NewNavigationBarScreen', { showBanner, firstPage }),
+      );
     },
     loadActivityInterstitial() {
       void AdHelper.createActivityInterad().catch(() => {});
@@ -55,9 +54,7 @@ export function installDemoHooks(navigator: Navigator): void {
     wallpaperRequests: (): readonly { path: string; location: WallpaperLocation }[] => wallpaperRequests,
     // As the home tab's tasbih card does: the list over a shell on the home page.
     openTasbihSelection() {
-      void navigator.pushAndRemoveAll({
-        build: () => <NewNavigationBarScreen showBanner={false} firstPage={0} />,
-      });
+      void navigator.pushNamedAndRemoveAll('NewNavigationBarScreen', { showBanner: false, firstPage: 0 });
       void navigator.pushNamed('TasbihSelectionScreen');
     },
   };

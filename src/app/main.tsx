@@ -5,6 +5,7 @@ import '../shared/widgets/screen.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { registerServiceWorker } from './serviceWorkerRegistration';
 import { main } from './startup';
 
 void main((startOnWallpapers) => {
@@ -15,7 +16,5 @@ void main((startOnWallpapers) => {
       <MyApp startOnWallpapers={startOnWallpapers} />
     </StrictMode>,
   );
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
-  }
+  if (import.meta.env.PROD) registerServiceWorker();
 });

@@ -37,7 +37,7 @@ export function cachedBundle(
 
 export function browserAssets(): AssetBundle {
   // Addresses only: the files stay out of the start-up script and load when first asked for.
-  const urls = import.meta.glob('/assets/**/*.{svg,json,png,mp3,wav}', {
+  const urls = import.meta.glob('/assets/**/*.{svg,json,png,webp,mp3,wav}', {
     query: '?url',
     import: 'default',
     eager: true,

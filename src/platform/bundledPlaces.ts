@@ -1,7 +1,7 @@
-// Loaded only through a dynamic import: the place list and its index are a chunk of their own.
-import packed from 'virtual:place-list';
+// Loaded only through a dynamic import: the code that opens the place list is a chunk of its own,
+// and the list a file of its own, fetched alongside.
 import { PlaceIndex } from './placeIndex';
 
-export function loadBundledPlaces(): PlaceIndex {
-  return PlaceIndex.fromPacked(packed);
+export function openBundledPlaces(bytes: Uint8Array): PlaceIndex {
+  return PlaceIndex.fromPacked(bytes);
 }

@@ -1,5 +1,6 @@
 // Reverse geocoding, offline: the nearest town from a place list bundled with the app. No
 // position ever leaves the device.
+import placeListAddress from 'virtual:place-list';
 import type { PlaceIndex } from './placeIndex';
 
 export interface Placemark {
@@ -15,9 +16,16 @@ export interface GeocodingService {
 /** Farther than this from every listed town (at sea, in a desert), the position has no locality. */
 export const MAX_LOCALITY_DISTANCE_KM = 100;
 
+async function placeListBytes(): Promise<Uint8Array> {
+  const response = await fetch(placeListAddress);
+  if (!response.ok) throw new Error(`Place list: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The bundled list: its code and its file fetched at the same time. */
 async function bundledPlaces(): Promise<PlaceIndex> {
-  const { loadBundledPlaces } = await import('./bundledPlaces');
-  return loadBundledPlaces();
+  const [{ openBundledPlaces }, bytes] = await Promise.all([import('./bundledPlaces'), placeListBytes()]);
+  return openBundledPlaces(bytes);
 }
 
 export function browserGeocoding(load: () => Promise<PlaceIndex> = bundledPlaces): GeocodingService {

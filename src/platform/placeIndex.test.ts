@@ -1,4 +1,4 @@
-import packed from 'virtual:place-list';
+import packed from 'virtual:place-list-data';
 import { describe, expect, it } from 'vitest';
 import { browserGeocoding } from './geocoding';
 import { type Place, PlaceIndex, packPlaces } from './placeIndex';
@@ -51,8 +51,40 @@ describe('PlaceIndex', () => {
     expect(index.nearest(89.99, -170)?.name).toBe('pole');
   });
 
+  it('keeps names and rounded positions exactly, across planes of any width', () => {
+    const places: Place[] = [
+      { name: 'Ōsaka', latitude: 34.69374, longitude: 135.50218 },
+      { name: 'São Tomé', latitude: 0.33654, longitude: 6.72732 },
+      { name: 'Apia', latitude: -13.83333, longitude: -171.76666 },
+    ];
+    for (const decimals of [0, 3, 6]) {
+      const index = PlaceIndex.fromPacked(packPlaces(places, decimals));
+      for (const p of places) {
+        const found = index.nearest(p.latitude, p.longitude);
+        expect(found?.name).toBe(p.name);
+        expect(found?.latitude).toBe(Number(p.latitude.toFixed(decimals)));
+        expect(found?.longitude).toBe(Number(p.longitude.toFixed(decimals)));
+      }
+    }
+  });
+
   it('rejects a damaged list and answers nothing from an empty one', () => {
-    expect(() => PlaceIndex.fromPacked('London\t51.5\n')).toThrow();
+    const good = packPlaces(
+      [
+        { name: 'London', latitude: 51.5, longitude: -0.13 },
+        { name: 'Paris', latitude: 48.86, longitude: 2.35 },
+      ],
+      3,
+    );
+    const notAList = good.slice();
+    notAList[0] = 0;
+    // A line break in the names turned into a letter: one name too few.
+    const nameless = good.slice();
+    nameless[nameless.indexOf(10)] = 65;
+    for (const bytes of [new Uint8Array(0), good.subarray(0, good.length - 1), notAList, nameless]) {
+      expect(() => PlaceIndex.fromPacked(bytes)).toThrow(/Damaged place list/);
+    }
+    expect(PlaceIndex.fromPacked(good).nearest(51, 0)?.name).toBe('London');
     expect(PlaceIndex.of([]).nearest(0, 0)).toBeNull();
   });
 });
@@ -92,7 +124,7 @@ describe('the bundled place list', () => {
 
 describe('browserGeocoding', () => {
   it('names the nearest town, and none far out at sea', async () => {
-    const geocoding = browserGeocoding();
+    const geocoding = browserGeocoding(async () => PlaceIndex.fromPacked(packed));
     await expect(geocoding.placemarkFromCoordinates(51.5074, -0.1278)).resolves.toEqual([
       { locality: 'London' },
     ]);

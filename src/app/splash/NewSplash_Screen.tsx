@@ -79,17 +79,18 @@ export function NewSplash_Screen() {
 
   const background = splashBackground(themeColorName);
   const backgroundUrl = platform().assets.url(background.picture);
+  // The same picture as WebP, a tenth of the size, where the browser takes it (splash.css).
+  const compactUrl = platform().assets.url(background.picture.replace(/\.png$/, '.webp'));
+  const pictures: Record<string, string> = {};
+  if (backgroundUrl !== null) pictures['--splash-picture'] = `url("${backgroundUrl}")`;
+  if (compactUrl !== null) pictures['--splash-picture-webp'] = `url("${compactUrl}")`;
   return (
     <main
       className="screen splash-screen"
       data-first-screen="splash"
       style={{ backgroundColor: background.color }}
     >
-      <div
-        className="splash-background"
-        data-picture={background.picture}
-        style={backgroundUrl === null ? undefined : { backgroundImage: `url("${backgroundUrl}")` }}
-      />
+      <div className="splash-background" data-picture={background.picture} style={pictures} />
       <div ref={greeting} className="splash-greeting" data-testid="splash-greeting" aria-hidden="true" />
       <img
         className="splash-mosque"
