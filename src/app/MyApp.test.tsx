@@ -21,7 +21,10 @@ describe('MyApp', () => {
     const analytics = new LocalAnalytics();
     installPlatform(fakePlatform({ preferences, analytics }));
     render(<MyApp startOnWallpapers={true} />);
-    expect(document.querySelector('[data-first-screen="wallpapers"]')).not.toBeNull();
+    // The grid loads with the other screens, as a chunk of their own.
+    await waitFor(() => expect(document.querySelector('[data-first-screen="wallpapers"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     const prefs = await preferences.getInstance();
     await waitFor(() => expect(prefs.getBool('wallpaper_value')).toBe(false));
     // The grid has no back button: back is the system's.

@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useMemo } from 'react';
 import { config } from '../config';
-import { WalpapersGrid } from '../features/home/screens/WalpapersGrid';
 import { PrayerTimeProvider } from '../features/prayer/providers/PrayerTimeProvider';
 import { CompassController } from '../features/qibla/controllers/CompassController';
 import { QiblahController } from '../features/qibla/controllers/QiblahController';
@@ -30,9 +29,10 @@ export function makeRootScope(): ProviderScope {
 
 export function makeNavigator(startOnWallpapers: boolean): Navigator {
   const navigator = new Navigator(lazyRoutes);
+  // The grid, with its viewer, loads with the other screens: most starts never show it.
   void navigator.push(
     startOnWallpapers
-      ? { name: 'WalpapersGrid', build: () => <WalpapersGrid /> }
+      ? navigator.routeNamed('WalpapersGrid')
       : { name: 'NewSplash_Screen', build: () => <NewSplash_Screen /> },
   );
   return navigator;

@@ -1,5 +1,6 @@
 // The app is the one layer that knows every screen: it builds each named route the layers below ask for.
 
+import { WalpapersGrid } from '../features/home/screens/WalpapersGrid';
 import { HomePage } from '../features/qibla/screens/HomePage';
 import { AudiPlayerDesignedScreen } from '../features/quran/screens/audioPlayerDesignedScreen';
 import { TasbihSelectionScreen } from '../features/tasbih/screens/TasbihSelectionScreen';
@@ -19,6 +20,8 @@ export const namedRoutes: RouteBuilders = {
   ),
 
   SettingScreen: () => <SettingScreen />,
+
+  WalpapersGrid: () => <WalpapersGrid />,
 
   TasbihSelectionScreen: () => <TasbihSelectionScreen />,
 

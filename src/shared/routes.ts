@@ -15,6 +15,9 @@ declare module '../framework/Navigator' {
 
     SettingScreen: undefined;
 
+    /** The wallpaper grid, the first screen while a wallpaper is being applied. */
+    WalpapersGrid: undefined;
+
     /** The tasbih list (from the home tab's card). */
     TasbihSelectionScreen: undefined;
 
