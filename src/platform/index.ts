@@ -20,6 +20,7 @@ import { browserMap, fakeMap, type MapService } from './map';
 import { browserNotifications, fakeNotifications, type NotificationsService } from './notifications';
 import { browserOrientation, fakeOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, fakePackageInfo, type PackageInfoService } from './packageInfo';
+import { browserPdf, fakePdf, type PdfService } from './pdf';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
 import { browserRemoteConfig, fakeRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
@@ -63,6 +64,7 @@ export interface Platform {
   webView: WebViewService;
   connectivity: ConnectivityService;
   wallpaperSetter: WallpaperSetterService;
+  pdf: PdfService;
 }
 
 export function browserPlatform(): Platform {
@@ -96,6 +98,7 @@ export function browserPlatform(): Platform {
     webView: browserWebView(),
     connectivity: browserConnectivity(),
     wallpaperSetter: browserWallpaperSetter(),
+    pdf: browserPdf(),
   };
 }
 
@@ -132,6 +135,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webView: fakeWebView(),
     connectivity: fakeConnectivity(),
     wallpaperSetter: fakeWallpaperSetter(),
+    pdf: fakePdf(),
     ...overrides,
   };
 }

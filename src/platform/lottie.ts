@@ -4,6 +4,8 @@
 export interface LottieAnimation {
   /** Plays once from the first frame and stays on the last. */
   playFromStart(): void;
+  /** Plays from the first frame over and over. */
+  playLoop(): void;
   /** Shows the first frame, stopped. */
   goToStart(): void;
   /** Shows the frame at this fraction of the whole length (0 to 1), stopped. */
@@ -31,7 +33,14 @@ export function browserLottie(): LottieService {
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       return {
-        playFromStart: () => animation.goToAndPlay(0, true),
+        playFromStart: () => {
+          animation.setLoop(false);
+          animation.goToAndPlay(0, true);
+        },
+        playLoop: () => {
+          animation.setLoop(true);
+          animation.goToAndPlay(0, true);
+        },
         goToStart: () => animation.goToAndStop(0, true),
         goToProgress: (fraction) => {
           const last = Math.max(0, animation.totalFrames - 1);
@@ -60,6 +69,7 @@ export function fakeLottie(): LottieService & {
       const name = container.dataset.testid ?? 'animation';
       return {
         playFromStart: () => log.push(`play ${name}`),
+        playLoop: () => log.push(`loop ${name}`),
         goToStart: () => log.push(`start ${name}`),
         goToProgress: (fraction) => {
           progress[name] = fraction;
