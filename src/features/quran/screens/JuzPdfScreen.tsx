@@ -198,6 +198,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
       data-dark={isDarkMode}
       data-page={currentPage}
       data-bars={showBars}
+      data-surah={surahIndex}
     >
       <StatusBarColour colour="#000000" />
       <TopBar

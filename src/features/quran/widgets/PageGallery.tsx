@@ -49,12 +49,12 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   const [turning, setTurning] = useState(false);
   const [zoom, setZoom] = useState<Zoom>(FITTED);
   const [zoomSettled, setZoomSettled] = useState(1);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const settled = useRef(current);
   const latest = useRef({ onPageSettled, onTap, current, zoom, count });
   latest.current = { onPageSettled, onTap, current, zoom, count };
 
-  const width = () => box.current?.clientWidth ?? 0;
+  const width = useCallback(() => box.current?.clientWidth ?? 0, []);
 
   const settle = useCallback((page: number) => {
     if (page === settled.current) return;
@@ -80,7 +80,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
         }
       }, TURN_MS);
     },
-    [settle],
+    [settle, width],
   );
 
   // Pointers on the page: one drags (turns or pans), two pinch; taps are told apart from double taps.
@@ -139,7 +139,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     return { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 };
   };
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (turning) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
@@ -169,7 +169,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     }
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
     if (!pointers.current.has(event.pointerId)) return;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     const g = gesture.current;
@@ -192,7 +192,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     }
   };
 
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
     if (!pointers.current.delete(event.pointerId)) return;
     const g = gesture.current;
     if (g.kind === 'pinch') {
@@ -217,7 +217,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     }
   };
 
-  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerCancel = (event: ReactPointerEvent<HTMLElement>) => {
     pointers.current.delete(event.pointerId);
     if (pointers.current.size === 0) {
       if (gesture.current.kind === 'drag') turn(0);
@@ -246,33 +246,35 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 
   useEffect(() => () => window.clearTimeout(lastTap.current.timer), []);
 
-  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    if (turning) return;
-    // The next page lies to the left.
-    if (event.key === 'ArrowLeft') turn(1);
-    else if (event.key === 'ArrowRight') turn(-1);
-  };
+  // The arrow keys turn too; the next page lies to the left.
+  const turningNow = useRef(turning);
+  turningNow.current = turning;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (turningNow.current || event.target instanceof HTMLInputElement) return;
+      if (event.key === 'ArrowLeft') turn(1);
+      else if (event.key === 'ArrowRight') turn(-1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [turn]);
 
   const pages: number[] = [];
   for (let p = current - KEPT_AROUND; p <= current + KEPT_AROUND; p++)
     if (p >= 1 && p <= count) pages.push(p);
 
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the pages
-    <div
+    <section
       ref={box}
       className="page-gallery"
       data-page={current}
       data-zoom={zoomSettled.toFixed(2)}
-      tabIndex={0}
-      role="region"
       aria-roledescription="pages"
       aria-label={`Page ${current} of ${count}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      onKeyDown={onKeyDown}
     >
       <div className="page-gallery-track" data-turning={turning} style={{ translate: `${offset}px 0` }}>
         {pages.map((p) => (
@@ -295,7 +297,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 }
 
