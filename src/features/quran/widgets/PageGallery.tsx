@@ -349,7 +349,11 @@ function PageCanvas({
       rendering = task;
       await task.done;
       if (gone) return;
-      performance.measure(RENDER_MEASURE, { start: started, detail: { page: pageNumber } });
+      try {
+        performance.measure(RENDER_MEASURE, { start: started, detail: { page: pageNumber } });
+      } catch {
+        // Only a measurement.
+      }
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');
       el.replaceChildren(canvas);
