@@ -1,29 +1,9 @@
 // PDF documents drawn page by page into canvases. The renderer (pdf.js and its worker) is a chunk
 // of its own, loaded when the first document opens, so it never weighs on the app's start.
 
-export interface PdfRendering {
-  readonly done: Promise<void>;
-  cancel(): void;
-}
+import type { PdfDocument } from './pdfDocument';
 
-export interface PdfPage {
-  readonly pageNumber: number;
-  /** Size at scale 1, in PDF points. */
-  readonly width: number;
-  readonly height: number;
-  /** Draws the page on a white ground into the canvas, `scale` canvas pixels per point. */
-  render(canvas: HTMLCanvasElement, scale: number): PdfRendering;
-  /** Lets go of what drawing the page kept (its operator list, decoded images). */
-  cleanup(): void;
-}
-
-export interface PdfDocument {
-  readonly numPages: number;
-  getPage(pageNumber: number): Promise<PdfPage>;
-  /** The page's text in reading order, as the document's text layer gives it. */
-  getText(pageNumber: number): Promise<string>;
-  destroy(): Promise<void>;
-}
+export type { PdfDocument, PdfPage, PdfRendering } from './pdfDocument';
 
 export interface PdfService {
   /** Opens a document from its bytes; rejects with the reason when they are no PDF. */

@@ -2,7 +2,7 @@
 // served from the app's own origin; nothing is evaluated from strings and no document script runs.
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
-import type { PdfDocument } from './pdf';
+import type { PdfDocument } from './pdfDocument';
 
 let worker: Worker | null = null;
 
