@@ -82,5 +82,6 @@ console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${bl
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
 await benchHeading(browser, url);
 await (await import('./benchHome.mjs')).benchHome(browser, url);
+await (await import('./benchReader.mjs')).benchReader(browser);
 await browser.close();
 server.close();
