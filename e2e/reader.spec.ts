@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import {
-  cancelQiblaLocationDialog,
-  events,
-  installClock,
-  passSplash,
-  seedReturningUser,
-  stored,
-} from './helpers';
+import { cancelQiblaLocationDialog, events, openShellOnQibla, passSplash, stored } from './helpers';
 
 // The demo build: until the Quran tab's lists exist, its hook opens the page reader.
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
@@ -42,11 +35,7 @@ const demo = (page: Page) =>
   }) as const;
 
 async function toShell(page: Page) {
-  await seedReturningUser(page);
-  await installClock(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  await openShellOnQibla(page);
   await cancelQiblaLocationDialog(page);
 }
 
@@ -102,9 +91,14 @@ test('a first reading downloads the document with rising percentages and opens j
   await demo(page).openPageReader(0);
   await expect(reader(page)).toHaveAttribute('data-view', 'download');
   const seen = new Set<number>();
-  while ((await reader(page).getAttribute('data-view')) === 'download') {
-    const text = await page.locator('.juz-pdf-download-progress').textContent();
-    if (text?.endsWith('%')) seen.add(Number(text.slice(0, -1)));
+  // The view and its text read together, in one look: the view may change between two.
+  const look = () =>
+    page.evaluate(() => ({
+      view: document.querySelector<HTMLElement>('.juz-pdf-screen')?.dataset.view,
+      text: document.querySelector('.juz-pdf-download-progress')?.textContent ?? null,
+    }));
+  for (let now = await look(); now.view === 'download'; now = await look()) {
+    if (now.text?.endsWith('%')) seen.add(Number(now.text.slice(0, -1)));
     if (seen.size === 3) await page.screenshot({ path: 'test-results/reader-downloading.png' });
     await page.waitForTimeout(150);
   }
@@ -238,4 +232,53 @@ test('a surah opened while a recitation plays pauses it and shows the mini playe
   await expect(reader(page)).toHaveAttribute('data-bars', 'false');
   await page.mouse.click(206, 500);
   await expect(reader(page)).toHaveAttribute('data-bars', 'true');
+});
+
+test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharper when zoomed', async ({
+  page,
+}) => {
+  await toShell(page);
+  await demo(page).openPageReader(-2, 'surah', 0);
+  await expectPage(page, 2);
+  const gallery = page.locator('.page-gallery');
+  const canvasWidth = () =>
+    page.locator('.page-gallery-page[data-page="2"] canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+  const fitted = await canvasWidth();
+  await page.mouse.dblclick(206, 450);
+  await expect(gallery).toHaveAttribute('data-zoom', '2.00');
+  await expect.poll(canvasWidth).toBeGreaterThan(fitted * 1.5);
+  await page.screenshot({ path: 'test-results/reader-zoomed.png' });
+  // The bars stay: a double tap is no tap.
+  await expect(reader(page)).toHaveAttribute('data-bars', 'true');
+  await page.mouse.dblclick(206, 450);
+  await expect(gallery).toHaveAttribute('data-zoom', '1.00');
+
+  // Two fingers moving apart, as touches.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  await touch('touchStart', [
+    [180, 450],
+    [232, 450],
+  ]);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', [
+      [180 - step * 12, 450],
+      [232 + step * 12, 450],
+    ]);
+  }
+  await touch('touchEnd', []);
+  const zoom = Number(await gallery.getAttribute('data-zoom'));
+  expect(zoom).toBeGreaterThan(2.5);
+  expect(zoom).toBeLessThanOrEqual(4);
+  // Zoomed in, a swipe moves the page instead of turning it.
+  await page.mouse.move(150, 450);
+  await page.mouse.down();
+  await page.mouse.move(300, 450, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expect(reader(page)).toHaveAttribute('data-page', '2');
 });
