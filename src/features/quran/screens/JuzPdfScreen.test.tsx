@@ -174,6 +174,12 @@ describe('JuzPdfScreen pages', () => {
     expect(r.events()).toEqual(['pdf_quran_screen_opened', 'pdf_quran_page_changed']);
   });
 
+  it('opens a page past the end of the document on its last page', async () => {
+    const r = await openReader({ pageOrJuz: -900, mode: 'surah' }, { stored: true });
+    expect(r.reader()?.dataset.page).toBe('848');
+    expect(r.prefs.getString('lastPage')).toBe('Page No 848');
+  });
+
   it('downloads again when the stored document no longer opens, forgetting it first', async () => {
     const r = await openReader({ pageOrJuz: 0 }, { stored: true, file: new Uint8Array([1, 2]) });
     expect(r.reader()?.dataset.view).toBe('download');

@@ -98,7 +98,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
   });
 
   async function showDocument(document: PdfDocument) {
-    setCurrentPage(startPage);
+    setCurrentPage(pageIn(document, startPage));
     setPhase({ kind: 'page', document });
   }
 
@@ -219,8 +219,10 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
         {phase.kind === 'page' && (
           <DocumentPages
             document={phase.document}
-            startPage={startPage}
+            startPage={pageIn(phase.document, startPage)}
             onSettled={(page) => {
+              // Only a page of the document is read; a report without one saves nothing.
+              if (!Number.isInteger(page) || page < 1) return;
               logEvent('pdf_quran_page_changed');
               setCurrentPage(page);
               void lc.saveLastReadData(page).catch(() => {});
@@ -234,6 +236,9 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     </main>
   );
 }
+
+/** A start page past the document's end opens its last page. */
+const pageIn = (document: PdfDocument, page: number) => Math.min(Math.max(1, page), document.numPages);
 
 /** The gallery over an opened document; the start page counts as read once the document is there. */
 function DocumentPages({
