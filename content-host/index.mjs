@@ -471,7 +471,7 @@ export function createContentHost(options = {}) {
       reply = json({ error: 'Internal error' }, 500);
     }
     if (fault) reply = switchboard.apply(fault, reply);
-    sendBody(req, res, reply);
+    sendBody(req, res, reply, fault ?? {});
     return true;
   }
 

@@ -527,6 +527,42 @@ describe('test switches', () => {
     expect((await call('/apis/static_wallpapers.php')).status).toBe(200);
   });
 
+  it('sends a body slowly at a given rate, whole', async () => {
+    const whole = await call('/mirvalo/uploads/complete_quran.pdf', { headers: { range: 'bytes=0-99999' } });
+    await setSwitch({ path: '/mirvalo/uploads/complete_quran.pdf', rateBytesPerSecond: 200_000 });
+    const started = Date.now();
+    const slow = await call('/mirvalo/uploads/complete_quran.pdf', { headers: { range: 'bytes=0-99999' } });
+    // 100 kB at 200 kB/s, in ticks of 100 ms.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(slow.status).toBe(206);
+    expect(slow.body.equals(whole.body)).toBe(true);
+  });
+
+  it('cuts a body after some bytes, having promised all of them, and closes the connection', async () => {
+    await setSwitch({ path: '/mirvalo/uploads/complete_quran.pdf', cutAfterBytes: 5000, times: 1 });
+    const cut = await new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/mirvalo/uploads/complete_quran.pdf' }, (res) => {
+        let received = 0;
+        res.on('data', (c) => {
+          received += c.length;
+        });
+        res.on('error', () => {});
+        res.on('close', () =>
+          resolve({ length: Number(res.headers['content-length']), received, complete: res.complete }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(cut.received).toBe(5000);
+    expect(cut.length).toBeGreaterThan(5000);
+    expect(cut.complete).toBe(false);
+    // Used up: the resume gets the rest.
+    const rest = await call('/mirvalo/uploads/complete_quran.pdf', { headers: { range: 'bytes=5000-' } });
+    expect(rest.status).toBe(206);
+    expect(rest.body.length).toBe(cut.length - 5000);
+  });
+
   it('drops the connection without an answer', async () => {
     await setSwitch({ path: '/mirvalo/pdf_link.php', drop: true });
     await expect(call('/mirvalo/pdf_link.php')).rejects.toThrow();

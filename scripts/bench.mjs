@@ -89,6 +89,7 @@ await benchHeading(browser, url);
 await (await import('./benchHome.mjs')).benchHome(browser, url);
 await benchPlaces(browser, url);
 await benchLighthouse(url);
+await (await import('./benchReader.mjs')).benchReader(browser);
 server.close();
 const demo = await startServer({ port: 4495, dist: buildDemo() });
 await benchTasbih(browser, demo.url);

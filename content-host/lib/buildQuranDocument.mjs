@@ -1,138 +1,257 @@
-// The sample Quran document: 848 portrait pages in the app's page numbering, each showing its
-// page number and the juz and surah the app's tables give for it. No Quran text is drawn: the
-// standard PDF fonts cannot shape Arabic, and a wrongly shaped verse would misquote it.
+// The sample Quran document: 848 portrait pages in the app's page numbering. Each page names its
+// juz and surah as the app's tables give them and carries the Arabic verses that fall on it: the
+// verses of each surah spread over the surah's pages by length. The text is laid out by pdfkit
+// with fontkit, a full OpenType shaper, in Amiri, a Naskh font made for fully vowelled Quran text.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import PDFDocument from 'pdfkit';
 import {
   juzIndexOfPage,
   juzNames,
   pageCount,
   surahIndexOfPage,
   surahNamesEnglish,
+  surahStartPages,
   surahsStartingOn,
 } from './pageTables.mjs';
 
+const require = createRequire(import.meta.url);
+const fontFile = require.resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff');
+
 const width = 420;
 const height = 630;
+const margin = 34;
+const textTop = 112;
+const textBottom = height - 52;
+const textWidth = width - 2 * margin;
+/** Line height as a share of the font size: room for the marks above and below. */
+const leading = 2.05;
+/** Font sizes tried for the verses of a page, largest first. */
+const sizes = [17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+const arabicName = (/** @type {{name: string}} */ s) => `سُورَةُ ${s.name}`;
+/**
+ * The end-of-verse sign after a verse, bound to its last word by a no-break space so they shape as
+ * one right-to-left word. It stands alone: fontkit sets no number inside it, and digits beside it
+ * would come out in the wrong order.
+ */
+const END_OF_VERSE = '\u00a0\u06dd';
 
-/** Helvetica advance widths (per 1000 units) of the printable ASCII characters, from space on. */
-const helvetica = [
-  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556,
-  556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278,
-  500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469,
-  556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500,
-  278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
-];
-
-/** Characters outside ASCII that the pages use, as WinAnsi codes. */
-const winAnsi = { '’': 0o222, '·': 0o267, '–': 0o226 };
-
-/** A PDF string literal in WinAnsi encoding; unknown characters are a bug in the caller. */
-function pdfString(text) {
-  let out = '(';
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0;
-    if (ch === '(' || ch === ')' || ch === '\\') out += `\\${ch}`;
-    else if (code >= 0x20 && code < 0x7f) out += ch;
-    else if (ch in winAnsi) out += `\\${winAnsi[/** @type {keyof typeof winAnsi} */ (ch)].toString(8)}`;
-    else throw new Error(`no WinAnsi code for ${JSON.stringify(ch)} in ${JSON.stringify(text)}`);
-  }
-  return `${out})`;
-}
-
-/** Approximate width of a text in points; bold runs about 6% wider than regular. */
-function textWidth(text, size, bold) {
-  let units = 0;
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0;
-    units += code >= 0x20 && code < 0x7f ? (helvetica[code - 0x20] ?? 556) : ch === '’' ? 222 : 556;
-  }
-  return (units * size * (bold ? 1.06 : 1)) / 1000;
-}
-
-function text(str, x, y, size, bold = false) {
-  return `BT /${bold ? 'F2' : 'F1'} ${size} Tf ${x.toFixed(2)} ${y.toFixed(2)} Td ${pdfString(str)} Tj ET\n`;
-}
-
-function centred(str, y, size, bold = false) {
-  return text(str, (width - textWidth(str, size, bold)) / 2, y, size, bold);
+/**
+ * The verses each surah puts on each of its pages: whole verses, split by length so the pages of
+ * a surah hold about as much text each.
+ * @param {Array<{verses: Array<{id: number, text: string}>}>} surahs
+ * @returns {Map<number, Array<{surah: number, ayah: number, text: string}>>} by page
+ */
+export function versesByPage(surahs) {
+  /** @type {Map<number, Array<{surah: number, ayah: number, text: string}>>} */
+  const pages = new Map();
+  surahs.forEach((surah, index) => {
+    const first = surahStartPages[index] ?? 2;
+    const nextStart = surahStartPages[index + 1] ?? pageCount + 1;
+    const last = Math.max(first, nextStart - 1);
+    const count = last - first + 1;
+    const lengths = surah.verses.map((v) => v.text.length + 4);
+    const total = lengths.reduce((a, b) => a + b, 0);
+    let done = 0;
+    surah.verses.forEach((verse, i) => {
+      // The page where the middle of this verse falls.
+      const middle = done + (lengths[i] ?? 0) / 2;
+      done += lengths[i] ?? 0;
+      const page = first + Math.min(count - 1, Math.floor((middle / total) * count));
+      const list = pages.get(page) ?? [];
+      list.push({ surah: index + 1, ayah: verse.id, text: verse.text.replace(/\u2009/g, ' ') });
+      pages.set(page, list);
+    });
+  });
+  return pages;
 }
 
 /**
- * The texts of one page, top to bottom: what a reader checks against the tables.
+ * What a page shows, top to bottom: the Latin headings, and the Arabic blocks (a surah's title
+ * where it begins, then its verses with their markers) as paragraphs.
  * @param {number} page 1 to 848
- * @param {string[]} transliterations surah names by index, from the Quran data
+ * @param {ReturnType<typeof versesByPage>} verses
+ * @param {Array<{name: string, transliteration: string}>} surahs
  */
-export function pageTexts(page, transliterations) {
+export function pageContent(page, verses, surahs) {
   const juz = juzIndexOfPage(page);
   const surah = surahIndexOfPage(page);
   const heading = [
     `Juz ${juz + 1} · ${juzNames[juz]}`,
-    `${surahNamesEnglish[surah]} · ${transliterations[surah]} (surah ${surah + 1})`,
+    `${surahNamesEnglish[surah]} · ${surahs[surah]?.transliteration} (surah ${surah + 1})`,
   ];
-  const starting = surahsStartingOn(page).map(
-    (i) => `Surah ${i + 1} begins here: ${surahNamesEnglish[i]} · ${transliterations[i]}`,
-  );
-  if (page === 1) starting.push('This page comes before the first surah.');
-  return { heading, starting };
-}
-
-function pageContent(page, transliterations) {
-  const { heading, starting } = pageTexts(page, transliterations);
-  let s = '';
-  // Frame and heading band.
-  s += '0.12 0.42 0.32 RG 2 w 18 18 384 594 re S 0.8 w 25 25 370 580 re S\n';
-  s += '0.9 0.95 0.92 rg 25 530 370 75 re f\n';
-  s += '0.07 0.25 0.19 rg\n';
-  s += text(heading[0] ?? '', 40, 580, 15, true);
-  s += text(heading[1] ?? '', 40, 552, 13, true);
-  if (page === 1) s += centred('Mirvalo sample Quran document', 470, 16, true);
-  s += '0.12 0.42 0.32 rg\n';
-  s += centred(String(page), 270, 120, true);
-  s += '0.2 0.2 0.2 rg\n';
-  s += centred(`Page ${page} of ${pageCount}`, 225, 13);
-  starting.forEach((line, i) => {
-    s += centred(line, 180 - i * 18, 10);
-  });
-  s += '0.45 0.45 0.45 rg\n';
-  s += centred('Sample content: page layout only, no Quran text is printed here.', 40, 8);
-  return s;
+  /** @type {Array<{kind: 'title' | 'verses', text: string}>} */
+  const blocks = [];
+  const onPage = verses.get(page) ?? [];
+  const starting = new Set(surahsStartingOn(page).map((i) => i + 1));
+  let current = 0;
+  let run = [];
+  const flush = () => {
+    if (run.length > 0) blocks.push({ kind: 'verses', text: run.join(' ') });
+    run = [];
+  };
+  for (const v of onPage) {
+    if (v.surah !== current) {
+      flush();
+      current = v.surah;
+      if (starting.has(v.surah))
+        blocks.push({ kind: 'title', text: arabicName(surahs[v.surah - 1] ?? { name: '' }) });
+    }
+    run.push(`${v.text}${END_OF_VERSE}`);
+  }
+  flush();
+  return { heading, blocks };
 }
 
 /**
- * Builds the whole document. Objects are numbered so that page k is object 5 + 2(k - 1)
- * and its content stream the next one.
- * @param {string[]} transliterations surah names by index
- * @returns {Buffer}
+ * Words of a paragraph in lines no wider than the text, at a font size. Each word is measured with
+ * the blank after it, as it is drawn.
  */
-export function buildQuranDocument(transliterations) {
-  /** @type {string[]} */
-  const objects = [];
-  const kids = [];
-  for (let page = 1; page <= pageCount; page++) kids.push(`${5 + 2 * (page - 1)} 0 R`);
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[2] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pageCount} >>`;
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  objects[4] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
-  for (let page = 1; page <= pageCount; page++) {
-    const pageObj = 5 + 2 * (page - 1);
-    const content = pageContent(page, transliterations);
-    objects[pageObj] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] ` +
-      `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObj + 1} 0 R >>`;
-    objects[pageObj + 1] =
-      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}endstream`;
+function wrap(words, widthOf, size) {
+  const lines = [];
+  let line = [];
+  let used = 0;
+  for (const word of words) {
+    const w = widthOf(word) * size;
+    if (line.length > 0 && used + w > textWidth) {
+      lines.push({ words: line, width: used });
+      line = [];
+      used = 0;
+    }
+    line.push(word);
+    used += w;
   }
-  const infoObj = objects.length;
-  objects[infoObj] = '<< /Title (Mirvalo sample Quran document) /Producer (Mirvalo content host) >>';
+  if (line.length > 0) lines.push({ words: line, width: used });
+  return lines;
+}
 
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets = [0];
-  for (let i = 1; i < objects.length; i++) {
-    offsets[i] = Buffer.byteLength(out, 'latin1');
-    out += `${i} 0 obj\n${objects[i]}\nendobj\n`;
+/**
+ * A line of Arabic words as pdfkit is to draw it. pdfkit shapes each blank-ended word on its own
+ * (fontkit turns its glyphs to run right to left) and sets the words from left to right, so they go
+ * in last word first. Words never join across a blank, so this draws what shaping the whole line
+ * would, with each word shaped once for the whole document.
+ */
+const visualLine = (/** @type {string[]} */ words) =>
+  words
+    .slice()
+    .reverse()
+    .map((w) => `${w} `)
+    .join('');
+
+/**
+ * Builds the whole document.
+ * @param {Array<{name: string, transliteration: string, verses: Array<{id: number, text: string}>}>} surahs
+ * @returns {Promise<Buffer>}
+ */
+export function buildQuranDocument(surahs) {
+  const doc = new PDFDocument({
+    size: [width, height],
+    margin: 0,
+    autoFirstPage: false,
+    // A fixed date keeps the file the same from one build to the next.
+    info: {
+      Title: 'Mirvalo sample Quran document',
+      Producer: 'Mirvalo content host',
+      Creator: 'Mirvalo content host',
+      CreationDate: new Date(Date.UTC(2024, 0, 1)),
+    },
+  });
+  const chunks = [];
+  doc.on('data', (c) => chunks.push(c));
+  const finished = new Promise((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  doc.registerFont('arabic', readFileSync(fontFile));
+
+  // Word widths at size 1, blank included, measured once each.
+  const cache = new Map();
+  const widthOf = (/** @type {string} */ word) => {
+    let w = cache.get(word);
+    if (w === undefined) {
+      w = doc.widthOfString(`${word} `);
+      cache.set(word, w);
+    }
+    return w;
+  };
+  const verses = versesByPage(surahs);
+
+  for (let page = 1; page <= pageCount; page++) {
+    doc.addPage();
+    const { heading, blocks } = pageContent(page, verses, surahs);
+    doc
+      .lineWidth(2)
+      .strokeColor('#1f6b52')
+      .rect(14, 14, width - 28, height - 28)
+      .stroke();
+    doc
+      .lineWidth(0.8)
+      .rect(20, 20, width - 40, height - 40)
+      .stroke();
+    doc
+      .fillColor('#e6f2ec')
+      .rect(20, 20, width - 40, 74)
+      .fill();
+    doc.fillColor('#12402f').font('Helvetica-Bold').fontSize(13);
+    doc.text(heading[0] ?? '', margin, 34, { lineBreak: false });
+    doc.font('Helvetica-Bold').fontSize(11);
+    doc.text(heading[1] ?? '', margin, 58, { lineBreak: false });
+    doc.fillColor('#333333').font('Helvetica').fontSize(10);
+    doc.text(`Page ${page} of ${pageCount}`, 0, height - 40, { width, align: 'center', lineBreak: false });
+
+    if (page === 1) {
+      doc.fillColor('#1f6b52').font('Helvetica-Bold').fontSize(18);
+      doc.text('Mirvalo sample Quran document', 0, 250, { width, align: 'center' });
+      doc.fillColor('#333333').font('Helvetica').fontSize(11);
+      doc.text('This page comes before the first surah.', 0, 290, { width, align: 'center' });
+      continue;
+    }
+
+    // The largest size at which the page's blocks fit.
+    doc.font('arabic').fontSize(1);
+    const laid = (size) =>
+      blocks.map((b) => ({
+        kind: b.kind,
+        lines: wrap(b.text.split(' '), widthOf, b.kind === 'title' ? Math.min(size + 3, 20) : size),
+        size: b.kind === 'title' ? Math.min(size + 3, 20) : size,
+      }));
+    const heightOf = (layout) =>
+      layout.reduce((sum, b) => sum + b.lines.length * b.size * leading + (b.kind === 'title' ? 14 : 6), 0);
+    let layout = laid(sizes[0]);
+    for (const size of sizes) {
+      layout = laid(size);
+      if (heightOf(layout) <= textBottom - textTop) break;
+    }
+    let y = textTop;
+    for (const block of layout) {
+      if (block.kind === 'title') {
+        const bandHeight = block.size * leading + 4;
+        doc
+          .fillColor('#e6f2ec')
+          .rect(margin, y - 2, textWidth, bandHeight)
+          .fill();
+      }
+      doc
+        .fillColor(block.kind === 'title' ? '#12402f' : '#111111')
+        .font('arabic')
+        .fontSize(block.size);
+      for (const line of block.lines) {
+        // Right to left: a line starts at the right edge; a title stands in the middle.
+        const x =
+          block.kind === 'title' ? margin + (textWidth - line.width) / 2 : margin + textWidth - line.width;
+        doc.text(visualLine(line.words), x, y + block.size * 0.45, { lineBreak: false });
+        y += block.size * leading;
+      }
+      y += block.kind === 'title' ? 14 : 6;
+    }
   }
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let i = 1; i < objects.length; i++) out += `${String(offsets[i]).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R /Info ${infoObj} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  // Amiri splits a few letters into several glyphs; fontkit gives the extra ones no characters, and
+  // pdfkit would write them as empty text, which readers fill with the glyph's own name. They get
+  // a zero-width space: copied or extracted text then reads as the verse.
+  const arabicFont = doc.font('arabic')._font;
+  for (const [gid, codePoints] of arabicFont.unicode.entries()) {
+    if (codePoints !== undefined && codePoints.length === 0) arabicFont.unicode[gid] = [0x200b];
+  }
+  doc.end();
+  return finished;
 }

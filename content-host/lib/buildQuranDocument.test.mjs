@@ -1,61 +1,64 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createContentHost } from '../index.mjs';
-import { buildQuranDocument } from './buildQuranDocument.mjs';
+import { pageContent, versesByPage } from './buildQuranDocument.mjs';
 import { juzNames, juzStartPages, surahNamesEnglish, surahStartPages } from './pageTables.mjs';
 import { surahs } from './quranText.mjs';
 
-/** @type {Buffer} */
+/** @type {import('pdfjs-dist').PDFDocumentProxy} */
 let pdf;
-/** @type {string} */
-let latin;
+const verses = versesByPage(surahs());
 
 beforeAll(async () => {
-  pdf = buildQuranDocument(surahs().map((s) => s.transliteration));
-  latin = pdf.toString('latin1');
   await createContentHost().prepare();
-}, 60_000);
+  const file = fileURLToPath(new URL('../generated/complete_quran.pdf', import.meta.url));
+  pdf = await getDocument({ data: new Uint8Array(readFileSync(file)), isEvalSupported: false, verbosity: 0 })
+    .promise;
+}, 120_000);
 
-/** The body of indirect object n. */
-function object(n) {
-  const start = latin.indexOf(`\n${n} 0 obj\n`);
-  expect(start, `object ${n}`).toBeGreaterThan(0);
-  return latin.slice(start, latin.indexOf('\nendobj\n', start));
+/**
+ * A page's text as pdf.js reads it: its lines top to bottom, each line's pieces taken from the right
+ * (pdf.js gives the pieces of a right-to-left line in the order they are drawn, left to right).
+ */
+async function pageText(page) {
+  const content = await (await pdf.getPage(page)).getTextContent();
+  /** @type {Map<number, string[]>} */
+  const lines = new Map();
+  for (const item of content.items) {
+    if (!('str' in item)) continue;
+    const y = Math.round(item.transform[5]);
+    lines.set(y, [...(lines.get(y) ?? []), item.str]);
+  }
+  return [...lines.entries()]
+    .sort((a, b) => b[0] - a[0])
+    .map(([, pieces]) => (/[\u0600-\u06ff]/.test(pieces.join('')) ? pieces.reverse() : pieces).join(''))
+    .join('\n');
 }
 
-/** WinAnsi octal escapes of the characters outside ASCII that the pages use. */
-const winAnsi = { 222: '’', 267: '·', 226: '–' };
-
-/** The strings a page shows, in drawing order, decoded from WinAnsi. */
-function pageTexts(page) {
-  const content = object(5 + 2 * (page - 1) + 1);
-  return [...content.matchAll(/\(((?:\\.|[^\\)])*)\) Tj/g)].map((m) =>
-    (m[1] ?? '').replace(/\\([0-7]{3}|.)/g, (_, e) => (e.length === 3 ? (winAnsi[e] ?? '?') : e)),
-  );
+/**
+ * The Arabic of a text, as letters in order and the marks as a sorted set: pdf.js places a mark by
+ * its drawn position, not always right after its letter. Tatweel and the end-of-verse sign are
+ * left out, and a hamza drawn above a tatweel counts as the hamza it stands for: one glyph of the
+ * font is both, and a PDF's text map gives each glyph one reading.
+ */
+function arabic(text) {
+  const plain = text
+    .normalize('NFD')
+    .replace(/\u0654/g, '\u0621')
+    .replace(/[\u0640\u06dd]/g, '')
+    .replace(/[^\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff]/g, '');
+  return {
+    letters: plain.replace(/\p{Mn}/gu, ''),
+    marks: [...plain.replace(/\P{Mn}/gu, '')].sort().join(''),
+  };
 }
 
 describe('the sample Quran document', () => {
-  it('is a well-formed PDF of 848 pages whose cross-reference table points at every object', () => {
-    expect(latin.startsWith('%PDF-1.4\n')).toBe(true);
-    expect(latin.trimEnd().endsWith('%%EOF')).toBe(true);
-    const xrefAt = Number(/startxref\n(\d+)\n%%EOF/.exec(latin)?.[1]);
-    const xref = latin.slice(xrefAt).split('\n');
-    expect(xref[0]).toBe('xref');
-    const count = Number(xref[1]?.split(' ')[1]);
-    for (let i = 1; i < count; i++) {
-      const offset = Number(xref[2 + i]?.slice(0, 10));
-      expect(latin.startsWith(`${i} 0 obj\n`, offset), `object ${i} at ${offset}`).toBe(true);
-    }
-    expect(object(2)).toContain('/Count 848');
-    expect(latin.match(/\/Type \/Page /g)).toHaveLength(848);
-    for (const n of [6, 1696]) {
-      const body = object(n);
-      const length = Number(/\/Length (\d+)/.exec(body)?.[1]);
-      const stream = body.slice(body.indexOf('stream\n') + 7, body.lastIndexOf('endstream'));
-      expect(stream.length).toBe(length);
-    }
+  it('has 848 pages', () => {
+    expect(pdf.numPages).toBe(848);
   });
 
   // Expected headings written out from the reader's page tables, not computed from them.
@@ -74,20 +77,58 @@ describe('the sample Quran document', () => {
     [844, "Juz 30 · Amma Yatasa'aloon", "Surah Asr · Al-'Asr (surah 103)", [103, 104, 105]],
     [847, "Juz 30 · Amma Yatasa'aloon", 'Surah Masad · Al-Masad (surah 111)', [111, 112, 113]],
     [848, "Juz 30 · Amma Yatasa'aloon", 'Surah Naas · An-Nas (surah 114)', [114]],
-  ])('page %i shows its juz, its surah and its number', (page, juz, surah, starting) => {
-    const texts = pageTexts(page);
-    expect(texts.slice(0, 2)).toEqual([juz, surah]);
-    expect(texts).toContain(String(page));
-    expect(texts).toContain(`Page ${page} of 848`);
-    const begins = texts
-      .filter((t) => / begins here: /.test(t))
-      .map((t) => Number(/^Surah (\d+)/.exec(t)?.[1]));
-    expect(begins).toEqual(starting);
+  ])(
+    'page %i shows its juz, its surah, its number and the surahs that begin on it',
+    async (page, juz, surah, starting) => {
+      const lines = (await pageText(page)).split('\n');
+      expect(lines.slice(0, 2)).toEqual([juz, surah]);
+      expect(lines).toContain(`Page ${page} of 848`);
+      const titles = pageContent(page, verses, surahs()).blocks.filter((b) => b.kind === 'title');
+      expect(titles.map((t) => t.text)).toEqual(starting.map((n) => `سُورَةُ ${surahs()[n - 1]?.name}`));
+    },
+  );
+
+  it('reads back, page by page, as the verses of the source text that fall on each page', async () => {
+    const differing = [];
+    for (let page = 1; page <= pdf.numPages; page++) {
+      const expected = pageContent(page, verses, surahs())
+        .blocks.map((b) => b.text)
+        .join(' ');
+      const read = arabic(await pageText(page));
+      const source = arabic(expected);
+      if (read.letters !== source.letters || read.marks !== source.marks) differing.push(page);
+    }
+    expect(differing).toEqual([]);
+  }, 60_000);
+
+  it('opens with the title of the first surah and its first verse, read right to left', async () => {
+    // Written out here, not taken from the source text.
+    const { letters } = arabic(await pageText(2));
+    expect(letters.startsWith('سورةالفاتحةبسمٱللهٱلرحمنٱلرحيمٱلحمدلله')).toBe(true);
+  });
+});
+
+describe('verses by page', () => {
+  it('puts every verse once, in order, on its own surah’s pages', () => {
+    const seen = [];
+    for (let page = 1; page <= 848; page++) {
+      for (const v of verses.get(page) ?? []) {
+        const first = surahStartPages[v.surah - 1] ?? 0;
+        const next = surahStartPages[v.surah] ?? 849;
+        expect(page, `${v.surah}:${v.ayah}`).toBeGreaterThanOrEqual(first);
+        expect(page, `${v.surah}:${v.ayah}`).toBeLessThanOrEqual(Math.max(first, next - 1));
+        seen.push(`${v.surah}:${v.ayah}`);
+      }
+    }
+    const all = surahs().flatMap((s) => s.verses.map((v) => `${s.number}:${v.id}`));
+    expect(seen).toEqual(all);
+    expect(verses.get(1)).toBeUndefined();
   });
 
-  it('is what the host serves, so a change of the generator makes the file anew', () => {
-    const served = readFileSync(fileURLToPath(new URL('../generated/complete_quran.pdf', import.meta.url)));
-    expect(served.equals(pdf)).toBe(true);
+  it('gives every page of a surah some of its verses', () => {
+    const empty = [];
+    for (let page = 2; page <= 848; page++) if ((verses.get(page) ?? []).length === 0) empty.push(page);
+    expect(empty).toEqual([]);
   });
 });
 

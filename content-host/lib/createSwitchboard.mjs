@@ -4,7 +4,8 @@
 
 /**
  * @typedef {{path: string, status?: number, delayMs?: number, malformed?: boolean,
- *   noCharset?: boolean, drop?: boolean, body?: string, json?: unknown, times?: number}} Switch
+ *   noCharset?: boolean, drop?: boolean, body?: string, json?: unknown, times?: number,
+ *   rateBytesPerSecond?: number, cutAfterBytes?: number}} Switch
  * @typedef {{method: string, url: string, headers: import('node:http').IncomingHttpHeaders, at: number}} Logged
  */
 
@@ -21,6 +22,8 @@ const fields = {
   body: (v) => typeof v === 'string',
   json: () => true,
   times: (v) => Number.isInteger(v) && v >= 1,
+  rateBytesPerSecond: (v) => Number.isInteger(v) && v >= 1024,
+  cutAfterBytes: (v) => Number.isInteger(v) && v >= 0,
 };
 
 /** @returns {string | undefined} what is wrong with a switch, if anything */

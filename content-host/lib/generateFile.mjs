@@ -14,11 +14,14 @@ import { renderWallpaper } from './renderWallpaper.mjs';
  *   | {kind: 'audio', seconds: number, baseHz: number, out: string}} GenerateJob
  */
 
-/** @param {GenerateJob} job */
+/**
+ * @param {GenerateJob} job
+ * @returns {Promise<Uint8Array> | Uint8Array}
+ */
 function contents(job) {
   switch (job.kind) {
     case 'pdf':
-      return buildQuranDocument(surahs().map((s) => s.transliteration));
+      return buildQuranDocument(surahs());
     case 'picture': {
       const data = renderWallpaper(/** @type {any} */ (job.design), job.width, job.height);
       return jpeg.encode({ data, width: job.width, height: job.height }, 85).data;
@@ -33,13 +36,13 @@ function contents(job) {
  * preparing at the same time) never sees half a file.
  * @param {GenerateJob} job
  */
-export function generateFile(job) {
+export async function generateFile(job) {
   const temp = `${job.out}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-  writeFileSync(temp, contents(job));
+  writeFileSync(temp, await contents(job));
   renameSync(temp, job.out);
 }
 
 if (!isMainThread && workerData?.generateJob) {
-  generateFile(workerData.generateJob);
+  await generateFile(workerData.generateJob);
   parentPort?.postMessage('done');
 }

@@ -2,12 +2,9 @@
 // and afterwards only checks that they are still there.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-
-const require = createRequire(import.meta.url);
 
 /** The generators' own code and data: when any of it changes, every file is made anew. */
 const generatorSources = [
@@ -23,7 +20,11 @@ function generatorVersion() {
   if (!sourceHash) {
     const hash = createHash('sha256');
     for (const url of generatorSources) hash.update(readFileSync(url));
-    hash.update(readFileSync(require.resolve('quran-json/package.json')));
+    // The text, the PDF writer and the font the document is made with.
+    for (const pkg of ['quran-json', 'pdfkit', '@fontsource/amiri']) {
+      // Not every package exports its package.json; npm puts them all under the project's node_modules.
+      hash.update(readFileSync(new URL(`../../node_modules/${pkg}/package.json`, import.meta.url)));
+    }
     sourceHash = hash.digest('hex');
   }
   return sourceHash;
@@ -49,6 +50,7 @@ export const generatedPaths = {
 function jobsFor(data) {
   // The slowest first, so the pool finishes sooner.
   return [
+    { file: generatedPaths.quranDocument, job: { kind: /** @type {const} */ ('pdf') } },
     ...data.wallpapers.map((w) => ({
       file: generatedPaths.picture('full', w.id),
       job: { kind: /** @type {const} */ ('picture'), design: w.design, ...pictureSizes.full },
@@ -61,7 +63,6 @@ function jobsFor(data) {
       file: generatedPaths.picture('thumb', w.id),
       job: { kind: /** @type {const} */ ('picture'), design: w.design, ...pictureSizes.thumb },
     })),
-    { file: generatedPaths.quranDocument, job: { kind: /** @type {const} */ ('pdf') } },
   ];
 }
 

@@ -24,12 +24,50 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+/** How often a rate-limited body sends its next piece. */
+const tickMs = 100;
+
+/**
+ * Writes the body slowly and/or only its first bytes. The headers already promise the whole
+ * length, so a cut reads to the client as a dropped connection.
+ * @param {import('node:http').ServerResponse} res
+ * @param {Buffer} body
+ * @param {{rateBytesPerSecond?: number, cutAfterBytes?: number}} pacing
+ */
+function sendPaced(res, body, pacing) {
+  const end = Math.min(body.length, pacing.cutAfterBytes ?? body.length);
+  const cut = end < body.length;
+  const piece = pacing.rateBytesPerSecond
+    ? Math.max(1, Math.floor((pacing.rateBytesPerSecond * tickMs) / 1000))
+    : end;
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const upTo = Math.min(end, at + piece);
+    const chunk = body.subarray(at, upTo);
+    at = upTo;
+    const done = at >= end;
+    res.write(chunk, () => {
+      if (!done) setTimeout(next, pacing.rateBytesPerSecond ? tickMs : 0);
+      else if (cut) res.socket?.destroy();
+      else res.end();
+    });
+  };
+  if (end === 0 && cut) {
+    res.flushHeaders();
+    setTimeout(() => res.socket?.destroy(), tickMs);
+    return;
+  }
+  next();
+}
+
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {{status: number, type: string, body: Buffer}} reply
+ * @param {{rateBytesPerSecond?: number, cutAfterBytes?: number}} [pacing] from a test switch
  */
-export function sendBody(req, res, reply) {
+export function sendBody(req, res, reply, pacing = {}) {
   const size = reply.body.length;
   /** @type {Record<string, string | number>} */
   const headers = { 'Content-Type': reply.type, 'Cache-Control': 'no-store' };
@@ -50,5 +88,7 @@ export function sendBody(req, res, reply) {
   }
   headers['Content-Length'] = body.length;
   res.writeHead(status, headers);
-  res.end(req.method === 'HEAD' ? undefined : body);
+  const paced = pacing.rateBytesPerSecond !== undefined || pacing.cutAfterBytes !== undefined;
+  if (req.method === 'HEAD' || !paced) res.end(req.method === 'HEAD' ? undefined : body);
+  else sendPaced(res, body, pacing);
 }

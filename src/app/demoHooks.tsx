@@ -1,3 +1,4 @@
+import { JuzPdfScreen } from '../features/quran/screens/JuzPdfScreen';
 import { BottomAudioPlayerWidget } from '../features/quran/widgets/bottomAudioPlayerWidget';
 import type { Navigator } from '../framework/Navigator';
 import { platform } from '../platform';
@@ -28,6 +29,13 @@ export function installDemoHooks(navigator: Navigator): void {
     // Until the home tab's recitation card and the readers that hold the mini player exist.
     openRecitationPlayer(surahIndex: number, startFlag?: boolean) {
       void navigator.pushNamed('AudiPlayerDesignedScreen', { surahIndex, startFlag });
+    },
+    // Until the Quran tab's lists open the page reader.
+    openPageReader(pageOrJuz: number, mode?: string, surahIndex?: number) {
+      void navigator.push({
+        name: 'JuzPdfScreen',
+        build: () => <JuzPdfScreen pageOrJuz={pageOrJuz} mode={mode} surahIndex={surahIndex} />,
+      });
     },
     openMiniPlayer(pageNumber: number, surahIndex?: number) {
       labelController().showMiniPlayer.set(true);

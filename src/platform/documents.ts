@@ -20,6 +20,21 @@ export interface DocumentsService {
   exists(name: string): Promise<boolean>;
   /** Removes the file; a missing file is no error. */
   remove(name: string): Promise<void>;
+  /**
+   * A file written piece by piece. With `append` the pieces go after what the file holds, else they
+   * replace it. Nothing reaches the file before `close`; `abort` drops what was written since opening.
+   */
+  openWrite(name: string, options?: { append?: boolean }): Promise<FileSink>;
+  /** Gives a file another name, replacing a file of that name. */
+  rename(from: string, to: string): Promise<void>;
+  /** The file's length in bytes, or null when there is no such file. */
+  size(name: string): Promise<number | null>;
+}
+
+export interface FileSink {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
 }
 
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
@@ -105,6 +120,58 @@ export function browserDocuments(
         if (!isNotFound(error)) throw error;
       }
     },
+    async openWrite(name, options = {}) {
+      checkedFileName(name);
+      const { handle } = await root();
+      const file = await handle.getFileHandle(name, { create: true });
+      if (typeof file.createWritable !== 'function') throw new Error('This browser cannot write files');
+      const append = options.append ?? false;
+      const writable = await file.createWritable({ keepExistingData: append });
+      if (append) await writable.seek((await file.getFile()).size);
+      return {
+        write: (bytes) => writable.write(bytes as Uint8Array<ArrayBuffer>),
+        close: () => writable.close(),
+        abort: () => writable.abort(),
+      };
+    },
+    async rename(from, to) {
+      checkedFileName(from);
+      checkedFileName(to);
+      if (from === to) return;
+      const { handle } = await root();
+      const file = await handle.getFileHandle(from);
+      const movable = file as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+      try {
+        await handle.removeEntry(to);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+      if (typeof movable.move === 'function') {
+        await movable.move(to);
+        return;
+      }
+      // Without move: copy whole, then drop the old name.
+      const target = await handle.getFileHandle(to, { create: true });
+      const writable = await target.createWritable();
+      try {
+        await writable.write(await file.getFile());
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
+      }
+      await handle.removeEntry(from);
+    },
+    async size(name) {
+      checkedFileName(name);
+      const { handle } = await root();
+      try {
+        return (await (await handle.getFileHandle(name)).getFile()).size;
+      } catch (error) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+    },
   };
 }
 
@@ -128,5 +195,46 @@ export function fakeDocuments(): FakeDocuments {
     async remove(name) {
       files.delete(checkedFileName(name));
     },
+    async openWrite(name, options = {}) {
+      checkedFileName(name);
+      const pieces: Uint8Array[] = [];
+      let open = true;
+      const finish = () => {
+        if (!open) throw new Error(`${name} is closed`);
+        open = false;
+      };
+      return {
+        async write(bytes) {
+          if (!open) throw new Error(`${name} is closed`);
+          pieces.push(bytes.slice());
+        },
+        async close() {
+          finish();
+          const before = options.append ? (files.get(name) ?? new Uint8Array()) : new Uint8Array();
+          files.set(name, concatBytes([before, ...pieces]));
+        },
+        async abort() {
+          if (open) open = false;
+        },
+      };
+    },
+    async rename(from, to) {
+      checkedFileName(to);
+      const bytes = files.get(checkedFileName(from));
+      if (bytes === undefined) throw new DOMException(`No file ${from}`, 'NotFoundError');
+      files.delete(from);
+      files.set(to, bytes);
+    },
+    size: async (name) => files.get(checkedFileName(name))?.length ?? null,
   };
+}
+
+function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }

@@ -21,6 +21,7 @@ import { browserMap, fakeMap, type MapService } from './map';
 import { browserNotifications, fakeNotifications, type NotificationsService } from './notifications';
 import { browserOrientation, fakeOrientation, type OrientationService } from './orientation';
 import { browserPackageInfo, fakePackageInfo, type PackageInfoService } from './packageInfo';
+import { browserPdf, fakePdf, type PdfService } from './pdf';
 import { browserPreferences, fakePreferences, type PreferencesService } from './preferences';
 import { browserRemoteConfig, fakeRemoteConfig, type RemoteConfigService } from './remoteConfig';
 import { browserReview, fakeReview, type ReviewService } from './review';
@@ -65,6 +66,7 @@ export interface Platform {
   webView: WebViewService;
   connectivity: ConnectivityService;
   wallpaperSetter: WallpaperSetterService;
+  pdf: PdfService;
 }
 
 export function browserPlatform(): Platform {
@@ -99,6 +101,7 @@ export function browserPlatform(): Platform {
     webView: browserWebView(),
     connectivity: browserConnectivity(),
     wallpaperSetter: browserWallpaperSetter(),
+    pdf: browserPdf(),
   };
 }
 
@@ -136,6 +139,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webView: fakeWebView(),
     connectivity: fakeConnectivity(),
     wallpaperSetter: fakeWallpaperSetter(),
+    pdf: fakePdf(),
     ...overrides,
   };
 }

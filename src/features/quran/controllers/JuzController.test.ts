@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, installPlatform } from '../../../platform';
+import { fakePlatform, installPlatform, platform } from '../../../platform';
 import { fakePreferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
 import {
@@ -8,6 +8,7 @@ import {
   SURAH_NAMES_ENGLISH,
   surahIndexOfName,
 } from '../../../shared/quran/surahTables';
+import { settle } from '../../../test/kit';
 import { JuzController } from './JuzController';
 
 const juz = new JuzController();
@@ -195,12 +196,77 @@ describe('loadListFromPrefs', () => {
     ['not JSON', { bookmarkPagesList: '[12,', bookmarkNamesList: '["12,x"]' }, [7], ['7,x']],
     ['not a list', { bookmarkPagesList: '{"a":1}' }, [7], ['7,x']],
     ['a page that is no integer', { bookmarkPagesList: '[12.5]' }, [7], ['7,x']],
-    ['pages fine, names not texts', { bookmarkPagesList: '[12]', bookmarkNamesList: '[12]' }, [12], ['7,x']],
-  ])('fails on %s, keeping what was loaded before the failure', async (_what, stored, pages, names) => {
+    ['pages fine, names not texts', { bookmarkPagesList: '[12]', bookmarkNamesList: '[12]' }, [7], ['7,x']],
+    ['names fine, pages not JSON', { bookmarkPagesList: 'x', bookmarkNamesList: '["12,a"]' }, [7], ['7,x']],
+  ])('fails on %s, keeping both lists as they were', async (_what, stored, pages, names) => {
     JuzController.bookmarkPages = [7];
     JuzController.bookmarkName = ['7,x'];
     await expect(load(stored)).rejects.toThrow();
     expect(JuzController.bookmarkPages).toEqual(pages);
     expect(JuzController.bookmarkName).toEqual(names);
+  });
+});
+
+describe('bookmark changes', () => {
+  const stored = async () => {
+    await settle();
+    const prefs = await platform().preferences.getInstance();
+    return [prefs.getString('bookmarkPagesList'), prefs.getString('bookmarkNamesList')];
+  };
+  const add = (page: number, title: string) => {
+    JuzController.changeBookmarkName(page, title);
+    JuzController.changeBookmarkPage(page);
+  };
+  const remove = (page: number) => {
+    JuzController.changeBookmarkName(page, 'ignored');
+    JuzController.changeBookmarkPage(page);
+  };
+
+  it('adds in order and stores both lists, pages as compact JSON', async () => {
+    add(12, 'Surah Baqarah');
+    add(301, 'a, b');
+    add(5, '');
+    expect(JuzController.bookmarkPages).toEqual([12, 301, 5]);
+    expect(JuzController.bookmarkName).toEqual(['12,Surah Baqarah', '301,a, b', '5,']);
+    expect(await stored()).toEqual(['[12,301,5]', '["12,Surah Baqarah","301,a, b","5,"]']);
+  });
+
+  it('removes a page and only its own entries: page 1 leaves page 12, a comma in a title is no matter', async () => {
+    add(1, 'first');
+    add(12, 'x,y');
+    add(3, 'z');
+    remove(1);
+    expect(JuzController.bookmarkPages).toEqual([12, 3]);
+    expect(JuzController.bookmarkName).toEqual(['12,x,y', '3,z']);
+    remove(12);
+    expect(JuzController.bookmarkName).toEqual(['3,z']);
+    expect(await stored()).toEqual(['[3]', '["3,z"]']);
+  });
+
+  it('needs the name change first: it reads whether the page is still bookmarked', () => {
+    JuzController.changeBookmarkPage(12);
+    JuzController.changeBookmarkName(12, 'late');
+    // The name step saw the page already in the list and took it for a removal.
+    expect(JuzController.bookmarkName).toEqual([]);
+  });
+
+  it('survives a reload from the stored lists', async () => {
+    add(12, 'Surah Baqarah');
+    add(301, 'Surah Anfal');
+    remove(12);
+    await settle();
+    JuzController.bookmarkPages = [];
+    JuzController.bookmarkName = [];
+    await JuzController.loadListFromPrefs();
+    expect(JuzController.bookmarks()).toEqual([{ page: 301, title: 'Surah Anfal' }]);
+  });
+
+  it('pairs pages and titles only as far as the shorter list goes', () => {
+    JuzController.bookmarkPages = [12, 301, 5];
+    JuzController.bookmarkName = ['12,a,b', '301,'];
+    expect(JuzController.bookmarks()).toEqual([
+      { page: 12, title: 'a' },
+      { page: 301, title: '' },
+    ]);
   });
 });

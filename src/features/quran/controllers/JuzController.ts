@@ -53,6 +53,11 @@ function decodeList<T>(text: string, isElement: (value: unknown) => value is T, 
   return value;
 }
 
+/** The title of a stored entry: after its first comma, up to a second comma where there is one. */
+export function bookmarkTitle(entry: string): string {
+  return entry.split(',')[1] ?? '';
+}
+
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -63,13 +68,57 @@ export class JuzController {
   /** One entry per bookmark, parallel to `bookmarkPages`: the page number, a comma and the title. */
   static bookmarkName: string[] = [];
 
-  /** Replaces each list by its stored form where one is stored; a key that is absent leaves its list. */
+  /**
+   * Replaces the lists by their stored forms where stored. Both keys are decoded before either list
+   * changes, so one bad key leaves both lists as they were; a key that is absent leaves its list.
+   */
   static async loadListFromPrefs(): Promise<void> {
     const prefs = await platform().preferences.getInstance();
-    const pages = prefs.getString('bookmarkPagesList');
-    if (pages !== null) JuzController.bookmarkPages = decodeList(pages, isInteger, 'integers');
-    const names = prefs.getString('bookmarkNamesList');
-    if (names !== null) JuzController.bookmarkName = decodeList(names, isText, 'texts');
+    const pagesText = prefs.getString('bookmarkPagesList');
+    const namesText = prefs.getString('bookmarkNamesList');
+    const pages = pagesText === null ? null : decodeList(pagesText, isInteger, 'integers');
+    const names = namesText === null ? null : decodeList(namesText, isText, 'texts');
+    if (pages !== null) JuzController.bookmarkPages = pages;
+    if (names !== null) JuzController.bookmarkName = names;
+  }
+
+  /** Writes both lists, pages first, as they are when each is encoded. */
+  static async saveListToPrefs(): Promise<void> {
+    const prefs = await platform().preferences.getInstance();
+    await prefs.setString('bookmarkPagesList', JSON.stringify(JuzController.bookmarkPages));
+    await prefs.setString('bookmarkNamesList', JSON.stringify(JuzController.bookmarkName));
+  }
+
+  /** Bookmarks the page, or removes its bookmark; then starts a save. */
+  static changeBookmarkPage(page: number): void {
+    const pages = JuzController.bookmarkPages;
+    const at = pages.indexOf(page);
+    JuzController.bookmarkPages = at === -1 ? [...pages, page] : pages.filter((_, i) => i !== at);
+    void JuzController.saveListToPrefs().catch(() => {});
+  }
+
+  /**
+   * Adds the page's titled entry, or, when the page is already bookmarked, removes every entry of
+   * that page (the title is then unused). Call it before `changeBookmarkPage`, which it reads.
+   */
+  static changeBookmarkName(page: number, title: string): void {
+    const key = String(page);
+    JuzController.bookmarkName = JuzController.bookmarkPages.includes(page)
+      ? JuzController.bookmarkName.filter((entry) => entry.split(',', 1)[0] !== key)
+      : [...JuzController.bookmarkName, `${key},${title}`];
+    void JuzController.saveListToPrefs().catch(() => {});
+  }
+
+  /**
+   * The bookmarks as pairs of page and title, in list order. Stored lists of unequal length pair up
+   * only as far as the shorter one goes.
+   */
+  static bookmarks(): { page: number; title: string }[] {
+    const count = Math.min(JuzController.bookmarkPages.length, JuzController.bookmarkName.length);
+    return Array.from({ length: count }, (_, i) => ({
+      page: JuzController.bookmarkPages[i] as number,
+      title: bookmarkTitle(JuzController.bookmarkName[i] as string),
+    }));
   }
 
   readonly juzNamesEnglish: readonly string[] = juzNamesEnglish;

@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import {
+  cancelQiblaLocationDialog,
+  events,
+  expect,
+  openShellOnQibla,
+  passSplash,
+  stored,
+  test,
+} from './helpers';
+
+// The demo build: until the Quran tab's lists exist, its hook opens the page reader.
+const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
+test.use({ baseURL: demoOrigin });
+// One content host serves them all: its switches and request log are not shared between tests.
+test.describe.configure({ mode: 'serial' });
+
+const DOCUMENT = '/mirvalo/uploads/complete_quran.pdf';
+const LINK = '/mirvalo/pdf_link.php';
+
+type Demo = {
+  openPageReader(pageOrJuz: number, mode?: string, surahIndex?: number): void;
+  openRecitationPlayer(surahIndex: number, startFlag?: boolean): void;
+};
+const demo = (page: Page) =>
+  ({
+    openPageReader: (pageOrJuz: number, mode?: string, surahIndex?: number) =>
+      page.evaluate(
+        ([p, m, s]) =>
+          (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openPageReader(
+            p as number,
+            m as string | undefined,
+            s as number | undefined,
+          ),
+        [pageOrJuz, mode, surahIndex] as const,
+      ),
+    openRecitationPlayer: (surahIndex: number) =>
+      page.evaluate(
+        (s) => (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openRecitationPlayer(s),
+        surahIndex,
+      ),
+  }) as const;
+
+async function toShell(page: Page) {
+  await openShellOnQibla(page);
+  await cancelQiblaLocationDialog(page);
+}
+
+const host = (page: Page, path: string, init: Parameters<Page['request']['fetch']>[1] = {}) =>
+  page.request.fetch(`${demoOrigin}/__content-host/${path}`, init);
+const setSwitches = (page: Page, switches: object[]) =>
+  host(page, 'switches', { method: 'POST', data: switches });
+const requested = async (page: Page) =>
+  (
+    (await (await host(page, 'requests')).json()) as { url: string; headers: Record<string, string> }[]
+  ).filter((r) => r.url.startsWith(DOCUMENT) || r.url.startsWith(LINK));
+
+const reader = (page: Page) => page.locator('.juz-pdf-screen');
+/** The page view on a page, with that page drawn. */
+async function expectPage(page: Page, number: number) {
+  await expect(reader(page)).toHaveAttribute('data-view', 'pages', { timeout: 20_000 });
+  await expect(reader(page)).toHaveAttribute('data-page', String(number));
+  await expect(page.locator(`.page-gallery-page[data-page="${number}"] canvas`)).toBeVisible();
+}
+
+/** The stored text of a preference (its value, without the type tag). */
+const storedText = async (page: Page, key: string) => {
+  const raw = await stored(page, key);
+  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+};
+
+/** Mean brightness (0 to 255) of a part of the screen. */
+async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 90, clip }), { useTArray: true });
+  let sum = 0;
+  for (let i = 0; i < shot.data.length; i += 4)
+    sum += ((shot.data[i] ?? 0) + (shot.data[i + 1] ?? 0) + (shot.data[i + 2] ?? 0)) / 3;
+  return sum / (shot.data.length / 4);
+}
+
+test.beforeEach(async ({ page }) => {
+  await host(page, 'switches', { method: 'DELETE' });
+  await host(page, 'requests', { method: 'DELETE' });
+});
+
+test.afterAll(async ({ request }) => {
+  await request.delete(`${demoOrigin}/__content-host/switches`);
+});
+
+test('a first reading downloads the document with rising percentages and opens juz 1 on page 2', async ({
+  page,
+}) => {
+  const size = Number((await page.request.head(`${demoOrigin}${DOCUMENT}`)).headers()['content-length']);
+  await host(page, 'requests', { method: 'DELETE' });
+  // About four seconds of download.
+  await setSwitches(page, [{ path: DOCUMENT, rateBytesPerSecond: Math.max(1024, Math.round(size / 4)) }]);
+  await toShell(page);
+  await demo(page).openPageReader(0);
+  await expect(reader(page)).toHaveAttribute('data-view', 'download');
+  const seen = new Set<number>();
+  // The view and its text read together, in one look: the view may change between two.
+  const look = () =>
+    page.evaluate(() => ({
+      view: document.querySelector<HTMLElement>('.juz-pdf-screen')?.dataset.view,
+      text: document.querySelector('.juz-pdf-download-progress')?.textContent ?? null,
+    }));
+  for (let now = await look(); now.view === 'download'; now = await look()) {
+    if (now.text?.endsWith('%')) seen.add(Number(now.text.slice(0, -1)));
+    if (seen.size === 3) await page.screenshot({ path: 'test-results/reader-downloading.png' });
+    await page.waitForTimeout(150);
+  }
+  const percentages = [...seen].sort((a, b) => a - b);
+  expect(percentages.length).toBeGreaterThanOrEqual(4);
+  expect(percentages.some((p) => p > 0 && p < 100)).toBe(true);
+  await expectPage(page, 2);
+  await page.screenshot({ path: 'test-results/reader-page-2.png' });
+  expect(await storedText(page, 'lastPage')).toBe('Page No 2');
+  expect(await storedText(page, 'quranDownloaded')).toBe(true);
+  const asked = await requested(page);
+  expect(asked.map((r) => r.url)).toEqual([LINK, `${DOCUMENT}?q=pizza`]);
+  expect(asked[1]?.headers.myheader).toBe('value');
+  expect(await events(page)).toEqual(
+    expect.arrayContaining([
+      'ZK_RV_1_pdf_quran_screen_opened',
+      'ZK_RV_1_pdf_quran_link_successfully',
+      'ZK_RV_1_pdf_quran_downloaded_successfully',
+    ]),
+  );
+});
+
+test('a swipe from left to right turns to page 3, which is stored; a reload reads the stored document', async ({
+  page,
+}) => {
+  await toShell(page);
+  await demo(page).openPageReader(0);
+  await expectPage(page, 2);
+  await page.mouse.move(80, 450);
+  await page.mouse.down();
+  await page.mouse.move(200, 455, { steps: 6 });
+  await page.mouse.move(330, 460, { steps: 6 });
+  await page.mouse.up();
+  await expectPage(page, 3);
+  await expect.poll(() => storedText(page, 'lastPage')).toBe('Page No 3');
+  expect(await storedText(page, 'lastSurah')).toBe('Surah Baqarah');
+  await page.screenshot({ path: 'test-results/reader-page-3.png' });
+
+  await host(page, 'requests', { method: 'DELETE' });
+  await page.reload();
+  await passSplash(page);
+  await cancelQiblaLocationDialog(page);
+  await demo(page).openPageReader(-3, 'surah', 1);
+  await expectPage(page, 3);
+  expect(await requested(page)).toEqual([]);
+});
+
+test('dark mode inverts the page', async ({ page }) => {
+  await toShell(page);
+  await demo(page).openPageReader(-2, 'surah', 0);
+  await expectPage(page, 2);
+  // A blank part of the page, between its last line and its foot.
+  const margin = { x: 110, y: 645, width: 190, height: 30 };
+  const light = await brightness(page, margin);
+  await page.getByRole('button', { name: 'Dark mode' }).click();
+  await expect(reader(page)).toHaveAttribute('data-dark', 'true');
+  const dark = await brightness(page, margin);
+  await page.screenshot({ path: 'test-results/reader-dark.png' });
+  expect(light).toBeGreaterThan(230);
+  expect(dark).toBeLessThan(25);
+  await page.getByRole('button', { name: 'Dark mode' }).click();
+  await expect.poll(() => brightness(page, margin)).toBeGreaterThan(230);
+  expect((await events(page)).filter((e) => e.includes('switched_dark_mode'))).toEqual([
+    'ZK_RV_1_pdf_quran_switched_dark_mode_false',
+    'ZK_RV_1_pdf_quran_switched_dark_mode_true',
+  ]);
+});
+
+test('a bookmark saved from the dialog is stored and fills the icon', async ({ page }) => {
+  await toShell(page);
+  await demo(page).openPageReader(-3, 'surah', 1);
+  await expectPage(page, 3);
+  await page.getByRole('button', { name: 'Add bookmark' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Bookmark' });
+  await expect(dialog.getByRole('textbox')).toHaveValue('Surah Baqarah');
+  await page.screenshot({ path: 'test-results/reader-bookmark-dialog.png' });
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove bookmark' })).toHaveAttribute('data-icon', 'filled');
+  expect(await storedText(page, 'bookmarkPagesList')).toBe('[3]');
+  expect(await storedText(page, 'bookmarkNamesList')).toBe('["3,Surah Baqarah"]');
+  await page.screenshot({ path: 'test-results/reader-bookmarked.png' });
+});
+
+test('three failed link requests and a dropped download still end on the page view', async ({ page }) => {
+  const size = Number((await page.request.head(`${demoOrigin}${DOCUMENT}`)).headers()['content-length']);
+  await host(page, 'requests', { method: 'DELETE' });
+  const cut = Math.floor(size / 3);
+  await setSwitches(page, [
+    { path: LINK, status: 503, times: 3 },
+    // Slowly, as a real connection: a stream that fails drops what the page has not read yet.
+    {
+      path: DOCUMENT,
+      cutAfterBytes: cut,
+      rateBytesPerSecond: Math.max(1024, Math.round(size / 2)),
+      times: 1,
+    },
+  ]);
+  await toShell(page);
+  await demo(page).openPageReader(0);
+  await expect(page.getByText('waiting for connection')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/reader-waiting.png' });
+  await expectPage(page, 2);
+  const asked = await requested(page);
+  expect(asked.map((r) => r.url)).toEqual([
+    LINK,
+    LINK,
+    LINK,
+    LINK,
+    `${DOCUMENT}?q=pizza`,
+    `${DOCUMENT}?q=pizza`,
+  ]);
+  expect(asked[5]?.headers.range).toBe(`bytes=${cut}-`);
+  const logged = await events(page);
+  expect(logged.filter((e) => e.endsWith('pdf_quran_link_get_failed'))).toHaveLength(3);
+  expect(logged).toContain('ZK_RV_1_pdf_quran_downloaded_successfully');
+});
+
+test('a surah opened while a recitation plays pauses it and shows the mini player', async ({ page }) => {
+  await toShell(page);
+  await demo(page).openRecitationPlayer(0);
+  await expect(page.locator('.audio-player-play')).toHaveAttribute('data-look', 'pause');
+  await demo(page).openPageReader(-2, 'surah', 0);
+  await expectPage(page, 2);
+  const mini = page.getByRole('region', { name: 'Recitation' });
+  await expect(mini).toBeVisible();
+  await expect(mini.locator('.mini-player-play')).toHaveAttribute('data-look', 'play');
+  await page.screenshot({ path: 'test-results/reader-mini-player.png' });
+  // A tap on the page hides the bars and the mini player; another brings them back.
+  await page.mouse.click(206, 500);
+  await expect(reader(page)).toHaveAttribute('data-bars', 'false');
+  await page.mouse.click(206, 500);
+  await expect(reader(page)).toHaveAttribute('data-bars', 'true');
+});
+
+test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharper when zoomed', async ({
+  page,
+}) => {
+  await toShell(page);
+  await demo(page).openPageReader(-2, 'surah', 0);
+  await expectPage(page, 2);
+  const gallery = page.locator('.page-gallery');
+  const canvasWidth = () =>
+    page.locator('.page-gallery-page[data-page="2"] canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+  const fitted = await canvasWidth();
+  await page.mouse.dblclick(206, 450);
+  await expect(gallery).toHaveAttribute('data-zoom', '2.00');
+  await expect.poll(canvasWidth).toBeGreaterThan(fitted * 1.5);
+  await page.screenshot({ path: 'test-results/reader-zoomed.png' });
+  // The bars stay: a double tap is no tap.
+  await expect(reader(page)).toHaveAttribute('data-bars', 'true');
+  await page.mouse.dblclick(206, 450);
+  await expect(gallery).toHaveAttribute('data-zoom', '1.00');
+
+  // Two fingers moving apart, as touches.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  await touch('touchStart', [
+    [180, 450],
+    [232, 450],
+  ]);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', [
+      [180 - step * 12, 450],
+      [232 + step * 12, 450],
+    ]);
+  }
+  await touch('touchEnd', []);
+  const zoom = Number(await gallery.getAttribute('data-zoom'));
+  expect(zoom).toBeGreaterThan(2.5);
+  expect(zoom).toBeLessThanOrEqual(4);
+  // Zoomed in, a swipe moves the page instead of turning it.
+  await page.mouse.move(150, 450);
+  await page.mouse.down();
+  await page.mouse.move(300, 450, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expect(reader(page)).toHaveAttribute('data-page', '2');
+});

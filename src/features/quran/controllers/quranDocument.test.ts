@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../platform';
+import { LocalAnalytics } from '../../../platform/analytics';
+import { fakeDocuments } from '../../../platform/documents';
+import { fakeHttp, httpReply } from '../../../platform/http';
+import { fakePreferences } from '../../../platform/preferences';
+import { eventsOf, fakeServices, settle } from '../../../test/kit';
+import { linkOf, openStoredDocument, QURAN_FILE, requestDocumentLink, startPageOf } from './quranDocument';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('startPageOf', () => {
+  it.each([
+    [0, 2],
+    [1, 29],
+    [29, 819],
+    [30, 2],
+    [-1, 1],
+    [-3, 3],
+    [-848, 848],
+  ])('%i opens page %i', (pageOrJuz, page) => {
+    expect(startPageOf(pageOrJuz)).toBe(page);
+  });
+});
+
+describe('linkOf', () => {
+  it.each([
+    ['{"link":"http://host.test/q.pdf"}', 'http://host.test/q.pdf'],
+    ['{"link":"https://host.test/q.pdf","other":1}', 'https://host.test/q.pdf'],
+    ['{"link":"javascript:alert(1)"}', null],
+    ['{"link":"file:///etc/passwd"}', null],
+    ['{"link":"/relative.pdf"}', null],
+    ['{"link":42}', null],
+    ['["http://host.test/q.pdf"]', null],
+    ['<html>', null],
+    ['', null],
+  ])('%j gives %j', (text, link) => {
+    expect(linkOf(text)).toBe(link);
+  });
+});
+
+describe('requestDocumentLink', () => {
+  it('waits 1 s after a failure, doubling to 30 s, logs each non-200, and stops when no reader wants it', async () => {
+    vi.useFakeTimers();
+    const analytics = new LocalAnalytics();
+    const http = fakeHttp(() => httpReply(503));
+    fakeServices({ http, analytics });
+    let wanted = true;
+    const result = requestDocumentLink(() => wanted);
+    const times: number[] = [];
+    const started = Date.now();
+    const seen = () => {
+      while (times.length < http.requests.length) times.push(Date.now() - started);
+    };
+    await vi.advanceTimersByTimeAsync(0);
+    seen();
+    for (let ms = 0; ms < 70_000; ms += 250) {
+      await vi.advanceTimersByTimeAsync(250);
+      seen();
+    }
+    expect(times.map((t) => Math.round(t / 250) * 250)).toEqual([
+      0, 1000, 3000, 7000, 15_000, 31_000, 61_000,
+    ]);
+    expect(eventsOf(analytics).filter((e) => e === 'pdf_quran_link_get_failed')).toHaveLength(7);
+    wanted = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await result).toBeNull();
+    expect(http.requests).toHaveLength(7);
+  });
+
+  it('tries again after no answer, a body that is not JSON or a link that is no web address, unlogged', async () => {
+    vi.useFakeTimers();
+    const analytics = new LocalAnalytics();
+    const answers = [
+      () => {
+        throw new TypeError('offline');
+      },
+      () => httpReply(200, 'not json'),
+      () => httpReply(200, '{"link":"ftp://host.test/q.pdf"}'),
+      () => httpReply(200, '{"link":"http://host.test/q.pdf"}'),
+    ];
+    const http = fakeHttp(() => (answers.shift() as () => ReturnType<typeof httpReply>)());
+    fakeServices({ http, analytics });
+    const result = requestDocumentLink(() => true);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
+    expect(await result).toBe('http://host.test/q.pdf');
+    expect(http.requests[0]).toMatch(/\/mirvalo\/pdf_link\.php$/);
+    expect(eventsOf(analytics)).toEqual(['pdf_quran_link_successfully']);
+  });
+});
+
+describe('openStoredDocument', () => {
+  const pdf = new TextEncoder().encode('%PDF-1.4 sample');
+
+  it.each([
+    [
+      'a file that opens',
+      { quranDownloaded: true, quranPath: 'fake-documents/complete_quran1.pdf' },
+      pdf,
+      true,
+    ],
+    ['no flag', { quranPath: 'fake-documents/complete_quran1.pdf' }, pdf, false],
+    ['a flag without a path', { quranDownloaded: true }, pdf, false],
+    ['a flag without its file', { quranDownloaded: true, quranPath: 'x' }, null, false],
+    ['a broken file', { quranDownloaded: true, quranPath: 'x' }, new Uint8Array([1, 2, 3]), false],
+  ] as const)('with %s', async (_what, stored, file, opens) => {
+    const documents = fakeDocuments();
+    if (file) documents.files.set(QURAN_FILE, file);
+    fakeServices({ documents, preferences: fakePreferences(stored) });
+    const document = await openStoredDocument();
+    await settle();
+    expect(document !== null).toBe(opens);
+    const prefs = await platform().preferences.getInstance();
+    if (opens) {
+      expect(document?.numPages).toBe(848);
+    } else if ('quranDownloaded' in stored) {
+      // Counted as not downloaded: both values and the file go, so it is downloaded again.
+      expect(prefs.getBool('quranDownloaded')).toBeNull();
+      expect(prefs.getString('quranPath')).toBeNull();
+      expect(documents.files.has(QURAN_FILE)).toBe(false);
+    }
+  });
+});

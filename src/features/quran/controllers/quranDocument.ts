@@ -1,0 +1,127 @@
+// The Quran document: where it comes from (the content host's link), how it is downloaded once,
+// and how the stored copy is opened, or forgotten when it no longer opens.
+import { config } from '../../../config';
+import { platform } from '../../../platform';
+import type { DownloadTask } from '../../../platform/downloadManager';
+import { decodeText } from '../../../platform/http';
+import type { PdfDocument } from '../../../platform/pdf';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { JuzController } from './JuzController';
+
+/** The document's name in the documents directory. */
+export const QURAN_FILE = 'complete_quran1.pdf';
+
+/** The page a reader opens on: minus a page, or a juz index (any other index opens juz 1). */
+export function startPageOf(pageOrJuz: number): number {
+  return pageOrJuz < 0 ? -pageOrJuz : new JuzController().getPageNumber(pageOrJuz);
+}
+
+/** The "link" of a link answer when it is a web address; null for anything else. */
+export function linkOf(text: string): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const link = (value as { link?: unknown }).link;
+  if (typeof link !== 'string') return null;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? link : null;
+  } catch {
+    return null;
+  }
+}
+
+/** First wait after a failed link request; it doubles up to the last. */
+export const LINK_RETRY_FIRST_MS = 1000;
+export const LINK_RETRY_LAST_MS = 30_000;
+
+/**
+ * Asks the content host for the document's address until it gets one, waiting 1 s after a failed
+ * attempt, doubling to 30 s. Each answer other than 200 is logged. Resolves null once `wanted`
+ * says no reader needs it any more.
+ */
+export async function requestDocumentLink(wanted: () => boolean): Promise<string | null> {
+  let wait = LINK_RETRY_FIRST_MS;
+  while (wanted()) {
+    try {
+      const reply = await platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`);
+      if (reply.status === 200) {
+        const link = linkOf(decodeText(reply, 'latin1'));
+        if (link !== null) {
+          logEvent('pdf_quran_link_successfully');
+          return link;
+        }
+      } else {
+        logEvent('pdf_quran_link_get_failed');
+      }
+    } catch {
+      // No answer: try again like any other failure.
+    }
+    if (!wanted()) break;
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    wait = Math.min(wait * 2, LINK_RETRY_LAST_MS);
+  }
+  return null;
+}
+
+/** The download of the document from its address. */
+export function documentTask(link: string): DownloadTask {
+  return {
+    url: link,
+    urlQueryParameters: { q: 'pizza' },
+    headers: { myHeader: 'value' },
+    filename: QURAN_FILE,
+    httpRequestMethod: 'GET',
+    updates: 'statusAndProgress',
+    requiresWiFi: true,
+    retries: 5,
+    allowPause: true,
+    metaData: 'data for me',
+  };
+}
+
+/** Where the stored document lives, as it is stored under "quranPath". */
+export async function documentPath(): Promise<string> {
+  const directory = await platform().documents.getApplicationDocumentsDirectory();
+  return `${directory.path}/${QURAN_FILE}`;
+}
+
+/** Opens the downloaded document; rejects when it is missing or no PDF. */
+export async function openDocument(): Promise<PdfDocument> {
+  const bytes = await platform().documents.readFile(QURAN_FILE);
+  if (bytes === null) throw new Error('The Quran document is missing');
+  return platform().pdf.open(bytes);
+}
+
+/**
+ * The stored document, when the flag says it was downloaded and it still opens. Otherwise the file
+ * and both stored values are removed, so that it is downloaded again, and null is the answer.
+ */
+export async function openStoredDocument(): Promise<PdfDocument | null> {
+  const prefs = await platform().preferences.getInstance();
+  if (prefs.getBool('quranDownloaded') !== true) return null;
+  try {
+    if (prefs.getString('quranPath') === null) throw new Error('No stored path');
+    return await openDocument();
+  } catch {
+    await platform()
+      .documents.remove(QURAN_FILE)
+      .catch(() => {});
+    await prefs.remove('quranDownloaded');
+    await prefs.remove('quranPath');
+    return null;
+  }
+}
+
+/** Marks the document as downloaded; neither write is waited for. */
+export async function rememberDownload(): Promise<string> {
+  const path = await documentPath();
+  const prefs = await platform().preferences.getInstance();
+  void prefs.setBool('quranDownloaded', true);
+  void prefs.setString('quranPath', path);
+  return path;
+}

@@ -1,0 +1,437 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useRef, useState } from 'react';
+import { useFirstShow } from '../../../framework/hooks';
+import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
+import { registry } from '../../../framework/registry';
+import { platform } from '../../../platform';
+import { progressWaitingToRetry } from '../../../platform/downloadManager';
+import type { PdfDocument } from '../../../platform/pdf';
+import { AdHelper } from '../../../shared/ads/AdHelper';
+import { adGlobals } from '../../../shared/ads/adGlobals';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { JuzController } from '../controllers/JuzController';
+import { MyAudioController } from '../controllers/MyAudioController';
+import {
+  documentTask,
+  openDocument,
+  openStoredDocument,
+  rememberDownload,
+  requestDocumentLink,
+  startPageOf,
+} from '../controllers/quranDocument';
+import { SurahController } from '../controllers/SurahController';
+import { BookmarkDialogDesign } from '../widgets/BookmarkDialogDesign';
+import { BottomAudioPlayerWidget } from '../widgets/bottomAudioPlayerWidget';
+import { PageGallery } from '../widgets/PageGallery';
+import { readerIcons } from '../widgets/readerIcons';
+import './JuzPdfScreen.css';
+
+export interface JuzPdfScreenProps {
+  /** A juz index 0..29, or minus a page of the document. */
+  pageOrJuz: number;
+  /** "surah" when opened on a surah's page. */
+  mode?: string;
+  surahIndex?: number;
+}
+
+/** How long after the first frame the activity interstitial is asked for. */
+export const ACTIVITY_AD_DELAY_MS = 10_000;
+
+/** The download view's wait for a connection: the downloader's -4.0, in percent. */
+const WAITING = progressWaitingToRetry * 100;
+
+const DOWNLOAD_ANIMATIONS: Readonly<Record<string, string>> = {
+  blue: 'assets/images/blue-downloadinglottie.json',
+  purple: 'Images/Compass/Download.json',
+};
+const downloadAnimationOf = (theme: string) =>
+  DOWNLOAD_ANIMATIONS[theme] ?? 'assets/images/green-downloadinglottie.json';
+
+type Phase =
+  /** Looking for the stored document. */
+  | { kind: 'checking' }
+  | { kind: 'download' }
+  | { kind: 'opening' }
+  | { kind: 'page'; document: PdfDocument }
+  | { kind: 'error'; message: string };
+
+/** The page reader over the downloaded Quran document, or its download while it is missing. */
+export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const lc = labelController();
+  registry.findOrPut(SurahController, () => new SurahController());
+  const startPage = startPageOf(pageOrJuz);
+  const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
+  const [downloadProgress, setDownloadProgress] = useState(0);
+  const [currentPage, setCurrentPage] = useState(-1);
+  const [isDarkMode, setDarkMode] = useState(false);
+  const [showBars, setShowBars] = useState(true);
+  const [, redraw] = useState(0);
+  const open = useRef(true);
+  const closing = useRef(false);
+
+  useFirstShow(() => {
+    open.current = true;
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      // A splash interstitial still held will be shown instead; the wait outlives the reader.
+      if (adGlobals.splashInterstitial === null) {
+        setTimeout(() => void AdHelper.createActivityInterad().catch(() => {}), ACTIVITY_AD_DELAY_MS);
+      }
+    });
+    void getQuran().catch(() => {});
+    logEvent('pdf_quran_screen_opened');
+    if (mode === 'surah') {
+      if (lc.isAudioPlaying.get()) void MyAudioController.audioPlayer.pause().catch(() => {});
+      lc.showMiniPlayer.set(true);
+    } else {
+      lc.showMiniPlayer.set(false);
+    }
+    return () => {
+      open.current = false;
+      if (frame) cancelAnimationFrame(frame);
+    };
+  });
+
+  async function showDocument(document: PdfDocument) {
+    setCurrentPage(pageIn(document, startPage));
+    setPhase({ kind: 'page', document });
+  }
+
+  async function getQuran() {
+    const stored = await openStoredDocument();
+    if (stored === null) {
+      if (open.current) setPhase({ kind: 'download' });
+      await download();
+      return;
+    }
+    await showDocument(stored);
+  }
+
+  async function download() {
+    const link = await requestDocumentLink(() => open.current);
+    if (link === null) return;
+    await platform().downloads.download(documentTask(link), {
+      onProgress: (progress) => setDownloadProgress(Math.trunc(progress * 100)),
+      onStatus: (status) => {
+        if (status === 'complete') {
+          logEvent('pdf_quran_downloaded_successfully');
+          // Stored even when the reader has closed meanwhile: the next opening finds the document.
+          void rememberDownload()
+            .then(() => {
+              if (!open.current) return;
+              setPhase({ kind: 'opening' });
+              return openDocument().then(showDocument, (error: unknown) =>
+                setPhase({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
+              );
+            })
+            .catch(() => {});
+        } else if (status === 'failed') {
+          logEvent('pdf_quran_download_failed');
+        }
+      },
+    });
+  }
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    navigator.remove(route);
+  };
+
+  /** Leaving the page view: the idle player is stopped and the activity interstitial shown first. */
+  const leavePageView = async (event: 'pdf_quran_back_pressed_device' | null) => {
+    if (closing.current) return;
+    if (!lc.isAudioPlaying.get()) {
+      if (event) logEvent(event);
+      void MyAudioController.audioPlayer.stop().catch(() => {});
+      logEvent('pdf_quran_inter_ad_call');
+      await AdHelper.showActivityInterAd().catch(() => {});
+    }
+    close();
+  };
+
+  const inPageView = phase.kind === 'page' || phase.kind === 'opening' || phase.kind === 'error';
+  useBackHandler(() => {
+    if (inPageView) void leavePageView('pdf_quran_back_pressed_device');
+    else close();
+  });
+
+  if (phase.kind === 'download') {
+    return (
+      <DownloadView
+        progress={downloadProgress}
+        onBack={() => {
+          logEvent('back_icon_pressed_pdf_downloading');
+          close();
+        }}
+      />
+    );
+  }
+
+  const bookmarked = JuzController.bookmarkPages.includes(currentPage);
+  const toggleBookmark = async () => {
+    logEvent('pdf_quran_bookmark_icon_clicked');
+    const page = currentPage;
+    if (page < 1) return;
+    if (JuzController.bookmarkPages.includes(page)) {
+      JuzController.changeBookmarkName(page, '');
+      JuzController.changeBookmarkPage(page);
+    } else {
+      await navigator.push({
+        kind: 'dialog',
+        name: 'BookmarkDialogDesign',
+        build: () => <BookmarkDialogDesign page={page} />,
+      });
+    }
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <main
+      className="screen juz-pdf-screen"
+      data-view="pages"
+      data-dark={isDarkMode}
+      data-page={currentPage}
+      data-bars={showBars}
+      data-surah={surahIndex}
+    >
+      <StatusBarColour colour="#000000" />
+      <TopBar
+        shown={showBars}
+        bookmarked={bookmarked}
+        dark={isDarkMode}
+        onBack={() => {
+          logEvent('pdf_quran_back_icon_pressed');
+          void leavePageView(null);
+        }}
+        onBookmark={() => void toggleBookmark()}
+        onDark={() => {
+          logEvent(`pdf_quran_switched_dark_mode_${isDarkMode}`);
+          setDarkMode(!isDarkMode);
+        }}
+      />
+      <section className="juz-pdf-pages" aria-label="Quran pages">
+        {phase.kind === 'page' && (
+          <DocumentPages
+            document={phase.document}
+            startPage={pageIn(phase.document, startPage)}
+            onSettled={(page) => {
+              // Only a page of the document is read; a report without one saves nothing.
+              if (!Number.isInteger(page) || page < 1) return;
+              logEvent('pdf_quran_page_changed');
+              setCurrentPage(page);
+              void lc.saveLastReadData(page).catch(() => {});
+            }}
+            onTap={() => setShowBars((shown) => !shown)}
+          />
+        )}
+        {phase.kind === 'error' && <p className="juz-pdf-error">{phase.message}</p>}
+      </section>
+      {phase.kind === 'page' && currentPage >= 1 && <MiniPlayerDock page={currentPage} shown={showBars} />}
+    </main>
+  );
+}
+
+/** A start page past the document's end opens its last page. */
+const pageIn = (document: PdfDocument, page: number) => Math.min(Math.max(1, page), document.numPages);
+
+/** The gallery over an opened document; the start page counts as read once the document is there. */
+function DocumentPages({
+  document,
+  startPage,
+  onSettled,
+  onTap,
+}: {
+  document: PdfDocument;
+  startPage: number;
+  onSettled(page: number): void;
+  onTap(): void;
+}) {
+  useFirstShow(() => {
+    void labelController()
+      .saveLastReadData(startPage)
+      .catch(() => {});
+    return () => void document.destroy().catch(() => {});
+  });
+  return <PageGallery document={document} initialPage={startPage} onPageSettled={onSettled} onTap={onTap} />;
+}
+
+function MiniPlayerDock({ page, shown }: { page: number; shown: boolean }) {
+  const mini = useStore(labelController().showMiniPlayer);
+  if (!mini) return null;
+  return (
+    <div className="juz-pdf-mini" data-shown={shown}>
+      <BottomAudioPlayerWidget pageNumber={page} />
+    </div>
+  );
+}
+
+function TopBar({
+  shown,
+  bookmarked,
+  dark,
+  onBack,
+  onBookmark,
+  onDark,
+}: {
+  shown: boolean;
+  bookmarked: boolean;
+  dark: boolean;
+  onBack(): void;
+  onBookmark(): void;
+  onDark(): void;
+}) {
+  const translation = useLabel('translation');
+  const icons = readerIcons();
+  return (
+    <header className="juz-pdf-bar" data-shown={shown} inert={!shown}>
+      <button type="button" className="juz-pdf-back" aria-label="Back" onClick={onBack}>
+        <ChevronBackIcon />
+      </button>
+      <span className="juz-pdf-bar-label">{translation}</span>
+      <TranslationSwitch event="pdf_quran_switch_to_trans_icon_click" />
+      <span className="juz-pdf-gap" />
+      <button
+        type="button"
+        className="juz-pdf-icon"
+        aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+        aria-pressed={bookmarked}
+        data-icon={bookmarked ? 'filled' : 'outline'}
+        onClick={onBookmark}
+      >
+        {bookmarked ? icons.bookmarkFill && <img src={icons.bookmarkFill} alt="" /> : <AddBookmarkOutline />}
+      </button>
+      <button
+        type="button"
+        className="juz-pdf-icon"
+        aria-label="Dark mode"
+        aria-pressed={dark}
+        data-icon={dark ? 'dark' : 'light'}
+        onClick={onDark}
+      >
+        {(dark ? icons.dark : icons.light) && <img src={(dark ? icons.dark : icons.light) ?? ''} alt="" />}
+      </button>
+    </header>
+  );
+}
+
+/**
+ * Shows the read-with-translation flag. Turning it never changes the flag here: it asks the
+ * translation dialog, which decides.
+ */
+function TranslationSwitch({
+  event,
+}: {
+  event: 'pdf_quran_switch_to_trans_icon_click' | 'pdf_quran_switch_to_trans_mode';
+}) {
+  const surahs = registry.findOrPut(SurahController, () => new SurahController());
+  const on = useStore(surahs.quranWithTranslation);
+  const translation = useLabel('translation');
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={translation}
+      className="juz-pdf-switch"
+      data-place={event === 'pdf_quran_switch_to_trans_mode' ? 'download' : 'pages'}
+      onClick={() => logEvent(event)}
+    >
+      <span className="juz-pdf-switch-thumb" />
+    </button>
+  );
+}
+
+function DownloadView({ progress, onBack }: { progress: number; onBack(): void }) {
+  const translation = useLabel('translation');
+  const waiting = useLabel('waitingForConnection');
+  const resources = useLabel('downloadingQuranResources');
+  const theme = useStore(labelController().themeColorName);
+  const noInternet = readerIcons().noInternet;
+  return (
+    <main className="screen juz-pdf-screen" data-view="download" data-progress={progress}>
+      <header className="juz-pdf-download-row">
+        <button type="button" className="back-button" aria-label="Back" onClick={onBack}>
+          <ChevronBackIcon />
+        </button>
+        <span className="juz-pdf-download-label">{translation}</span>
+        <TranslationSwitch event="pdf_quran_switch_to_trans_mode" />
+        <span className="juz-pdf-gap" />
+        <SettingsButton />
+      </header>
+      <div className="juz-pdf-download-body" role="status">
+        {progress === WAITING ? (
+          noInternet && <img className="juz-pdf-download-picture" src={noInternet} alt="" />
+        ) : (
+          <DownloadAnimation asset={downloadAnimationOf(theme)} />
+        )}
+        <p className="juz-pdf-download-progress">{progress === WAITING ? waiting : `${progress}%`}</p>
+        <p className="juz-pdf-download-text">{resources}</p>
+      </div>
+    </main>
+  );
+}
+
+function DownloadAnimation({ asset }: { asset: string }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let live = true;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      const data: unknown = JSON.parse(await platform().assets.loadString(asset));
+      if (!live) return;
+      const animation = await platform().lottie.load(element, data);
+      if (!live) {
+        animation.destroy();
+        return;
+      }
+      destroy = () => animation.destroy();
+      animation.playLoop();
+    })().catch(() => {
+      // Without its animation the view still tells the progress.
+    });
+    return () => {
+      live = false;
+      destroy?.();
+    };
+  }, [asset]);
+  return (
+    <div
+      ref={container}
+      className="juz-pdf-download-picture"
+      data-testid="download-animation"
+      data-asset={asset}
+    />
+  );
+}
+
+/** The outlined add-bookmark sign, drawn in the current text colour. */
+function AddBookmarkOutline() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path d="M5 3h10v2H7v13.3l5-3 5 3V11h2v11l-7-4.2L5 22z" fill="currentColor" />
+      <path d="M18 1h2v3h3v2h-3v3h-2V6h-3V4h3z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The browser's status bar colour while a view is shown; the app's own colour comes back after. */
+function StatusBarColour({ colour }: { colour: string }) {
+  useEffect(() => {
+    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) return;
+    const before = meta.content;
+    meta.content = colour;
+    return () => {
+      meta.content = before;
+    };
+  }, [colour]);
+  return null;
+}

@@ -1,0 +1,76 @@
+// PDF documents drawn page by page into canvases. The renderer (pdf.js and its worker) is a chunk
+// of its own, loaded when the first document opens, so it never weighs on the app's start.
+
+import type { PdfDocument } from './pdfDocument';
+
+export type { PdfDocument, PdfPage, PdfRendering } from './pdfDocument';
+
+export interface PdfService {
+  /** Opens a document from its bytes; rejects with the reason when they are no PDF. */
+  open(data: Uint8Array): Promise<PdfDocument>;
+}
+
+export function browserPdf(): PdfService {
+  let renderer: Promise<typeof import('./pdfjsRenderer')> | null = null;
+  return {
+    async open(data) {
+      renderer ??= import('./pdfjsRenderer');
+      renderer.catch(() => {
+        renderer = null;
+      });
+      return (await renderer).openPdf(data);
+    },
+  };
+}
+
+export interface FakePdfOptions {
+  numPages?: number;
+  /** Page size in points. */
+  width?: number;
+  height?: number;
+}
+
+/**
+ * Tests: any bytes that start with "%PDF" open as a document of `numPages` pages; anything else
+ * fails as a broken file does. Rendering fills the canvas size and resolves at once.
+ */
+export function fakePdf(options: FakePdfOptions = {}): PdfService & {
+  readonly opened: Uint8Array[];
+  readonly rendered: number[];
+  readonly cleaned: number[];
+} {
+  const { numPages = 848, width = 420, height = 630 } = options;
+  const opened: Uint8Array[] = [];
+  const rendered: number[] = [];
+  const cleaned: number[] = [];
+  return {
+    opened,
+    rendered,
+    cleaned,
+    async open(data) {
+      opened.push(data);
+      if (new TextDecoder().decode(data.subarray(0, 4)) !== '%PDF') throw new Error('Invalid PDF structure.');
+      return {
+        numPages,
+        async getPage(pageNumber) {
+          if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > numPages)
+            throw new Error('Invalid page request.');
+          return {
+            pageNumber,
+            width,
+            height,
+            render(canvas, scale) {
+              canvas.width = Math.round(width * scale);
+              canvas.height = Math.round(height * scale);
+              rendered.push(pageNumber);
+              return { done: Promise.resolve(), cancel: () => {} };
+            },
+            cleanup: () => cleaned.push(pageNumber),
+          };
+        },
+        getText: async (pageNumber) => `page ${pageNumber}`,
+        destroy: async () => {},
+      };
+    },
+  };
+}
