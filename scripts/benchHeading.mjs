@@ -5,6 +5,7 @@
 // readings. It measures and prints; it asserts nothing.
 //
 // Standalone: `vite build` first, then `node scripts/benchHeading.mjs`; `npm run bench` runs it too.
+import { runOnItsOwn } from './benchKit.mjs';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const EVENTS = 600;
@@ -166,21 +167,4 @@ export async function benchHeading(browser, url) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('@playwright/test');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const { startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH).');
-    process.exit(0);
-  }
-  const { server, url } = await startServer({ port: 4490 });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await benchHeading(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+await runOnItsOwn(import.meta.url, benchHeading, { port: 4490 });

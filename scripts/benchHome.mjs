@@ -4,6 +4,7 @@
 // Median of 10 each. It measures and prints; it asserts nothing.
 //
 // Standalone: `vite build` first, then `node scripts/benchHome.mjs`; `npm run bench` runs it too.
+import { returningUserContext, runOnItsOwn } from './benchKit.mjs';
 
 const RUNS = 10;
 
@@ -26,16 +27,7 @@ function tapAndWait(index) {
 
 /** A returning user's start to the tab shell, without a position (the location question answered no). */
 async function openShell(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningUserContext(browser);
   const page = await context.newPage();
   // Time flows; the splash's 15 seconds are jumped over.
   await page.clock.install();
@@ -83,21 +75,4 @@ export async function benchHome(browser, url) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('@playwright/test');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const { startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH).');
-    process.exit(0);
-  }
-  const { server, url } = await startServer({ port: Number(process.env.BENCH_PORT ?? 4495) });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await benchHome(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+await runOnItsOwn(import.meta.url, benchHome, { port: Number(process.env.BENCH_PORT ?? 4495) });

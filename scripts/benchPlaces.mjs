@@ -9,6 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { runOnItsOwn } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -90,16 +91,4 @@ export async function benchPlaces(browser, url) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('@playwright/test');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const { startServer } = await import('./serve.mjs');
-  const { server, url } = await startServer({ port: Number(process.env.BENCH_PORT ?? 4480) });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
-  try {
-    await benchPlaces(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+await runOnItsOwn(import.meta.url, benchPlaces, { port: Number(process.env.BENCH_PORT ?? 4480) });

@@ -11,6 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { returningUserContext } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -32,16 +33,7 @@ function startupHoldsPdfjs(dist) {
 }
 
 async function openShell(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningUserContext(browser);
   const page = await context.newPage();
   // No test clock: it would stand in for the performance timeline the drawing times are read from,
   // so the splash's 15 seconds pass in real time.

@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { taskSeconds } from './benchHeading.mjs';
+import { returningUserContext, runOnItsOwn } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TAPS = 200;
@@ -37,16 +38,7 @@ const variants = {
 
 /** Opens the fourth built-in tasbih (target 100) on the digital page and times the taps. */
 async function measure(browser, url, variant) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningUserContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__mirvaloDemo !== undefined);
@@ -131,21 +123,4 @@ export function buildDemo() {
   return join(root, 'dist-demo');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('@playwright/test');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const { startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH).');
-    process.exit(0);
-  }
-  const { server, url } = await startServer({ port: 4495, dist: buildDemo() });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await benchTasbih(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+await runOnItsOwn(import.meta.url, benchTasbih, { port: 4495, dist: buildDemo });
