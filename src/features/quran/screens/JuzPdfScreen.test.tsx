@@ -235,7 +235,7 @@ describe('JuzPdfScreen pages', () => {
 });
 
 describe('JuzPdfScreen translation switch', () => {
-  it('in the page view logs and asks the dialog; Ok puts the surah translation in the reader\'s place', async () => {
+  it("in the page view logs and asks the dialog; Ok puts the surah translation in the reader's place", async () => {
     const r = await openReader({ pageOrJuz: -3, mode: 'surah', surahIndex: 1 }, { stored: true });
     const toggle = screen.getByRole('switch', { name: 'Translation' });
     fireEvent.click(toggle);
