@@ -25,7 +25,7 @@ function tapAndWait(index) {
 }
 
 /** A returning user's start to the tab shell, without a position (the location question answered no). */
-async function openShell(browser, url) {
+export async function openShell(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,

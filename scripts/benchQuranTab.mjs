@@ -7,28 +7,9 @@
 //
 // Standalone: `vite build` first, then `node scripts/benchQuranTab.mjs`; `npm run bench` runs it too.
 
-const RUNS = 7;
+import { openShell } from './benchHome.mjs';
 
-async function openShell(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('mirvalo.firstTime', JSON.stringify({ t: 'b', v: true }));
-  });
-  const page = await context.newPage();
-  // Time flows; the splash's 15 seconds are jumped over.
-  await page.clock.install();
-  await page.goto(url);
-  await page.locator('.splash-greeting svg').waitFor({ state: 'attached' });
-  await page.clock.fastForward(15_000);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
-  return { context, page };
-}
+const RUNS = 7;
 
 /** Switches reading with translation on, from the page reader of juz 1, and comes back to the tab. */
 async function translationOn(page) {
