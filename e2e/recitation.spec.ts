@@ -103,8 +103,11 @@ test('a reciter change stops the recitation; the next play asks for the new reci
 test('a recitation the host answers with 404 ends on the play symbol, without a spinner', async ({
   page,
 }) => {
-  await page.request.post(`${demoOrigin}/__content-host/switches`, {
-    data: { path: '/audio/pellavor%20murattal/114.mp3', status: 404, delayMs: 1500 },
+  // Answered in the page rather than by a switch of the content host, which the page reader's tests,
+  // running beside these on the same host, clear before each of theirs.
+  await page.route('**/audio/pellavor%20murattal/114.mp3', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' });
   });
   await openPlayer(page, 113);
   // Loading while the host takes its time, then back to play once it says there is no such file.
