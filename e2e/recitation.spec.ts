@@ -16,6 +16,7 @@ test.use({ baseURL: demoOrigin });
 type Demo = { openRecitationPlayer(surahIndex: number, startFlag?: boolean): void };
 
 async function openPlayer(page: Page, surahIndex: number, startFlag?: boolean) {
+  watchRequests(page);
   await seedReturningUser(page);
   await installClock(page);
   await page.goto('/');
@@ -40,11 +41,17 @@ const seconds = async (page: Page) => {
 };
 const playControl = (page: Page) => page.locator('.audio-player-play');
 
-/** What the content host was asked for, by path. */
-async function requested(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${demoOrigin}/__content-host/requests`);
-  return ((await response.json()) as { url: string }[]).map((r) => r.url);
+/**
+ * The paths the page has asked for since the test began. Watched in the page rather than read from
+ * the content host's log, which the page reader's tests, running beside these, clear before each of theirs.
+ */
+const asked = new WeakMap<Page, string[]>();
+function watchRequests(page: Page): void {
+  const paths: string[] = [];
+  asked.set(page, paths);
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
 }
+const requested = async (page: Page): Promise<string[]> => asked.get(page) ?? [];
 
 test('plays surah 1, pauses and resumes where it was, and seeks', async ({ page }) => {
   await openPlayer(page, 0);
@@ -79,9 +86,8 @@ test('plays surah 1, pauses and resumes where it was, and seeks', async ({ page 
 
 test('a reciter change stops the recitation; the next play asks for the new reciter’s folder', async ({
   page,
-}, testInfo) => {
-  // A surah of its own per repeat, since the host's log is shared.
-  const surahIndex = 2 + testInfo.repeatEachIndex;
+}) => {
+  const surahIndex = 2;
   const address = `/audio/trevanik/${surahIndex + 1}.mp3`;
   await openPlayer(page, surahIndex);
   await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
