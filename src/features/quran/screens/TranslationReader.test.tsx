@@ -185,6 +185,17 @@ describe('JuzRecitationScreen', () => {
     expect(spinner()).not.toBeNull();
   });
 
+  it('system back closes an open list first, then the screen', async () => {
+    const view = await open('juz', 0);
+    fireEvent.click(screen.getByRole('button', { name: /^Juz/ }));
+    expect(screen.getByRole('listbox', { name: 'Juz' })).toBeInTheDocument();
+    act(() => view.navigator.handleBack());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(routeNames(view)).toEqual(['screen', 'JuzRecitationScreen']);
+    act(() => view.navigator.handleBack());
+    expect(routeNames(view)).toEqual(['screen']);
+  });
+
   it('its back arrow logs and closes; system back closes without an event', async () => {
     const view = await open('juz', 0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useBackHandler } from '../../../framework/Navigator';
 import './TranslationDropDown.css';
 
 /** A selector of the translation screens: the value in a box, a list of the entries under it. */
@@ -38,6 +39,7 @@ export function TranslationDropDown({
       </button>
       {open && (
         <>
+          <BackCloses onBack={() => setOpen(false)} />
           <div className="translation-drop-down-barrier" aria-hidden="true" onClick={() => setOpen(false)} />
           <div
             className="translation-drop-down-menu"
@@ -70,4 +72,10 @@ export function TranslationDropDown({
       )}
     </div>
   );
+}
+
+/** While a list is open, system back closes it rather than the screen. */
+function BackCloses({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return null;
 }
