@@ -4,6 +4,7 @@ import { type Navigator, useNavigator, useRoute } from '../../../framework/Navig
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { surahController } from '../controllers/SurahController';
+import './dialogActions.css';
 import './ChangeTranslationDialogDesign.css';
 
 export interface ChangeTranslationDialogProps {
@@ -64,11 +65,11 @@ export function ChangeTranslationDialogDesign({ pageOrJuz, surahIndex, mode }: C
       <p id={questionId} className="translation-dialog-question">
         {question}
       </p>
-      <div className="translation-dialog-actions">
-        <button type="button" className="translation-dialog-ok" onClick={onOk}>
+      <div className="dialog-actions translation-dialog-actions">
+        <button type="button" className="dialog-action-filled" onClick={onOk}>
           {ok}
         </button>
-        <button type="button" className="translation-dialog-cancel" onClick={() => navigator.remove(route)}>
+        <button type="button" className="dialog-action-outlined" onClick={() => navigator.remove(route)}>
           {cancel}
         </button>
       </div>
