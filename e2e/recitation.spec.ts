@@ -16,6 +16,7 @@ test.use({ baseURL: demoOrigin });
 type Demo = { openRecitationPlayer(surahIndex: number, startFlag?: boolean): void };
 
 async function openPlayer(page: Page, surahIndex: number, startFlag?: boolean) {
+  watchRequests(page);
   await seedReturningUser(page);
   await installClock(page);
   await page.goto('/');
@@ -40,11 +41,17 @@ const seconds = async (page: Page) => {
 };
 const playControl = (page: Page) => page.locator('.audio-player-play');
 
-/** What the content host was asked for, by path. */
-async function requested(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${demoOrigin}/__content-host/requests`);
-  return ((await response.json()) as { url: string }[]).map((r) => r.url);
+/**
+ * The paths the page has asked for since the test began. Watched in the page rather than read from
+ * the content host's log, which the page reader's tests, running beside these, clear before each of theirs.
+ */
+const asked = new WeakMap<Page, string[]>();
+function watchRequests(page: Page): void {
+  const paths: string[] = [];
+  asked.set(page, paths);
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
 }
+const requested = async (page: Page): Promise<string[]> => asked.get(page) ?? [];
 
 test('plays surah 1, pauses and resumes where it was, and seeks', async ({ page }) => {
   await openPlayer(page, 0);
@@ -79,9 +86,8 @@ test('plays surah 1, pauses and resumes where it was, and seeks', async ({ page 
 
 test('a reciter change stops the recitation; the next play asks for the new reciter’s folder', async ({
   page,
-}, testInfo) => {
-  // A surah of its own per repeat, since the host's log is shared.
-  const surahIndex = 2 + testInfo.repeatEachIndex;
+}) => {
+  const surahIndex = 2;
   const address = `/audio/trevanik/${surahIndex + 1}.mp3`;
   await openPlayer(page, surahIndex);
   await expect(playControl(page)).toHaveAttribute('data-look', 'pause');
@@ -103,8 +109,11 @@ test('a reciter change stops the recitation; the next play asks for the new reci
 test('a recitation the host answers with 404 ends on the play symbol, without a spinner', async ({
   page,
 }) => {
-  await page.request.post(`${demoOrigin}/__content-host/switches`, {
-    data: { path: '/audio/pellavor%20murattal/114.mp3', status: 404, delayMs: 1500 },
+  // Answered in the page rather than by a switch of the content host, which the page reader's tests,
+  // running beside these on the same host, clear before each of theirs.
+  await page.route('**/audio/pellavor%20murattal/114.mp3', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' });
   });
   await openPlayer(page, 113);
   // Loading while the host takes its time, then back to play once it says there is no such file.

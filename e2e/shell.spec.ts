@@ -29,7 +29,7 @@ test('the shell opens on the Qibla page; tabs switch; back leads home and then t
     .click();
   await page.getByRole('button', { name: 'Quran' }).click();
   await expect(page.locator('.tab-shell')).toHaveAttribute('data-page', '2');
-  await expect(page.getByRole('article', { name: 'Last Read' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Last Read/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quran' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/shell-quran.png' });
   expect(await events(page)).toEqual([

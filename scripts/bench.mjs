@@ -87,6 +87,7 @@ console.log(`  blank page  ${blank.median.toFixed(0).padStart(5)} ms  (best ${bl
 console.log(`  Mirvalo     ${app.median.toFixed(0).padStart(5)} ms  (best ${app.best.toFixed(0)} ms)`);
 await benchHeading(browser, url);
 await (await import('./benchHome.mjs')).benchHome(browser, url);
+await (await import('./benchQuranTab.mjs')).benchQuranTab(browser, url);
 await benchPlaces(browser, url);
 await benchLighthouse(url);
 await (await import('./benchReader.mjs')).benchReader(browser);

@@ -26,7 +26,7 @@ function tapAndWait(index) {
 }
 
 /** A returning user's start to the tab shell, without a position (the location question answered no). */
-async function openShell(browser, url) {
+export async function openShell(browser, url) {
   const context = await returningUserContext(browser);
   const page = await context.newPage();
   // Time flows; the splash's 15 seconds are jumped over.

@@ -30,7 +30,7 @@ export function installDemoHooks(navigator: Navigator): void {
     openRecitationPlayer(surahIndex: number, startFlag?: boolean) {
       void navigator.pushNamed('AudiPlayerDesignedScreen', { surahIndex, startFlag });
     },
-    // Until the Quran tab's lists open the page reader.
+    // The page reader on any start value, as the Quran tab and its dialogs open it.
     openPageReader(pageOrJuz: number, mode?: string, surahIndex?: number) {
       void navigator.push({
         name: 'JuzPdfScreen',

@@ -3,6 +3,9 @@
 import { WalpapersGrid } from '../features/home/screens/WalpapersGrid';
 import { HomePage } from '../features/qibla/screens/HomePage';
 import { AudiPlayerDesignedScreen } from '../features/quran/screens/audioPlayerDesignedScreen';
+import { JuzPdfScreen } from '../features/quran/screens/JuzPdfScreen';
+import { JuzRecitationScreen } from '../features/quran/screens/JuzRecitationScreen';
+import { SurahRecitationScreen } from '../features/quran/screens/SurahRecitationScreen';
 import { TasbihSelectionScreen } from '../features/tasbih/screens/TasbihSelectionScreen';
 import type { RouteBuilders } from '../framework/Navigator';
 import { NewNavigationBarScreen } from './navigation/NewNavigationBarScreen';
@@ -27,5 +30,17 @@ export const namedRoutes: RouteBuilders = {
 
   AudiPlayerDesignedScreen: ({ surahIndex, startFlag }) => (
     <AudiPlayerDesignedScreen surahIndex={surahIndex} startFlag={startFlag} />
+  ),
+
+  JuzPdfScreen: ({ pageOrJuz, mode, surahIndex }) => (
+    <JuzPdfScreen pageOrJuz={pageOrJuz} mode={mode} surahIndex={surahIndex} />
+  ),
+
+  JuzRecitationScreen: ({ juzIndex, translationLanguage }) => (
+    <JuzRecitationScreen juzIndex={juzIndex} translationLanguage={translationLanguage} />
+  ),
+
+  SurahRecitationScreen: ({ surahIndex, translationLanguage }) => (
+    <SurahRecitationScreen surahIndex={surahIndex} translationLanguage={translationLanguage} />
   ),
 };

@@ -23,5 +23,14 @@ declare module '../framework/Navigator' {
 
     /** The full recitation player on a surah (index 0..113); absent `startFlag` starts it at once. */
     AudiPlayerDesignedScreen: { surahIndex: number; startFlag?: boolean };
+
+    /** The Quran page reader: a juz index 0..29, or minus a page with "surah" and its surah index. */
+    JuzPdfScreen: { pageOrJuz: number; mode?: string; surahIndex?: number };
+
+    /** A juz (index 0..29) verse by verse with a translation; the language defaults to English. */
+    JuzRecitationScreen: { juzIndex: number; translationLanguage?: string };
+
+    /** A surah (index 0..113) verse by verse with a translation, over the mini player. */
+    SurahRecitationScreen: { surahIndex: number; translationLanguage?: string };
   }
 }

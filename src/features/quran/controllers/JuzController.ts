@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { platform } from '../../../platform';
 import {
   SURAH_NAMES_ARABIC,
@@ -5,6 +6,8 @@ import {
   surahNameEnglishOfPage,
   surahStartPages,
 } from '../../../shared/quran/surahTables';
+import { JuzVerse } from '../models/JuzVerse';
+import { fetchVerseAnswer, translationKeyOf } from './translationVerses';
 
 // Start page, transliterated name, Arabic name. The trailing tabs of some transliterations are
 // part of the stored names.
@@ -153,5 +156,17 @@ export class JuzController {
    * than failing. */
   getPdfPageBySura(surahIndex: number): number {
     return surahStartPages[surahIndex] ?? 2;
+  }
+
+  /**
+   * The verses of a juz (index 0..29) in a language's translation, from the content host. An answer
+   * other than 200 gives an empty list; a failed connection or an answer of another form fails.
+   */
+  async getJuzVerses(juzIndex: number, language: string): Promise<JuzVerse> {
+    const key = translationKeyOf(language);
+    const answer = await fetchVerseAnswer(
+      `${config.contentHost}/mirvalo/uploads/quran/${key}/juz/${juzIndex + 1}.json`,
+    );
+    return answer === null ? new JuzVerse([]) : JuzVerse.fromJson(answer);
   }
 }

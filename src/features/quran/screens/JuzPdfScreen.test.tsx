@@ -234,6 +234,33 @@ describe('JuzPdfScreen pages', () => {
   });
 });
 
+describe('JuzPdfScreen translation switch', () => {
+  it("in the page view logs and asks the dialog; Ok puts the surah translation in the reader's place", async () => {
+    const r = await openReader({ pageOrJuz: -3, mode: 'surah', surahIndex: 1 }, { stored: true });
+    const toggle = screen.getByRole('switch', { name: 'Translation' });
+    fireEvent.click(toggle);
+    await settle();
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(r.events()).toContain('pdf_quran_switch_to_trans_icon_click');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(r.navigator.routes.map((route) => route.name)).toEqual(['screen', 'SurahRecitationScreen']);
+    expect(r.events().at(-1)).toBe('switched_to_read_with_translation');
+  });
+
+  it('in the download view logs its own event; Cancel leaves the reader as it was', async () => {
+    const r = await openReader({ pageOrJuz: 0 });
+    fireEvent.click(screen.getByRole('switch', { name: 'Translation' }));
+    await settle();
+    expect(r.events()).toContain('pdf_quran_switch_to_trans_mode');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(r.navigator.routes.map((route) => route.name)).toEqual(['screen', 'JuzPdfScreen']);
+    expect(r.reader()?.dataset.view).toBe('download');
+  });
+});
+
 describe('JuzPdfScreen with the player and the interstitial', () => {
   it.each([
     ['a surah pauses the recitation and shows the mini player', { mode: 'surah' }, true, ['pause']],

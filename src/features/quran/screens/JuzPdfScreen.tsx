@@ -1,8 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
-import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
-import { registry } from '../../../framework/registry';
+import { type RouteSpec, useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { progressWaitingToRetry } from '../../../platform/downloadManager';
 import type { PdfDocument } from '../../../platform/pdf';
@@ -22,11 +21,13 @@ import {
   requestDocumentLink,
   startPageOf,
 } from '../controllers/quranDocument';
-import { SurahController } from '../controllers/SurahController';
+import { surahController } from '../controllers/SurahController';
 import { BookmarkDialogDesign } from '../widgets/BookmarkDialogDesign';
 import { BottomAudioPlayerWidget } from '../widgets/bottomAudioPlayerWidget';
+import { openChangeTranslationDialog } from '../widgets/ChangeTranslationDialogDesign';
 import { PageGallery } from '../widgets/PageGallery';
 import { readerIcons } from '../widgets/readerIcons';
+import { TranslationSwitch } from '../widgets/TranslationSwitch';
 import './JuzPdfScreen.css';
 
 export interface JuzPdfScreenProps {
@@ -63,7 +64,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
   const navigator = useNavigator();
   const route = useRoute();
   const lc = labelController();
-  registry.findOrPut(SurahController, () => new SurahController());
+  surahController();
   const startPage = startPageOf(pageOrJuz);
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
   const [downloadProgress, setDownloadProgress] = useState(0);
@@ -137,6 +138,12 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     });
   }
 
+  /** The translation switch: it asks the dialog, which may put the other reader in this one's place. */
+  const turnSwitch = (event: 'pdf_quran_switch_to_trans_icon_click' | 'pdf_quran_switch_to_trans_mode') => {
+    logEvent(event);
+    void openChangeTranslationDialog(navigator, { pageOrJuz, surahIndex, mode });
+  };
+
   const close = () => {
     if (closing.current) return;
     closing.current = true;
@@ -165,6 +172,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     return (
       <DownloadView
         progress={downloadProgress}
+        onSwitch={() => turnSwitch('pdf_quran_switch_to_trans_mode')}
         onBack={() => {
           logEvent('back_icon_pressed_pdf_downloading');
           close();
@@ -209,6 +217,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
           logEvent('pdf_quran_back_icon_pressed');
           void leavePageView(null);
         }}
+        onSwitch={() => turnSwitch('pdf_quran_switch_to_trans_icon_click')}
         onBookmark={() => void toggleBookmark()}
         onDark={() => {
           logEvent(`pdf_quran_switched_dark_mode_${isDarkMode}`);
@@ -276,6 +285,7 @@ function TopBar({
   bookmarked,
   dark,
   onBack,
+  onSwitch,
   onBookmark,
   onDark,
 }: {
@@ -283,6 +293,7 @@ function TopBar({
   bookmarked: boolean;
   dark: boolean;
   onBack(): void;
+  onSwitch(): void;
   onBookmark(): void;
   onDark(): void;
 }) {
@@ -294,7 +305,7 @@ function TopBar({
         <ChevronBackIcon />
       </button>
       <span className="juz-pdf-bar-label">{translation}</span>
-      <TranslationSwitch event="pdf_quran_switch_to_trans_icon_click" />
+      <TranslationSwitch place="pages" onTurn={onSwitch} />
       <span className="juz-pdf-gap" />
       <button
         type="button"
@@ -320,34 +331,15 @@ function TopBar({
   );
 }
 
-/**
- * Shows the read-with-translation flag. Turning it never changes the flag here: it asks the
- * translation dialog, which decides.
- */
-function TranslationSwitch({
-  event,
+function DownloadView({
+  progress,
+  onBack,
+  onSwitch,
 }: {
-  event: 'pdf_quran_switch_to_trans_icon_click' | 'pdf_quran_switch_to_trans_mode';
+  progress: number;
+  onBack(): void;
+  onSwitch(): void;
 }) {
-  const surahs = registry.findOrPut(SurahController, () => new SurahController());
-  const on = useStore(surahs.quranWithTranslation);
-  const translation = useLabel('translation');
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={translation}
-      className="juz-pdf-switch"
-      data-place={event === 'pdf_quran_switch_to_trans_mode' ? 'download' : 'pages'}
-      onClick={() => logEvent(event)}
-    >
-      <span className="juz-pdf-switch-thumb" />
-    </button>
-  );
-}
-
-function DownloadView({ progress, onBack }: { progress: number; onBack(): void }) {
   const translation = useLabel('translation');
   const waiting = useLabel('waitingForConnection');
   const resources = useLabel('downloadingQuranResources');
@@ -360,7 +352,7 @@ function DownloadView({ progress, onBack }: { progress: number; onBack(): void }
           <ChevronBackIcon />
         </button>
         <span className="juz-pdf-download-label">{translation}</span>
-        <TranslationSwitch event="pdf_quran_switch_to_trans_mode" />
+        <TranslationSwitch place="download" onTurn={onSwitch} />
         <span className="juz-pdf-gap" />
         <SettingsButton />
       </header>
@@ -434,4 +426,9 @@ function StatusBarColour({ colour }: { colour: string }) {
     };
   }, [colour]);
   return null;
+}
+
+/** The reader as a route of its own, for the lists and the bookmarks to push or put in place. */
+export function juzPdfRoute(props: JuzPdfScreenProps): RouteSpec {
+  return { name: 'JuzPdfScreen', build: () => <JuzPdfScreen {...props} /> };
 }

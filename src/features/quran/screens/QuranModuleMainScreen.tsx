@@ -1,28 +1,130 @@
+import { useStore } from '@nanostores/react';
+import { useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
+import { useNavigator } from '../../../framework/Navigator';
+import { platform } from '../../../platform';
+import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
-import { TabHeader } from '../../../shared/widgets/TabHeader';
+import { FIRST_PAGE, LAST_PAGE } from '../../../shared/quran/surahTables';
+import { JuzController } from '../controllers/JuzController';
+import { surahController } from '../controllers/SurahController';
+import { TintedPicture } from '../widgets/TintedPicture';
+import { JuzBookmarkScreen } from './JuzBookmarkScreen';
+import { juzPdfRoute } from './JuzPdfScreen';
+import { JuzScreen } from './JuzScreen';
+import { SurahScreen } from './SurahScreen';
 import './QuranModuleMainScreen.css';
 
-/** The Quran main screen; for now its header and the last-read card. */
+const CARD_PICTURES: Readonly<Record<string, string>> = {
+  blue: 'assets/images/blue-quran-bg.png',
+  purple: 'assets/images/quran-bg.png',
+};
+const cardPictureOf = (theme: string) => CARD_PICTURES[theme] ?? 'assets/images/green-quran-bg.png';
+
+/**
+ * The page of a stored last-read text ("Page No 12": the number after its last blank), or null when
+ * it names no page of the document, so that a damaged value opens nothing rather than a wrong surah.
+ */
+export function lastReadPageNumber(lastReadPage: string): number | null {
+  const digits = lastReadPage.slice(lastReadPage.lastIndexOf(' ') + 1);
+  if (!/^\d{1,4}$/.test(digits)) return null;
+  const page = Number(digits);
+  return page >= FIRST_PAGE && page <= LAST_PAGE ? page : null;
+}
+
+const tabScreens = [JuzScreen, SurahScreen] as const;
+
+/** The Quran tab: the bookmarks entry, the last-read card, and the juz and surah lists. */
 export function QuranModuleMainScreen() {
+  const navigator = useNavigator();
+  const lc = labelController();
+  surahController();
   const title = useLabel('quran');
-  const lastRead = useLabel('lastRead');
-  const lastReadSurah = useLabel('lastReadSurah');
-  const lastReadPage = useLabel('lastReadPage');
+  const bookmarks = useLabel('bookmarks');
+  const juz = useLabel('juz');
+  const surah = useLabel('surahLabel');
+  // Not stored: the tab always opens on the juz list.
+  const [tabIndex, setTabIndex] = useState(0);
+  const changeIndex = (index: number) => setTabIndex(index);
+
   useFirstShow(() => {
-    void labelController()
-      .getLastRead()
-      .catch(() => {});
+    void lc.getLastRead().catch(() => {});
     return undefined;
   });
+
+  const List = tabScreens[tabIndex] ?? JuzScreen;
   return (
-    <section className="tab-page quran-screen" data-page-name="quran">
-      <TabHeader title={title} />
-      <article className="last-read-card" aria-label={lastRead}>
-        <span className="last-read-label">{lastRead}</span>
-        <strong className="last-read-surah">{lastReadSurah}</strong>
-        <span className="last-read-page">{lastReadPage}</span>
-      </article>
+    <section className="tab-page quran-screen" data-page-name="quran" data-tab={tabIndex}>
+      <header className="quran-header">
+        <h1 className="quran-title">{title}</h1>
+        <button
+          type="button"
+          className="quran-bookmarks-button"
+          aria-label={bookmarks}
+          onClick={() => {
+            logEvent('bookmark_screen_opened');
+            void navigator.push({ name: 'JuzBookmarkScreen', build: () => <JuzBookmarkScreen /> });
+          }}
+        >
+          <TintedPicture path="assets/images/bookmark-fill-icon.png" tint="var(--focus)" />
+        </button>
+      </header>
+      <LastReadCard />
+      <div className="quran-tabs" role="tablist">
+        {[juz, surah].map((label, index) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed tabs
+            key={index}
+            role="tab"
+            className="quran-tab"
+            aria-selected={tabIndex === index}
+            onClick={() => {
+              logEvent(index === 0 ? 'quran_screen_juz_tab_switched' : 'quran_screen_surah_tab_switched');
+              changeIndex(index);
+            }}
+          >
+            <span className="quran-tab-label">{label}</span>
+            <span className="quran-tab-bar" />
+          </button>
+        ))}
+      </div>
+      <div className="quran-tab-list" role="tabpanel">
+        <List />
+      </div>
     </section>
+  );
+}
+
+/** The surah and page last read, on the theme's picture; a tap reopens the reader there. */
+function LastReadCard() {
+  const navigator = useNavigator();
+  const lc = labelController();
+  const theme = useStore(lc.themeColorName);
+  const lastReadSurah = useLabel('lastReadSurah');
+  const lastReadPage = useLabel('lastReadPage');
+  const lastRead = useLabel('lastRead');
+  const picture = platform().assets.url(cardPictureOf(theme));
+
+  const onTap = () => {
+    logEvent('quran_screen_last_read_selected');
+    const page = lastReadPageNumber(lc.lastReadPage.get());
+    if (page === null) return;
+    const surahIndex = surahController().surahNamesArabic.indexOf(new JuzController().getSurahName(page));
+    void navigator.push(juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
+  };
+
+  return (
+    <button
+      type="button"
+      className="last-read-card"
+      aria-label={[lastRead, lastReadSurah, lastReadPage].filter((text) => text !== '').join(', ')}
+      data-picture={cardPictureOf(theme)}
+      style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
+      onClick={onTap}
+    >
+      <span className="last-read-surah">{lastReadSurah}</span>
+      <span className="last-read-page">{lastReadPage}</span>
+    </button>
   );
 }

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { JuzController } from '../controllers/JuzController';
+import './dialogActions.css';
 import './BookmarkDialogDesign.css';
 
 /** The longest title, in UTF-16 units. */
@@ -64,13 +65,13 @@ export function BookmarkDialogDesign({ page }: { page: number }) {
           }}
         />
       </label>
-      <div className="bookmark-dialog-actions">
-        <button type="button" className="bookmark-dialog-save" onClick={onSave}>
+      <div className="dialog-actions bookmark-dialog-actions">
+        <button type="button" className="dialog-action-filled" onClick={onSave}>
           {save}
         </button>
         <button
           type="button"
-          className="bookmark-dialog-cancel"
+          className="dialog-action-outlined"
           onClick={() => navigator.remove(route, false)}
         >
           {cancel}

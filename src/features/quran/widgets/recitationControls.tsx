@@ -1,8 +1,8 @@
 // What the full and the mini player share: the play/pause circle, the seek bar and the skip pictures.
 import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
-import { platform } from '../../../platform';
 import { labelController } from '../../../shared/localization/useLabel';
+import { TintedPicture } from './TintedPicture';
 import './recitationControls.css';
 
 /** A circle that shows the loading indicator, else pause while playing, else play; tappable in all three. */
@@ -73,10 +73,6 @@ export function SkipButton({
   tint: string;
   onTap: () => void;
 }) {
-  const picture = platform().assets.url(
-    direction === 'previous' ? 'assets/images/prevplayicon.png' : 'assets/images/nextplayicon.png',
-  );
-  const mask = picture ? `url("${picture}")` : undefined;
   return (
     <button
       type="button"
@@ -84,9 +80,10 @@ export function SkipButton({
       aria-label={direction === 'previous' ? 'Previous surah' : 'Next surah'}
       onClick={onTap}
     >
-      <span
+      <TintedPicture
         className="recitation-skip-picture"
-        style={{ background: tint, maskImage: mask, WebkitMaskImage: mask }}
+        path={direction === 'previous' ? 'assets/images/prevplayicon.png' : 'assets/images/nextplayicon.png'}
+        tint={tint}
       />
     </button>
   );

@@ -1,0 +1,214 @@
+// What the juz and the surah translation screens share: the header, the two selectors, the verse
+// list with its loading indicator, and the fetch of the verses.
+import { useStore } from '@nanostores/react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { LazyList } from '../widgets/LazyList';
+import { TranslationDropDown } from '../widgets/TranslationDropDown';
+import { TranslationSwitch } from '../widgets/TranslationSwitch';
+import './TranslationReader.css';
+
+/** The languages both screens offer, in the order they list them. */
+export const translationLanguages: readonly string[] = Object.freeze([
+  'Albanian',
+  'Bengali',
+  'Bosnian',
+  'English',
+  'French',
+  'German',
+  'Hindi',
+  'Indonesian',
+  'Italian',
+  'Japanese',
+  'Pashto',
+  'Persian',
+  'Portuguese',
+  'Spanish',
+  'Serbian',
+  'Tamil',
+  'Turkish',
+  'Urdu',
+  'Vietnamese',
+]);
+
+/** Translations written right to left in Nastaliq. */
+const NASTALIQ: ReadonlySet<string> = new Set(['Urdu', 'Pashto', 'Persian']);
+
+/** What a card shows of a verse; a text the answer lacks shows empty. */
+export interface VerseText {
+  readonly arabicText: string | undefined;
+  readonly translation: string | undefined;
+}
+
+export type Verses =
+  { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly verses: readonly VerseText[] };
+
+/**
+ * The verses of one juz or surah in a language, asked for when the content is first built and again
+ * whenever it is rebuilt from outside (a change of theme). Verses already shown stay while a repeated
+ * request runs; a failed one brings the loading indicator back. Only the latest answer counts.
+ */
+export function useVerses(
+  fetchVerses: (
+    index: number,
+    language: string,
+  ) => Promise<{ readonly result: readonly VerseText[] | undefined }>,
+  index: number,
+  language: string,
+): Verses {
+  const theme = useStore(labelController().themeColorName);
+  const [verses, setVerses] = useState<Verses>({ kind: 'loading' });
+  const latestFetch = useRef(fetchVerses);
+  latestFetch.current = fetchVerses;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new theme rebuilds the content, which asks again
+  useEffect(() => {
+    let latest = true;
+    latestFetch.current(index, language).then(
+      (record) => {
+        // A reply without a list shows as no verses, as an empty one does.
+        if (latest) setVerses({ kind: 'shown', verses: record.result ?? [] });
+      },
+      () => {
+        if (latest) setVerses({ kind: 'loading' });
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [index, language, theme]);
+  return verses;
+}
+
+export interface TranslationReaderProps {
+  kind: 'juz' | 'surah';
+  language: string;
+  onLanguage: (language: string) => void;
+  contentLabel: string;
+  contentEntries: readonly string[];
+  contentValue: string;
+  onContent: (entry: string) => void;
+  verses: Verses;
+  onBack: () => void;
+  onSwitch: () => void;
+  /** Under the list: the surah screen's mini player. */
+  footer?: ReactNode;
+  /** The footer is in view, so the list leaves room for it. */
+  footerShown?: boolean;
+}
+
+/** A translation screen: header, the language and content selectors, and the verse cards. */
+export function TranslationReader({
+  kind,
+  language,
+  onLanguage,
+  contentLabel,
+  contentEntries,
+  contentValue,
+  onContent,
+  verses,
+  onBack,
+  onSwitch,
+  footer,
+  footerShown = false,
+}: TranslationReaderProps) {
+  const title = useLabel('translation');
+  const selectLanguage = useLabel('selectLanguage');
+  const nastaliq = NASTALIQ.has(language);
+  return (
+    <main
+      className="screen translation-screen"
+      data-kind={kind}
+      data-language={language}
+      data-verses={verses.kind === 'loading' ? 'loading' : verses.verses.length}
+      data-footer={footerShown}
+    >
+      <header className="screen-header translation-header">
+        <button type="button" className="back-button" aria-label="Back" onClick={onBack}>
+          <ChevronBackIcon />
+        </button>
+        <h1 className="screen-title translation-title">{title}</h1>
+        <TranslationSwitch place="header" onTurn={onSwitch} />
+        <SettingsButton />
+      </header>
+      <div className="translation-selectors">
+        <TranslationDropDown
+          label={selectLanguage}
+          entries={translationLanguages}
+          value={language}
+          onPick={onLanguage}
+        />
+        <TranslationDropDown
+          label={contentLabel}
+          entries={contentEntries}
+          value={contentValue}
+          onPick={onContent}
+        />
+      </div>
+      {verses.kind === 'loading' ? (
+        <div className="translation-loading" role="progressbar" aria-label="Loading verses">
+          <span className="translation-spinner" />
+        </div>
+      ) : (
+        <LazyList
+          className="translation-verses"
+          label={contentValue.trim()}
+          items={verses.verses}
+          estimate={(verse, width) => estimateCard(verse, width, nastaliq)}
+          renderItem={(verse) => (
+            <VerseCard
+              arabic={verse.arabicText ?? ''}
+              translation={verse.translation ?? ''}
+              nastaliq={nastaliq}
+            />
+          )}
+        />
+      )}
+      {footer}
+    </main>
+  );
+}
+
+const VerseCard = memo(function VerseCard({
+  arabic,
+  translation,
+  nastaliq,
+}: {
+  arabic: string;
+  translation: string;
+  nastaliq: boolean;
+}) {
+  return (
+    <article className="verse-card">
+      <p className="verse-arabic" lang="ar" dir="rtl">
+        {arabic}
+      </p>
+      <p
+        className="verse-translation"
+        data-script={nastaliq ? 'nastaliq' : 'latin'}
+        dir={nastaliq ? 'rtl' : 'ltr'}
+      >
+        {translation}
+      </p>
+    </article>
+  );
+});
+
+/**
+ * A card's height before it is drawn, from its text lengths at the card's font sizes (8 and 4.7
+ * width units); the list corrects it once cards have been measured.
+ */
+function estimateCard(verse: VerseText, width: number, nastaliq: boolean): number {
+  const screen = width > 0 ? width : 412;
+  const inner = screen * 0.84;
+  const arabicFont = screen * 0.08;
+  const translationFont = screen * 0.0467;
+  const lines = (length: number, charWidth: number) => Math.max(1, Math.ceil((length * charWidth) / inner));
+  const arabic = lines((verse.arabicText ?? '').length, arabicFont * 0.3) * arabicFont * 1.9;
+  const translation =
+    lines((verse.translation ?? '').length, translationFont * (nastaliq ? 0.45 : 0.52)) *
+    translationFont *
+    (nastaliq ? 2.4 : 1.55);
+  return arabic + translation + screen * 0.1;
+}
