@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
+import { FIRST_PAGE, LAST_PAGE } from '../../../shared/quran/surahTables';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { JuzController } from '../controllers/JuzController';
@@ -24,7 +25,9 @@ export function JuzBookmarkScreen() {
   // Read at every drawing: the reader changes the lists.
   const bookmarks = JuzController.bookmarks();
 
-  const open = (page: number) => {
+  const open = (stored: number) => {
+    // A damaged stored page opens the nearest page of the document, never surah -1.
+    const page = Math.min(LAST_PAGE, Math.max(FIRST_PAGE, Math.trunc(stored) || FIRST_PAGE));
     const surahIndex = surahController().surahNamesArabic.indexOf(juz.getSurahName(page));
     void navigator.replaceRoute(route, juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
   };

@@ -256,6 +256,16 @@ describe('JuzBookmarkScreen', () => {
     expect(tab.events()).toEqual(['bookmark_screen_opened']);
   });
 
+  it.each([
+    [0, 1, 0],
+    [900, 848, 113],
+  ])('a damaged stored page %i opens page %i of surah %i, never surah -1', async (stored, page, surah) => {
+    await openBookmarks({ bookmarkPagesList: `[${stored}]`, bookmarkNamesList: `["${stored},Odd"]` });
+    fireEvent.click(screen.getByRole('button', { name: /Odd/ }));
+    await settle();
+    expect(opened()).toEqual(['JuzPdfScreen', { pageOrJuz: -page, mode: 'surah', surahIndex: surah }]);
+  });
+
   it('its back arrow logs and closes it', async () => {
     const tab = await openBookmarks();
     tap('Back');
