@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import { LocalAnalytics } from '../../../platform/analytics';
+import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
 import { fakeHttp, httpReply } from '../../../platform/http';
 import { fakePreferences } from '../../../platform/preferences';
@@ -88,6 +89,31 @@ describe('requestDocumentLink', () => {
     expect(await result).toBe('http://host.test/q.pdf');
     expect(http.requests[0]).toMatch(/\/mirvalo\/pdf_link\.php$/);
     expect(eventsOf(analytics)).toEqual(['pdf_quran_link_successfully']);
+  });
+  it('asks again at once when a connection comes back, not after the rest of its wait', async () => {
+    vi.useFakeTimers();
+    const connectivity = fakeConnectivity([]);
+    let online = false;
+    const http = fakeHttp(() => {
+      if (!online) throw new TypeError('offline');
+      return httpReply(200, '{"link":"http://host.test/q.pdf"}');
+    });
+    fakeServices({ http, connectivity });
+    const result = requestDocumentLink(() => true);
+    // Offline long enough for the wait to have grown to 16 s.
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 1);
+    expect(http.requests).toHaveLength(5);
+    // Another kind of change, still without a connection, does not end the wait.
+    connectivity.set([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(5);
+    online = true;
+    connectivity.set(['wifi']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(6);
+    expect(await result).toBe('http://host.test/q.pdf');
+    // The ended wait leaves nothing behind: no timer still runs.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

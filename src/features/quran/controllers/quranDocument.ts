@@ -39,10 +39,25 @@ export function linkOf(text: string): string | null {
 export const LINK_RETRY_FIRST_MS = 1000;
 export const LINK_RETRY_LAST_MS = 30_000;
 
+/** The wait after a failed attempt; a connection that comes back ends it at once. */
+function retryPause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    const stop = platform().connectivity.onConnectivityChanged((kinds) => {
+      if (kinds.length > 0) done();
+    });
+  });
+}
+
 /**
  * Asks the content host for the document's address until it gets one, waiting 1 s after a failed
- * attempt, doubling to 30 s. Each answer other than 200 is logged. Resolves null once `wanted`
- * says no reader needs it any more.
+ * attempt, doubling to 30 s, or until a connection comes back. Each answer other than 200 is
+ * logged. Resolves null once `wanted` says no reader needs it any more.
  */
 export async function requestDocumentLink(wanted: () => boolean): Promise<string | null> {
   let wait = LINK_RETRY_FIRST_MS;
@@ -62,7 +77,7 @@ export async function requestDocumentLink(wanted: () => boolean): Promise<string
       // No answer: try again like any other failure.
     }
     if (!wanted()) break;
-    await new Promise((resolve) => setTimeout(resolve, wait));
+    await retryPause(wait);
     wait = Math.min(wait * 2, LINK_RETRY_LAST_MS);
   }
   return null;

@@ -3,11 +3,10 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
-import { FIRST_PAGE, LAST_PAGE } from '../../../shared/quran/surahTables';
+import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/surahTables';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { JuzController } from '../controllers/JuzController';
-import { surahController } from '../controllers/SurahController';
 import { juzPdfRoute } from './JuzPdfScreen';
 import './JuzBookmarkScreen.css';
 
@@ -28,7 +27,7 @@ export function JuzBookmarkScreen() {
   const open = (stored: number) => {
     // A damaged stored page opens the nearest page of the document, never surah -1.
     const page = Math.min(LAST_PAGE, Math.max(FIRST_PAGE, Math.trunc(stored) || FIRST_PAGE));
-    const surahIndex = surahController().surahNamesArabic.indexOf(juz.getSurahName(page));
+    const surahIndex = surahIndexOfPage(page) ?? -1;
     void navigator.replaceRoute(route, juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
   };
 

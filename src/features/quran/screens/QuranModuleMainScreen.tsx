@@ -5,8 +5,7 @@ import { useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
-import { FIRST_PAGE, LAST_PAGE } from '../../../shared/quran/surahTables';
-import { JuzController } from '../controllers/JuzController';
+import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/surahTables';
 import { surahController } from '../controllers/SurahController';
 import { TintedPicture } from '../widgets/TintedPicture';
 import { JuzBookmarkScreen } from './JuzBookmarkScreen';
@@ -110,7 +109,7 @@ function LastReadCard() {
     logEvent('quran_screen_last_read_selected');
     const page = lastReadPageNumber(lc.lastReadPage.get());
     if (page === null) return;
-    const surahIndex = surahController().surahNamesArabic.indexOf(new JuzController().getSurahName(page));
+    const surahIndex = surahIndexOfPage(page) ?? -1;
     void navigator.push(juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
   };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './LazyList.css';
 
 export interface LazyListProps<T> {
@@ -129,6 +129,16 @@ export function LazyList<T>({
     [],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  // One callback for every render: a new one would make React let go of each item and take it again
+  // at each redraw of a scroll, and the observer would report every item anew.
+  const watch = useCallback(
+    (element: HTMLLIElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
 
   useEffect(() => {
     const element = scroller.current;
@@ -178,11 +188,7 @@ export function LazyList<T>({
         aria-posinset={index + 1}
         data-index={index}
         style={{ top: layout.offsets[index] ?? 0 }}
-        ref={(element) => {
-          if (!element || !observer) return;
-          observer.observe(element);
-          return () => observer.unobserve(element);
-        }}
+        ref={watch}
       >
         {renderItem(item, index)}
       </li>,

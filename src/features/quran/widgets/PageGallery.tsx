@@ -1,4 +1,11 @@
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
 import './PageGallery.css';
 
@@ -301,8 +308,11 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   );
 }
 
-/** One page, drawn at the device's pixel ratio for the box's width (more while zoomed in). */
-function PageCanvas({
+/**
+ * One page, drawn at the device's pixel ratio for the box's width (more while zoomed in). Kept out
+ * of the gallery's redraws, which come at every move of a drag or a pinch.
+ */
+const PageCanvas = memo(function PageCanvas({
   document,
   pageNumber,
   zoom,
@@ -381,4 +391,4 @@ function PageCanvas({
       style={size ? { aspectRatio: `${size.width} / ${size.height}` } : undefined}
     />
   );
-}
+});

@@ -4,8 +4,7 @@ import { useFirstShow } from '../../../framework/hooks';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController } from '../../../shared/localization/useLabel';
-import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from '../../../shared/quran/surahTables';
-import { JuzController } from '../controllers/JuzController';
+import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH, surahIndexOfPage } from '../../../shared/quran/surahTables';
 import { audioController } from '../controllers/MyAudioController';
 import { FIRST_SURAH, LAST_SURAH } from './audioplayersliderWidget';
 import { PlayPauseButton, SeekBar, SkipButton } from './recitationControls';
@@ -28,11 +27,8 @@ export function BottomAudioPlayerWidget({ pageNumber, surahIndex }: BottomAudioP
   const shown = useStore(lc.showMiniPlayer);
   // Fixed at insertion: later pages of the host do not move it; only its own previous and next do.
   const [current, setCurrent] = useState(() => {
-    const shownSurahName =
-      surahIndex === undefined
-        ? new JuzController().getSurahName(pageNumber)
-        : (SURAH_NAMES_ARABIC[surahIndex] ?? '');
-    return { index: surahIndex ?? SURAH_NAMES_ARABIC.indexOf(shownSurahName), shownSurahName };
+    const index = surahIndex ?? surahIndexOfPage(pageNumber) ?? -1;
+    return { index, shownSurahName: SURAH_NAMES_ARABIC[index] ?? '' };
   });
   const cross = platform().assets.url('assets/images/crossIcon.svg');
 
