@@ -12,12 +12,12 @@ import type { LabelKey } from '../../../shared/localization/labels';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/helperFunctions';
 import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
+import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
 import { CompassWithQiblah } from '../widgets/CompassWithQiblah';
 import { openAppSettings, showLocationPermissionDialog } from '../widgets/LocationDialogs';
-import { LocationArrowIcon } from '../widgets/qiblaIcons';
 import { MapScreen } from './MapScreen';
 import '../qibla.css';
 

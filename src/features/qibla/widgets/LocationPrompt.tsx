@@ -1,5 +1,5 @@
 import { useAppTexts } from '../../../shared/localization/useLabel';
-import { LocationArrowIcon } from './qiblaIcons';
+import { LocationArrowIcon } from '../../../shared/widgets/icons';
 
 /**
  * Without a real position there is no Qibla to show: this asks for the location instead, or says
