@@ -9,21 +9,18 @@ import { LocationController } from '../../../shared/location/LocationController'
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
+import { openAppSettings } from '../../../shared/widgets/AlertDialog';
 import { CompassController } from '../controllers/CompassController';
 import { Apptext } from '../widgets/Apptext';
 import { HeadingStatusView } from '../widgets/HeadingStatusView';
 import { degreesText } from '../widgets/headingMath';
-import {
-  LocationServiceDialog,
-  openAppSettings,
-  showLocationPermissionDialog,
-} from '../widgets/LocationDialogs';
+import { LocationServiceDialog, showLocationPermissionDialog } from '../widgets/LocationDialogs';
 import { LocationPrompt, NO_BEARING_TEXT } from '../widgets/LocationPrompt';
 import { BackArrowIcon } from '../widgets/qiblaIcons';
 import { useCompassReadings } from '../widgets/useCompassReadings';
 import { useBearingFrom } from '../widgets/useQiblaBearing';
 import '../qibla.css';
-import { useAppTexts } from '../../../shared/localization/useLabel';
+import { appText, useAppTexts } from '../../../shared/localization/useLabel';
 
 /** An SVG text as a picture address, for painting it in one colour through a mask. */
 function svgDataUrl(text: string): string {
@@ -184,7 +181,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
 
   const showPermissionDialog = async () => {
     const openSettings = await showLocationPermissionDialog(navigator);
-    if (openSettings) openAppSettings(navigator);
+    if (openSettings) void openAppSettings(navigator, appText('allowLocationInBrowser'));
   };
 
   const requestAgainFromServiceDialog = async () => {
