@@ -1,5 +1,7 @@
 import type { Navigator } from '../../framework/Navigator';
 import { useNavigator, useRoute } from '../../framework/Navigator';
+import { platform } from '../../platform';
+import './AlertDialog.css';
 
 export interface AlertAction<T> {
   label: string;
@@ -18,17 +20,17 @@ function AlertDialog<T>({ title, text, actions }: AlertDialogProps<T>) {
   const route = useRoute();
   const titleId = `alert-title-${route.id}`;
   return (
-    <div className="prayer-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 className="prayer-dialog-title" id={titleId}>
+    <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 className="alert-dialog-title" id={titleId}>
         {title}
       </h2>
-      <p className="prayer-dialog-text">{text}</p>
-      <div className="prayer-dialog-actions">
+      <p className="alert-dialog-text">{text}</p>
+      <div className="alert-dialog-actions">
         {actions.map((action) => (
           <button
             key={action.label}
             type="button"
-            className="prayer-dialog-button"
+            className="alert-dialog-button"
             onClick={() => navigator.remove(route, action.answer)}
           >
             {action.label}
@@ -45,4 +47,15 @@ function AlertDialog<T>({ title, text, actions }: AlertDialogProps<T>) {
  */
 export function showAlertDialog<T>(navigator: Navigator, props: AlertDialogProps<T>): Promise<T | undefined> {
   return navigator.push<T>({ kind: 'dialog', name: 'AlertDialog', build: () => <AlertDialog {...props} /> });
+}
+
+/**
+ * The way out that the permission dialogs offer: this app's settings page; where the platform has
+ * none (a browser), a note of where the choice is made instead.
+ */
+export async function openAppSettings(navigator: Navigator, whereToAllow: string): Promise<void> {
+  const opened = await platform()
+    .appSettings.openAppSettings()
+    .catch(() => false);
+  if (!opened) navigator.showSnackBar(whereToAllow);
 }

@@ -1,16 +1,7 @@
 import type { Navigator } from '../../../framework/Navigator';
-import { platform } from '../../../platform';
 import type { NotificationPermissionStatus } from '../../../platform/notifications';
 import { appText, labelController } from '../../../shared/localization/useLabel';
-import { showAlertDialog } from '../../../shared/widgets/AlertDialog';
-
-/** Opens this app's settings page; where the platform cannot, tells the user where to go. */
-async function openAppSettings(navigator: Navigator, whereToAllow: string): Promise<void> {
-  const opened = await platform()
-    .appSettings.openAppSettings()
-    .catch(() => false);
-  if (!opened) navigator.showSnackBar(whereToAllow);
-}
+import { openAppSettings, showAlertDialog } from '../../../shared/widgets/AlertDialog';
 
 /** The prayer tab's dialog when no position can be had. True: "Open Settings"; false: "Cancel". */
 export async function showLocationDialog(navigator: Navigator): Promise<boolean | undefined> {

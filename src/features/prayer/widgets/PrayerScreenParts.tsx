@@ -4,8 +4,9 @@ import type { HijriDate } from '../../../platform/hijriCalendar';
 import { hijriText } from '../../../platform/hijriCalendar';
 import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
-import { DayArrow, DropDownArrow, LocationArrow } from './pictures';
+import { DayArrow, DropDownArrow } from './pictures';
 
 /**
  * The place line of both prayer screens: where the device is, and the way to the settings. A
@@ -15,7 +16,7 @@ export function PlaceLine() {
   const placeName = useStore(currentPlaceName);
   return (
     <div className="prayer-place-line">
-      <LocationArrow className="prayer-location-arrow" />
+      <LocationArrowIcon className="prayer-location-arrow" />
       <span className="prayer-place-name">{placeName}</span>
       <SettingsButton />
     </div>

@@ -20,18 +20,6 @@ function Svg({
   );
 }
 
-/** The place header's location arrow. */
-export function LocationArrow(props: PictureProps) {
-  return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <path
-        d="M20.6 3.4 3.6 10.5c-.9.4-.8 1.7.2 1.9l6.7 1.1 1.1 6.7c.2 1 1.5 1.1 1.9.2z"
-        fill="currentColor"
-      />
-    </Svg>
-  );
-}
-
 /** The header's mosque: a domed prayer hall between two minarets. */
 export function MosqueDrawing({ cover = false, ...props }: PictureProps & { cover?: boolean }) {
   return (

@@ -9,21 +9,17 @@ import { LocationController } from '../../../shared/location/LocationController'
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
+import { openAppSettings } from '../../../shared/widgets/AlertDialog';
 import { CompassController } from '../controllers/CompassController';
 import { Apptext } from '../widgets/Apptext';
-import { HeadingStatusView } from '../widgets/HeadingStatusView';
-import { degreesText } from '../widgets/headingMath';
-import {
-  LocationServiceDialog,
-  openAppSettings,
-  showLocationPermissionDialog,
-} from '../widgets/LocationDialogs';
-import { LocationPrompt, NO_BEARING_TEXT } from '../widgets/LocationPrompt';
+import { HeadingPart } from '../widgets/HeadingStatusView';
+import { LocationServiceDialog, showLocationPermissionDialog } from '../widgets/LocationDialogs';
+import { bearingText, LocationPrompt } from '../widgets/LocationPrompt';
 import { BackArrowIcon } from '../widgets/qiblaIcons';
 import { useCompassReadings } from '../widgets/useCompassReadings';
 import { useBearingFrom } from '../widgets/useQiblaBearing';
 import '../qibla.css';
-import { useAppTexts } from '../../../shared/localization/useLabel';
+import { appText, useAppTexts } from '../../../shared/localization/useLabel';
 
 /** An SVG text as a picture address, for painting it in one colour through a mask. */
 function svgDataUrl(text: string): string {
@@ -76,45 +72,29 @@ export function CameraCompassWidget({
   const dialMask = dialMaskOf(svgGlobals.cameraCompassSvg);
   const arrowMask = arrowMaskOf(svgGlobals.arrow2Svg);
   const arrowAspect = arrowAspectOf(svgGlobals.arrow2Svg);
-  const { status, color } = readings;
+  const { color } = readings;
   const paint = (mask: string) => ({ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask });
   return (
     <div className="camera-compass-widget" data-view="camera">
-      <Apptext
-        text={q === null ? NO_BEARING_TEXT : degreesText(q)}
-        fontSize={sp(25)}
-        color="#ffffff"
-        bold
-        className="qibla-bearing"
-      />
+      <Apptext text={bearingText(q)} fontSize={sp(25)} color="#ffffff" bold className="qibla-bearing" />
       <span style={{ height: h(2) }} className="gap" />
-      {status.kind === 'reading' ? (
-        <>
-          <div className="compass-box" style={{ height: h(46) }}>
-            <div className="compass-circle">
-              <div ref={readings.dialRef} className="turning">
-                <div className="painted camera-dial" style={paint(dialMask)} data-color={color} />
-              </div>
-              {q !== null && (
-                <div ref={readings.pointerRef} className="turning camera-arrow-turn">
-                  <div
-                    className="painted camera-arrow"
-                    style={{ ...paint(arrowMask), height: h(28), aspectRatio: String(arrowAspect) }}
-                  />
-                </div>
-              )}
+      <HeadingPart readings={readings} color="#ffffff" headingColor="var(--bottom-bar)" height={h(46)}>
+        <div className="compass-box" style={{ height: h(46) }}>
+          <div className="compass-circle">
+            <div ref={readings.dialRef} className="turning">
+              <div className="painted camera-dial" style={paint(dialMask)} data-color={color} />
             </div>
+            {q !== null && (
+              <div ref={readings.pointerRef} className="turning camera-arrow-turn">
+                <div
+                  className="painted camera-arrow"
+                  style={{ ...paint(arrowMask), height: h(28), aspectRatio: String(arrowAspect) }}
+                />
+              </div>
+            )}
           </div>
-          <Apptext
-            textRef={readings.headingRef}
-            fontSize={20}
-            color="var(--bottom-bar)"
-            className="heading-text"
-          />
-        </>
-      ) : (
-        <HeadingStatusView status={status} allow={readings.allow} color="#ffffff" height={h(46)} />
-      )}
+        </div>
+      </HeadingPart>
       {q === null && <LocationPrompt onTap={onAskLocation} locating={locating} light />}
     </div>
   );
@@ -184,7 +164,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
 
   const showPermissionDialog = async () => {
     const openSettings = await showLocationPermissionDialog(navigator);
-    if (openSettings) openAppSettings(navigator);
+    if (openSettings) void openAppSettings(navigator, appText('allowLocationInBrowser'));
   };
 
   const requestAgainFromServiceDialog = async () => {

@@ -9,15 +9,16 @@ import { adGlobals, disposeBannerSlot } from '../../../shared/ads/adGlobals';
 import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import type { LabelKey } from '../../../shared/localization/labels';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { appText, useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/helperFunctions';
+import { openAppSettings } from '../../../shared/widgets/AlertDialog';
 import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
+import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
 import { CompassWithQiblah } from '../widgets/CompassWithQiblah';
-import { openAppSettings, showLocationPermissionDialog } from '../widgets/LocationDialogs';
-import { LocationArrowIcon } from '../widgets/qiblaIcons';
+import { showLocationPermissionDialog } from '../widgets/LocationDialogs';
 import { MapScreen } from './MapScreen';
 import '../qibla.css';
 
@@ -43,7 +44,8 @@ export function HomePage() {
 
   const showLocationDialog = async () => {
     if (!shown.current) return;
-    if (await showLocationPermissionDialog(navigator)) openAppSettings(navigator);
+    if (await showLocationPermissionDialog(navigator))
+      void openAppSettings(navigator, appText('allowLocationInBrowser'));
   };
 
   const getCurrentLocation = async () => {

@@ -12,9 +12,8 @@ import { MyThemes } from '../../../shared/themes/MyThemes';
 import { CompassController } from '../controllers/CompassController';
 import { CameraCompassScreen } from '../screens/CameraCompassScreen';
 import { Apptext } from './Apptext';
-import { HeadingStatusView } from './HeadingStatusView';
-import { degreesText } from './headingMath';
-import { LocationPrompt, NO_BEARING_TEXT } from './LocationPrompt';
+import { HeadingPart } from './HeadingStatusView';
+import { bearingText, LocationPrompt } from './LocationPrompt';
 import { CameraIcon } from './qiblaIcons';
 import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
@@ -63,14 +62,13 @@ export function CompassWithQiblah({
     }
   };
 
-  const { status } = readings;
   return (
     <div className="qibla-view compass-view" data-view="compass">
       <div className="compass-top-row">
         <span style={{ width: 0, marginRight: w(25) }} />
         <div className="bearing-column">
           <Apptext
-            text={q === null ? NO_BEARING_TEXT : degreesText(q)}
+            text={bearingText(q)}
             fontSize={sp(25)}
             color="var(--unselected)"
             bold
@@ -89,39 +87,29 @@ export function CompassWithQiblah({
         </button>
       </div>
       <span style={{ height: h(2) }} className="gap" />
-      {status.kind === 'reading' ? (
-        <>
-          <div className="compass-box" style={{ height: h(43) }}>
-            <div className="compass-circle">
-              <div
-                ref={readings.dialRef}
-                className="turning svg-fill compass-dial"
-                // Our own asset text, recoloured by replacing colour values only.
-                // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
-                dangerouslySetInnerHTML={{ __html: svgGlobals.compassSvg }}
-              />
-              {q !== null && (
-                <div ref={readings.pointerRef} className="turning compass-needle">
-                  <div
-                    className="needle-svg"
-                    style={{ height: h(14), marginBottom: h(10.5) }}
-                    // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
-                    dangerouslySetInnerHTML={{ __html: svgGlobals.firstArrowSvg }}
-                  />
-                </div>
-              )}
-            </div>
+      <HeadingPart readings={readings} color="var(--focus)" height={h(43)}>
+        <div className="compass-box" style={{ height: h(43) }}>
+          <div className="compass-circle">
+            <div
+              ref={readings.dialRef}
+              className="turning svg-fill compass-dial"
+              // Our own asset text, recoloured by replacing colour values only.
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
+              dangerouslySetInnerHTML={{ __html: svgGlobals.compassSvg }}
+            />
+            {q !== null && (
+              <div ref={readings.pointerRef} className="turning compass-needle">
+                <div
+                  className="needle-svg"
+                  style={{ height: h(14), marginBottom: h(10.5) }}
+                  // biome-ignore lint/security/noDangerouslySetInnerHtml: trusted packaged SVG
+                  dangerouslySetInnerHTML={{ __html: svgGlobals.firstArrowSvg }}
+                />
+              </div>
+            )}
           </div>
-          <Apptext
-            textRef={readings.headingRef}
-            fontSize={20}
-            color="var(--focus)"
-            className="heading-text"
-          />
-        </>
-      ) : (
-        <HeadingStatusView status={status} allow={readings.allow} color="var(--focus)" height={h(43)} />
-      )}
+        </div>
+      </HeadingPart>
       {q === null && onAskLocation && <LocationPrompt onTap={onAskLocation} locating={locating} />}
     </div>
   );

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { useAppTexts } from '../../../shared/localization/useLabel';
-import type { HeadingStatus } from './useCompassReadings';
+import { Apptext } from './Apptext';
+import type { CompassReadings, HeadingStatus } from './useCompassReadings';
 
 /** What stands in for the compass picture: progress, the sensor and error texts, or the iOS tap. */
-export function HeadingStatusView({
+function HeadingStatusView({
   status,
   allow,
   color,
@@ -30,5 +32,36 @@ export function HeadingStatusView({
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * The heading part of a compass view: while readings come, the view's picture over the heading in
+ * whole degrees; else what stands in for both.
+ */
+export function HeadingPart({
+  readings,
+  height,
+  color,
+  headingColor = color,
+  children,
+}: {
+  readings: CompassReadings;
+  /** The picture's height, which the stand-in keeps. */
+  height: string;
+  /** The stand-in's text colour. */
+  color: string;
+  headingColor?: string;
+  /** The picture. */
+  children: ReactNode;
+}) {
+  const { status } = readings;
+  if (status.kind !== 'reading')
+    return <HeadingStatusView status={status} allow={readings.allow} color={color} height={height} />;
+  return (
+    <>
+      {children}
+      <Apptext textRef={readings.headingRef} fontSize={20} color={headingColor} className="heading-text" />
+    </>
   );
 }

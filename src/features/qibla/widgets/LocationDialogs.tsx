@@ -1,6 +1,4 @@
 import { type Navigator, useNavigator, useRoute } from '../../../framework/Navigator';
-import { platform } from '../../../platform';
-import { appText } from '../../../shared/localization/useLabel';
 
 function DialogCard({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
   return (
@@ -43,16 +41,6 @@ export async function showLocationPermissionDialog(navigator: Navigator): Promis
     build: () => <LocationPermissionDialog />,
   });
   return result === true;
-}
-
-/** Where the platform has no settings page to open (a browser), says where the choice is made. */
-export function openAppSettings(navigator: Navigator): void {
-  void platform()
-    .appSettings.openAppSettings()
-    .then((opened) => {
-      if (!opened) navigator.showSnackBar(appText('allowLocationInBrowser'));
-    })
-    .catch(() => {});
 }
 
 /** Stays until a position is found: its one button tries again instead of closing it. */

@@ -1,5 +1,6 @@
 import { useAppTexts } from '../../../shared/localization/useLabel';
-import { LocationArrowIcon } from './qiblaIcons';
+import { LocationArrowIcon } from '../../../shared/widgets/icons';
+import { degreesText } from './headingMath';
 
 /**
  * Without a real position there is no Qibla to show: this asks for the location instead, or says
@@ -26,3 +27,8 @@ export function LocationPrompt({
 
 /** In place of a bearing while there is none. */
 export const NO_BEARING_TEXT = '—';
+
+/** The Qibla bearing as the views write it above their pictures. */
+export function bearingText(q: number | null): string {
+  return q === null ? NO_BEARING_TEXT : degreesText(q);
+}

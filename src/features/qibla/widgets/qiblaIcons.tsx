@@ -1,13 +1,6 @@
 // The Qibla tab's small pictures, drawn in the current text colour.
 
-/** The place marker of the header: a navigation arrow. */
-export function LocationArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20.4 3.6 3.9 10.5c-.8.3-.7 1.4.1 1.6l6.6 1.3 1.3 6.6c.2.8 1.3.9 1.6.1Z" fill="currentColor" />
-    </svg>
-  );
-}
+import { StrokedGlyph } from '../../../shared/widgets/icons';
 
 /** The camera button of the compass view. */
 export function CameraIcon() {
@@ -26,16 +19,5 @@ export function CameraIcon() {
 
 /** The camera compass's back button. */
 export function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 12H5m6.5-7L4.5 12l7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokedGlyph d="M20 12H5m6.5-7L4.5 12l7 7" strokeWidth={2.4} />;
 }

@@ -8,7 +8,7 @@ import type { ReciterId } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController } from '../../../shared/localization/useLabel';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from '../../../shared/quran/surahTables';
-import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { ChevronBackIcon, ChevronDownIcon } from '../../../shared/widgets/icons';
 import { audioController, MyAudioController } from '../controllers/MyAudioController';
 import { AudioPlayerSlider } from '../widgets/audioplayersliderWidget';
 import './audioPlayerDesignedScreen.css';
@@ -124,15 +124,7 @@ function ReciterChoice({ onChoose }: { onChoose: (id: ReciterId) => Promise<void
         onClick={() => setOpen((was) => !was)}
       >
         <span className="reciter-name">{selected}</span>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="m6 9.5 6 6 6-6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-          />
-        </svg>
+        <ChevronDownIcon />
       </button>
       {open && (
         <>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBackHandler } from '../../../framework/Navigator';
+import { ChevronDownIcon } from '../../../shared/widgets/icons';
 import './TranslationDropDown.css';
 
 /** A selector of the translation screens: the value in a box, a list of the entries under it. */
@@ -27,15 +28,7 @@ export function TranslationDropDown({
         onClick={() => setOpen((was) => !was)}
       >
         <span className="translation-drop-down-value">{value.trim()}</span>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="m6 9.5 6 6 6-6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-          />
-        </svg>
+        <ChevronDownIcon />
       </button>
       {open && (
         <>
