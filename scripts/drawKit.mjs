@@ -1,6 +1,6 @@
 // What the draw-*.mjs asset scripts share: the repository's root, the building blocks of Lottie
 // animations, and rasterising SVG markup with the system Chromium (the one the browser tests use).
-// Each script keeps only its own pictures; its output stays what it was, byte for byte.
+// The same inputs give the same bytes, so a script run again changes no asset it did not mean to.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
