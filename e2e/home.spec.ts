@@ -141,6 +141,8 @@ test('each card logs its event and opens its screen above the tab', async ({ pag
     const before = (await events(page)).length;
     await page.getByRole('button', { name: label, exact: true }).click();
     await expect(shell).toBeHidden();
+    if (label === 'Tasbih')
+      await expect(page.getByRole('heading', { name: 'Tasbih', exact: true })).toBeVisible();
     if (label === 'Allah Names') await expect(page.getByRole('article', { name: '1 of 99' })).toBeVisible();
     if (label === 'Wallpapers')
       await expect(page.getByRole('heading', { name: 'Islamic Wallpapers' })).toBeVisible();

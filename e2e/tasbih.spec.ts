@@ -1,8 +1,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, seedStored, stored, test } from './helpers';
 
-// The home tab's tasbih card is not built yet: the demo build, served beside the ordinary one,
-// opens the list the way that card will (over a shell on the home page).
+// The demo build, served beside the ordinary one, opens the list as the home tab's tasbih card
+// does (over a shell on the home page) without the splash and the Qibla tab's location question;
+// the home spec taps the card itself.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
 
 type Demo = { openTasbihSelection(): void };

@@ -5,11 +5,8 @@
 //   needle: a285d0; single arrow: e3d9f2
 // The camera compass and its arrow are painted in one colour by the app, so they are white only.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const round = (n) => Math.round(n * 100) / 100;
+import { dirname } from 'node:path';
+import { fromRoot, round } from './drawKit.mjs';
 
 function polar(cx, cy, r, degrees) {
   const a = ((degrees - 90) * Math.PI) / 180;
@@ -152,7 +149,7 @@ const files = {
 };
 
 for (const [path, text] of Object.entries(files)) {
-  const file = join(root, path);
+  const file = fromRoot(path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
   console.log(`wrote ${path}`);

@@ -5,13 +5,9 @@
 //   crossIcon.svg                        the mini player's close cross, white
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { fromRoot, shootPng, withChromium } from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (name) => join(root, 'assets/images', name);
+const out = (name) => `assets/images/${name}`;
 const SIZE = 96;
 
 /** Two rounded triangles pointing left before a rounded bar: skip back. Mirrored, skip ahead. */
@@ -34,22 +30,15 @@ const crossSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"
 `;
 
 async function main() {
-  writeFileSync(out('crossIcon.svg'), crossSvg);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 2, viewport: { width: SIZE, height: SIZE } });
+  writeFileSync(fromRoot(out('crossIcon.svg')), crossSvg);
+  await withChromium(async (browser) => {
     for (const [name, mirrored] of [
       ['prevplayicon.png', false],
       ['nextplayicon.png', true],
     ]) {
-      await page.setContent(`<body style="margin:0;background:transparent">${skipSvg(mirrored)}</body>`);
-      writeFileSync(out(name), await page.screenshot({ type: 'png', omitBackground: true }));
+      await shootPng(browser, { path: out(name), markup: skipSvg(mirrored), width: SIZE, scale: 2 });
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

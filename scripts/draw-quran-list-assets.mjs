@@ -11,13 +11,8 @@
 //   assets/images/emptyBookmark.svg     the empty bookmarks picture: a book with a loose ribbon
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { fromRoot, shootPng, withChromium } from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (path) => join(root, path);
 const ICON = 96;
 
 /** The outline of two squares turned 45 degrees on each other, centred on (cx, cy). */
@@ -149,29 +144,20 @@ const emptyBookmarkSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="220" he
 `;
 
 async function main() {
-  writeFileSync(out('assets/images/emptyBookmark.svg'), emptyBookmarkSvg);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    const shoot = async (path, markup, width, height, scale) => {
-      const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width, height } });
-      await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`);
-      writeFileSync(out(path), await page.screenshot({ type: 'png', omitBackground: true }));
-      await page.close();
-    };
+  writeFileSync(fromRoot('assets/images/emptyBookmark.svg'), emptyBookmarkSvg);
+  await withChromium(async (browser) => {
     for (const [path, markup] of [
       ['assets/Images/listFlower.png', flowerSvg],
       ['assets/images/readicon.png', readSvg],
       ['assets/images/playicon.png', playSvg],
       ['assets/images/pauseicon.png', pauseSvg],
     ]) {
-      await shoot(path, markup, ICON, ICON, 2);
+      await shootPng(browser, { path, markup, width: ICON, scale: 2 });
     }
-    for (const [path, colours] of themes) await shoot(path, cardSvg(colours), CARD_W, CARD_H, 1);
-  } finally {
-    await browser.close();
-  }
+    for (const [path, colours] of themes) {
+      await shootPng(browser, { path, markup: cardSvg(colours), width: CARD_W, height: CARD_H });
+    }
+  });
 }
 
 await main();

@@ -9,12 +9,22 @@
 //   assets/images/darkmodeicon.svg, lightmodeicon.svg   a moon and a sun, white
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import {
+  ellipse,
+  fromRoot,
+  group,
+  keyframes,
+  animation as lottie,
+  fill as lottieFill,
+  stroke as lottieStroke,
+  rect as roundRect,
+  path as shape,
+  shapeLayer,
+  shootPng,
+  withChromium,
+  writeJson,
+} from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const FPS = 30;
 const FRAMES = 60;
 
@@ -36,64 +46,11 @@ const themes = {
 };
 
 const rgba = (hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
-const still = (k) => ({ a: 0, k });
-const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-const keys = (...pairs) => ({
-  a: 1,
-  k: pairs.map(([t, s], n) => (n === pairs.length - 1 ? { t, s } : { t, s, ...ease })),
-});
-const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-
-const transform = ({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) => ({
-  ty: 'tr',
-  p: prop(p),
-  a: prop(a),
-  s: prop(s),
-  r: prop(r),
-  o: prop(o),
-  sk: still(0),
-  sa: still(0),
-});
-const shape = (points, closed = true) => ({
-  ty: 'sh',
-  ks: still({ c: closed, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
-});
-const roundRect = (x, y, w, h, r) => ({ ty: 'rc', p: still([x, y]), s: still([w, h]), r: still(r), d: 1 });
-const circle = (x, y, d) => ({ ty: 'el', p: still([x, y]), s: still([d, d]), d: 1 });
-const fill = (hex) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 });
-const stroke = (hex, w) => ({
-  ty: 'st',
-  c: still(rgba(hex)),
-  o: still(100),
-  w: still(w),
-  lc: 2,
-  lj: 2,
-  ml: 4,
-});
-const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
-
-function layer(name, index, shapes, ks = {}) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: {
-      o: prop(ks.o ?? 100),
-      r: prop(ks.r ?? 0),
-      p: prop(ks.p ?? [0, 0, 0]),
-      a: prop(ks.a ?? [0, 0, 0]),
-      s: prop(ks.s ?? [100, 100, 100]),
-    },
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
-}
+const keys = keyframes({ i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } });
+const circle = (x, y, d) => ellipse(x, y, d, d);
+const fill = (hex) => lottieFill(rgba(hex));
+const stroke = (hex, w) => lottieStroke(rgba(hex), w);
+const layer = (name, index, shapes, ks = {}) => shapeLayer(name, index, shapes, { op: FRAMES, ks });
 
 /** A page with lines of text drops into an open tray and rises again; dots pulse in turn below. */
 function downloadAnimation(name, { light, main, dark }) {
@@ -130,16 +87,12 @@ function downloadAnimation(name, { light, main, dark }) {
     layer(`dot${n}`, 10 + n, [group([circle(x, 172, 11), fill(main)])], {
       o: keys([0 + n * 8, [35]], [12 + n * 8, [100]], [26 + n * 8, [35]], [60, [35]]),
     });
-  return {
-    v: '5.7.4',
+  return lottie({
+    name,
     fr: FPS,
-    ip: 0,
     op: FRAMES,
     w: 200,
     h: 200,
-    nm: name,
-    ddd: 0,
-    assets: [],
     layers: [
       dot(80, 0),
       dot(100, 1),
@@ -151,7 +104,7 @@ function downloadAnimation(name, { light, main, dark }) {
       }),
       layer('ground', 5, [ground]),
     ],
-  };
+  });
 }
 
 const noInternetSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
@@ -181,29 +134,18 @@ const sunSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" v
 
 async function main() {
   for (const [name, theme] of Object.entries(themes)) {
-    writeFileSync(
-      join(root, theme.file),
-      `${JSON.stringify(downloadAnimation(`${name}-download`, theme))}\n`,
-    );
+    writeJson(theme.file, downloadAnimation(`${name}-download`, theme));
   }
-  writeFileSync(join(root, 'assets/images/darkmodeicon.svg'), moonSvg);
-  writeFileSync(join(root, 'assets/images/lightmodeicon.svg'), sunSvg);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    for (const [file, svg, size] of [
+  writeFileSync(fromRoot('assets/images/darkmodeicon.svg'), moonSvg);
+  writeFileSync(fromRoot('assets/images/lightmodeicon.svg'), sunSvg);
+  await withChromium(async (browser) => {
+    for (const [path, markup, width] of [
       ['assets/images/noInternet.png', noInternetSvg, 240],
       ['assets/images/bookmark-fill-icon.png', bookmarkSvg, 96],
     ]) {
-      const page = await browser.newPage({ deviceScaleFactor: 2, viewport: { width: size, height: size } });
-      await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-      writeFileSync(join(root, file), await page.screenshot({ type: 'png', omitBackground: true }));
-      await page.close();
+      await shootPng(browser, { path, markup, width, scale: 2 });
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

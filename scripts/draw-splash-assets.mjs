@@ -15,15 +15,26 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import {
+  ellipse,
+  fill,
+  fromRoot,
+  group,
+  keyframes,
+  animation as lottie,
+  shapeLayer as lottieLayer,
+  round,
+  path as shapePath,
+  shootPng,
+  still,
+  stroke,
+  withChromium,
+  writeJson,
+} from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (name) => join(root, 'assets/images', name);
+const out = (name) => fromRoot(`assets/images/${name}`);
 const require = createRequire(import.meta.url);
-const round = (n) => Math.round(n * 100) / 100;
 
 // ---------------------------------------------------------------- backgrounds
 
@@ -220,68 +231,12 @@ const CH = 240;
 const WHITE = [1, 1, 1, 1];
 const GOLD = [0.957, 0.835, 0.518, 1];
 
-const still = (k) => ({ a: 0, k });
-const ease = { i: { x: [0.25], y: [1] }, o: { x: [0.5], y: [0] } };
-const keys = (...pairs) => ({
-  a: 1,
-  k: pairs.map(([t, s], index) =>
-    index === pairs.length - 1 ? { t, s: [s].flat() } : { t, s: [s].flat(), ...ease },
-  ),
-});
-
+const keys = keyframes({ i: { x: [0.25], y: [1] }, o: { x: [0.5], y: [0] } }, { flat: true });
 /** Keyframes at an even pace, as a hand writes. */
-const steady = (...pairs) => ({
-  a: 1,
-  k: pairs.map(([t, s], index) =>
-    index === pairs.length - 1
-      ? { t, s: [s].flat() }
-      : { t, s: [s].flat(), i: { x: [0.7], y: [1] }, o: { x: [0.3], y: [0] } },
-  ),
-});
-
-function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: still(0), sa: still(0) };
-}
-
-function shapePath(points, closed = true) {
-  return {
-    ty: 'sh',
-    ks: still({ c: closed, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
-  };
-}
-const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]), d: 1 });
-const fill = (c, o = 100) => ({ ty: 'fl', c: still(c), o: still(o), r: 1 });
-const stroke = (c, w, o = 100) => ({ ty: 'st', c: still(c), o: still(o), w: still(w), lc: 2, lj: 2, ml: 4 });
+const steady = keyframes({ i: { x: [0.7], y: [1] }, o: { x: [0.3], y: [0] } }, { flat: true });
 const trim = (from, to) => ({ ty: 'tm', s: still(0), e: keys([from, 0], [to, 100]), o: still(0), m: 1 });
-const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
-
-function layerKs(ks) {
-  const prop = (v, fallback) => (v === undefined ? still(fallback) : v && 'a' in v ? v : still(v));
-  return {
-    o: prop(ks.o, 100),
-    r: prop(ks.r, 0),
-    p: prop(ks.p, [0, 0, 0]),
-    a: prop(ks.a, [0, 0, 0]),
-    s: prop(ks.s, [100, 100, 100]),
-  };
-}
-
-const shapeLayer = (nm, ind, shapes, ks = {}, extra = {}) => ({
-  ddd: 0,
-  ind,
-  ty: 4,
-  nm,
-  sr: 1,
-  ks: layerKs(ks),
-  ao: 0,
-  shapes,
-  ip: 0,
-  op: FRAMES,
-  st: 0,
-  bm: 0,
-  ...extra,
-});
+const shapeLayer = (name, index, shapes, ks = {}, extra = {}) =>
+  lottieLayer(name, index, shapes, { op: FRAMES, ks, extra });
 
 /** A four-pointed sparkle centred on 0,0. */
 function sparkle(size) {
@@ -426,18 +381,7 @@ function greeting(calligraphy) {
     ),
   );
 
-  return {
-    v: '5.7.4',
-    fr: FPS,
-    ip: 0,
-    op: FRAMES,
-    w: CW,
-    h: CH,
-    nm: 'bismillah',
-    ddd: 0,
-    assets: [],
-    layers,
-  };
+  return lottie({ name: 'bismillah', fr: FPS, op: FRAMES, w: CW, h: CH, layers });
 }
 
 /** A closed outline of cubic segments as a Lottie path: vertices with tangents relative to them. */
@@ -605,10 +549,7 @@ const BASMALA =
   '\u0671\u0644\u0631\u0651\u064e\u062d\u0650\u064a\u0645\u0650';
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
+  await withChromium(async (browser) => {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
 
     for (const [name, theme] of Object.entries(themes)) {
@@ -632,15 +573,17 @@ async function main() {
       writeFileSync(out(name.replace(/\.png$/, '.webp')), Buffer.from(webp.split(',')[1], 'base64'));
     }
 
-    const mosque = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 146, height: 200 } });
-    await mosque.setContent(`<body style="margin:0;background:transparent">${mosqueSvg()}</body>`);
-    writeFileSync(out('splash-mosque.png'), await mosque.screenshot({ type: 'png', omitBackground: true }));
+    await shootPng(browser, {
+      path: 'assets/images/splash-mosque.png',
+      markup: mosqueSvg(),
+      width: 146,
+      height: 200,
+      scale: 3,
+    });
 
     const calligraphy = basmalaOutlines(BASMALA);
-    writeFileSync(out('bismillah.json'), `${JSON.stringify(greeting(calligraphy))}\n`);
-  } finally {
-    await browser.close();
-  }
+    writeJson('assets/images/bismillah.json', greeting(calligraphy));
+  });
   writeFileSync(out('bismillah-audio.mp3'), greetingSound());
 }
 

@@ -2,74 +2,31 @@
 // under assets/images/. Each lasts 2 seconds and starts and ends on the same resting picture, since
 // the bar shows the first frame before an icon has played and the last one after. They are drawn
 // in black only: the app paints every icon in one colour.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import {
+  ellipse,
+  group,
+  keyframes,
+  animation as lottie,
+  fill as lottieFill,
+  stroke as lottieStroke,
+  path,
+  rect,
+  shapeLayer,
+  writeJson,
+} from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const FPS = 30;
 const FRAMES = 60;
 const INK = [0, 0, 0, 1];
 
-const still = (k) => ({ a: 0, k });
-const easeOut = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
 /** Keyframes from [frame, value] pairs, eased in and out. */
-const keys = (...pairs) => ({
-  a: 1,
-  k: pairs.map(([t, s], index) => (index === pairs.length - 1 ? { t, s } : { t, s, ...easeOut })),
-});
-
-function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: still(0), sa: still(0) };
-}
-
-/** A path from points; `curves` gives in/out tangents per point where it bends. */
-function path(points, closed = true, curves = {}) {
-  return {
-    ty: 'sh',
-    ks: still({
-      c: closed,
-      v: points,
-      i: points.map((_, i) => curves[i]?.[0] ?? [0, 0]),
-      o: points.map((_, i) => curves[i]?.[1] ?? [0, 0]),
-    }),
-  };
-}
-
-const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]), d: 1 });
-const rect = (x, y, w, h, r = 0) => ({ ty: 'rc', p: still([x, y]), s: still([w, h]), r: still(r), d: 1 });
-const fill = () => ({ ty: 'fl', c: still(INK), o: still(100), r: 1 });
-const stroke = (w) => ({ ty: 'st', c: still(INK), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
-const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
-
-function layer(name, index, shapes, ks = {}) {
-  const prop = (v, fallback) => (v === undefined ? still(fallback) : v && 'a' in v ? v : still(v));
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: {
-      o: prop(ks.o, 100),
-      r: prop(ks.r, 0),
-      p: prop(ks.p, [50, 50, 0]),
-      a: prop(ks.a, [50, 50, 0]),
-      s: prop(ks.s, [100, 100, 100]),
-    },
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
-}
-
-function animation(name, layers) {
-  return { v: '5.7.4', fr: FPS, ip: 0, op: FRAMES, w: 100, h: 100, nm: name, ddd: 0, assets: [], layers };
-}
+const keys = keyframes({ i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } });
+const fill = () => lottieFill(INK);
+const stroke = (w) => lottieStroke(INK, w);
+/** A layer turning and scaling about the middle of the 100 by 100 picture. */
+const layer = (name, index, shapes, ks = {}) =>
+  shapeLayer(name, index, shapes, { op: FRAMES, ks, origin: [50, 50, 0] });
+const animation = (name, layers) => lottie({ name, fr: FPS, op: FRAMES, w: 100, h: 100, layers });
 
 // Home: the house squashes and springs back on its foundation; the door swings shut.
 function home() {
@@ -310,6 +267,6 @@ const files = {
 };
 
 for (const [name, data] of Object.entries(files)) {
-  writeFileSync(join(root, 'assets', 'images', name), `${JSON.stringify(data)}\n`);
+  writeJson(`assets/images/${name}`, data);
   console.log(`wrote assets/images/${name}`);
 }

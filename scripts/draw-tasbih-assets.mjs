@@ -11,93 +11,29 @@
 //   tapsound.wav          the count sound: a short wooden click
 // Pictures are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import {
+  animation,
+  ellipse,
+  fill,
+  fromRoot,
+  group,
+  keyframes,
+  path,
+  round,
+  shapeLayer,
+  shootPng,
+  still,
+  stroke,
+  withChromium,
+  writeJson,
+} from './drawKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (name) => join(root, 'assets/images', name);
-const round = (n) => Math.round(n * 100) / 100;
+const out = (name) => fromRoot(`assets/images/${name}`);
 const rgba = (hex, alpha = 1) => [
   ...[1, 3, 5].map((i) => round(Number.parseInt(hex.slice(i, i + 2), 16) / 255)),
   alpha,
 ];
-
-// ---------------------------------------------------------------- Lottie helpers
-
-const still = (k) => ({ a: 0, k });
-const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-const keys = (...pairs) => ({
-  a: 1,
-  k: pairs.map(([t, s], index) =>
-    index === pairs.length - 1 ? { t, s: [s].flat() } : { t, s: [s].flat(), ...ease },
-  ),
-});
-const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-
-function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: still(0), sa: still(0) };
-}
-const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]), d: 1 });
-const fill = (color, o = 100) => ({ ty: 'fl', c: still(color), o: prop(o), r: 1 });
-const stroke = (color, w, o = 100) => ({
-  ty: 'st',
-  c: still(color),
-  o: prop(o),
-  w: still(w),
-  lc: 2,
-  lj: 2,
-  ml: 4,
-});
-const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
-function path(points, closed, tangents = []) {
-  return {
-    ty: 'sh',
-    ks: still({
-      c: closed,
-      v: points,
-      i: points.map((_, i) => tangents[i]?.[0] ?? [0, 0]),
-      o: points.map((_, i) => tangents[i]?.[1] ?? [0, 0]),
-    }),
-  };
-}
-
-function layer(name, index, shapes, frames, ks = {}) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: {
-      o: prop(ks.o ?? 100),
-      r: still(0),
-      p: still([0, 0, 0]),
-      a: still([0, 0, 0]),
-      s: still([100, 100, 100]),
-    },
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: frames,
-    st: 0,
-    bm: 0,
-  };
-}
-
-const animation = (name, fr, frames, w, h, layers) => ({
-  v: '5.7.4',
-  fr,
-  ip: 0,
-  op: frames,
-  w,
-  h,
-  nm: name,
-  ddd: 0,
-  assets: [],
-  layers,
-});
+const keys = keyframes({ i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } }, { flat: true });
 
 // ---------------------------------------------------------------- beads
 
@@ -155,10 +91,17 @@ function beads(name, theme) {
     points.push([x, round(CY + Math.sqrt(R * R - (x - CX) * (x - CX)))]);
   }
   const string = group([path(points, false), stroke(rgba(theme.string), 3, 80)]);
-  return animation(name, 60, BEAD_FRAMES, BEAD_W, BEAD_H, [
-    layer('beads', 1, items, BEAD_FRAMES),
-    layer('string', 2, [string], BEAD_FRAMES),
-  ]);
+  return animation({
+    name,
+    fr: 60,
+    op: BEAD_FRAMES,
+    w: BEAD_W,
+    h: BEAD_H,
+    layers: [
+      shapeLayer('beads', 1, items, { op: BEAD_FRAMES }),
+      shapeLayer('string', 2, [string], { op: BEAD_FRAMES }),
+    ],
+  });
 }
 
 // ---------------------------------------------------------------- swipe hint
@@ -240,11 +183,20 @@ function swipeHint() {
     stroke(white, 10),
   ];
   const arrowInk = [...arrow.slice(0, 3), stroke(ink, 5, 70)];
-  return animation('swipe hint', 30, HINT_FRAMES, 200, 140, [
-    layer('hand', 1, [group(hand, { p: handMoves, o: handFades })], HINT_FRAMES),
-    layer('arrow', 2, [group(arrowInk, { o: handFades })], HINT_FRAMES),
-    layer('arrow halo', 3, [group(arrow, { o: keys([0, 0], [8, 70], [34, 70], [44, 0]) })], HINT_FRAMES),
-  ]);
+  return animation({
+    name: 'swipe hint',
+    fr: 30,
+    op: HINT_FRAMES,
+    w: 200,
+    h: 140,
+    layers: [
+      shapeLayer('hand', 1, [group(hand, { p: handMoves, o: handFades })], { op: HINT_FRAMES }),
+      shapeLayer('arrow', 2, [group(arrowInk, { o: handFades })], { op: HINT_FRAMES }),
+      shapeLayer('arrow halo', 3, [group(arrow, { o: keys([0, 0], [8, 70], [34, 70], [44, 0]) })], {
+        op: HINT_FRAMES,
+      }),
+    ],
+  });
 }
 
 // ---------------------------------------------------------------- pictures
@@ -379,29 +331,21 @@ function tapSound() {
 
 async function main() {
   for (const [name, theme] of Object.entries(beadThemes)) {
-    writeFileSync(out(name), `${JSON.stringify(beads(name.replace('.json', ''), theme))}\n`);
+    writeJson(`assets/images/${name}`, beads(name.replace('.json', ''), theme));
   }
-  writeFileSync(out('swipe_anim.json'), `${JSON.stringify(swipeHint())}\n`);
+  writeJson('assets/images/swipe_anim.json', swipeHint());
   writeFileSync(out('tapsound.wav'), tapSound());
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    for (const [name, svg, size] of [
+  await withChromium(async (browser) => {
+    for (const [name, markup, width] of [
       ['digital_bg.png', dialFace(), 600],
       ['createTasbihImage.png', beadLoop(), 360],
       ['editIcon.png', editIcon(), 96],
       ['deleteIcon.png', deleteIcon(), 96],
     ]) {
-      const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: size, height: size } });
-      await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-      writeFileSync(out(name), await page.screenshot({ type: 'png', omitBackground: true }));
-      await page.close();
+      await shootPng(browser, { path: `assets/images/${name}`, markup, width });
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

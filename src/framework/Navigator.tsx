@@ -86,6 +86,11 @@ export class Navigator extends ChangeNotifier {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private currentSnackBar: SnackBar | null = null;
   private readonly snackQueue: SnackBar[] = [];
+  /**
+   * Tells of each change of the snack bar. The navigator's own listeners are not told: a snack
+   * bar sliding in or out redraws the snack bar alone, not every route.
+   */
+  readonly snackBarChanges = new ChangeNotifier();
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -270,13 +275,13 @@ export class Navigator extends ChangeNotifier {
   private showNextSnackBar(): void {
     const next = this.snackQueue.shift() ?? null;
     this.currentSnackBar = next;
-    this.notifyListeners();
+    this.snackBarChanges.notifyListeners();
     if (next === null) return;
     const phase = (phase: SnackBarPhase, afterMs: number, then: () => void) => {
       this.snackTimer = setTimeout(() => {
         if (this.currentSnackBar?.id !== next.id) return;
         this.currentSnackBar = { ...this.currentSnackBar, phase };
-        this.notifyListeners();
+        this.snackBarChanges.notifyListeners();
         then();
       }, afterMs);
     };
@@ -427,13 +432,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;
-  const snack = navigator.snackBar;
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, index) => (
         <RouteLayer key={route.id} route={route} hidden={index < topPage} navigator={navigator} />
       ))}
-      {snack && <SnackBarView key={snack.id} snack={snack} navigator={navigator} />}
+      <SnackBarHost navigator={navigator} />
     </NavigatorContext.Provider>
   );
+}
+
+function SnackBarHost({ navigator }: { navigator: Navigator }) {
+  useNotifier(navigator.snackBarChanges);
+  const snack = navigator.snackBar;
+  return snack && <SnackBarView key={snack.id} snack={snack} navigator={navigator} />;
 }

@@ -131,11 +131,17 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('shows snack bars one after another, each for its duration after sliding in', () => {
+  it('shows snack bars one after another, each for its duration after sliding in, redrawing no route', () => {
     vi.useFakeTimers();
     const nav = new Navigator();
-    void nav.push({ build: () => <p>page</p> });
+    let pageDraws = 0;
+    const Page = () => {
+      pageDraws++;
+      return <p>page</p>;
+    };
+    void nav.push({ build: () => <Page /> });
     render(<NavigatorView navigator={nav} />);
+    const drawnBefore = pageDraws;
     act(() => nav.showSnackBar('first', 1000));
     act(() => nav.queueSnackBar({ title: 'Second', message: 'second', durationMs: 3000, animationMs: 1000 }));
     const bar = () => screen.queryByRole('status');
@@ -153,6 +159,7 @@ describe('Navigator', () => {
     expect(bar()).toHaveTextContent('second');
     act(() => vi.advanceTimersByTime(1));
     expect(bar()).toBeNull();
+    expect(pageDraws).toBe(drawnBefore);
     vi.useRealTimers();
   });
 

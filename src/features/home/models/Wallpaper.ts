@@ -1,3 +1,5 @@
+import { jsonObject } from './jsonMembers';
+
 /** The members every wallpaper entry must hold as texts, in the order they are checked. */
 const TEXT_MEMBERS = [
   'id',
@@ -34,10 +36,7 @@ export class Wallpaper {
 
   /** Reads one entry of the list; throws when a member is missing or not a text. */
   static fromJson(json: unknown): Wallpaper {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('Wallpaper entry is not an object');
-    }
-    const entry = json as Record<string, unknown>;
+    const entry = jsonObject(json, 'Wallpaper entry');
     for (const member of TEXT_MEMBERS) {
       if (typeof entry[member] !== 'string') throw new Error(`Wallpaper "${member}" is not a text`);
     }

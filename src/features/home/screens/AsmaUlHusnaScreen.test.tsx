@@ -4,7 +4,6 @@ import { type AdListener, type NativeAdOptions, ScriptedAds } from '../../../pla
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { fakeServices, renderRoute, settle } from '../../../test/kit';
 import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
-import { easeInOut } from '../widgets/AsmaUlHusnaSlider';
 import { AsmaUlHusnaScreen } from './AsmaUlHusnaScreen';
 
 /** The box, or the pager's page in view (the pages drawn around it are inert). */
@@ -155,14 +154,4 @@ describe('AsmaUlHusnaScreen', () => {
       expect(area.childElementCount).toBe(height === '0px' ? 0 : 1);
     },
   );
-});
-
-describe('easeInOut', () => {
-  it('runs from 0 to 1, slow at both ends and symmetric about the middle', () => {
-    expect(easeInOut(0)).toBe(0);
-    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
-    expect(easeInOut(1)).toBe(1);
-    expect(easeInOut(0.1)).toBeLessThan(0.05);
-    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
-  });
 });

@@ -17,13 +17,16 @@ type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 function drawScales(api: EmblaCarouselType): void {
   const viewport = api.rootNode().getBoundingClientRect();
   const centre = viewport.left + viewport.width / 2;
-  for (const slide of api.slideNodes()) {
+  // Every box is read before any page is resized: a read after a write would lay the page out again.
+  const scales = api.slideNodes().map((slide) => {
     const box = slide.getBoundingClientRect();
+    return box.width === 0 ? null : centreScale((box.left + box.width / 2 - centre) / box.width);
+  });
+  api.slideNodes().forEach((slide, i) => {
     const page = slide.firstElementChild as HTMLElement | null;
-    if (page === null || box.width === 0) continue;
-    const offset = (box.left + box.width / 2 - centre) / box.width;
-    page.style.transform = `scale(${centreScale(offset)})`;
-  }
+    const scale = scales[i];
+    if (page !== null && scale !== null && scale !== undefined) page.style.transform = `scale(${scale})`;
+  });
 }
 
 /** Places apart on a ring of `count`. */

@@ -22,7 +22,8 @@ export interface ImageViewerDeps {
 
 class ApplyFailed extends Error {}
 
-async function writeFlag(value: boolean): Promise<void> {
+/** "wallpaper_value": up while an apply runs, so that a restart by the system opens on the grid. */
+export async function writeWallpaperFlag(value: boolean): Promise<void> {
   const prefs = await platform().preferences.getInstance();
   await prefs.setBool('wallpaper_value', value);
 }
@@ -92,10 +93,10 @@ export class ImageViewerState {
       if (this.shown) this.deps.showApplied(location);
       await new Promise((resolve) => setTimeout(resolve, FLAG_HOLD_MS));
       // A later apply holds the flag for itself.
-      if (ticket === ImageViewerState.lastTicket) await writeFlag(false);
+      if (ticket === ImageViewerState.lastTicket) await writeWallpaperFlag(false);
       return true;
     } catch {
-      await writeFlag(false).catch(() => {});
+      await writeWallpaperFlag(false).catch(() => {});
       return false;
     }
   }
@@ -103,7 +104,7 @@ export class ImageViewerState {
   /** Download, raise the flag, ask the system; throws on any failure. */
   private async applyOnce(location: WallpaperLocation, imageUrl: string): Promise<void> {
     const path = await this._downloadImage(imageUrl);
-    await writeFlag(true);
+    await writeWallpaperFlag(true);
     const answer = await platform().wallpaperSetter.setWallpaper(path, location);
     if (answer === 'unavailable' && this.shown) this.deps.showUnavailable();
     if (answer !== 'applied') throw new ApplyFailed(`Wallpaper not applied: ${answer}`);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
 import { useProviderOnce } from '../../../framework/RootProviders';
-import { platform } from '../../../platform';
 import { disposeBannerSlot } from '../../../shared/ads/adGlobals';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
@@ -13,12 +12,8 @@ import type { Wallpaper } from '../models/Wallpaper';
 import { FadeInPicture } from '../widgets/FadeInPicture';
 import { useInkRipple } from '../widgets/InkRipple';
 import { ImageViewerScreen } from './ImageViewerScreen';
+import { writeWallpaperFlag } from './ImageViewerState';
 import './WalpapersGrid.css';
-
-async function setWallpaperValue(): Promise<void> {
-  const prefs = await platform().preferences.getInstance();
-  await prefs.setBool('wallpaper_value', false);
-}
 
 function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: () => void }) {
   const ink = useInkRipple();
@@ -57,7 +52,7 @@ export function WalpapersGrid() {
   };
 
   useFirstShow(() => {
-    void setWallpaperValue().catch(() => {});
+    void writeWallpaperFlag(false).catch(() => {});
     if (WalpapersController.walpapersList.get().length === 0) fetchList();
     // Once when first shown: a read at every draw would notify, redraw and read again forever.
     void dialog.readTheme();

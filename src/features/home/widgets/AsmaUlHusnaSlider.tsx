@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HomeController } from '../controllers/HomeController';
 import { AsmaUlHusnaCard } from './AsmaUlHusnaCard';
+import { easeInOut } from './easing';
 import { Chevron } from './homePictures';
 
 const PAGES = 99;
@@ -8,23 +9,6 @@ const LAST = PAGES - 1;
 /** Pages this far from the one in view are drawn; the others stand empty until they come near. */
 const BUILT_AROUND = 2;
 const ARROW_MOVE_MS = 500;
-
-/** The ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1): progress for a fraction of the time. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bezier = (u: number, a: number, b: number) =>
-    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  // The curve's x runs from 0 to 1 with u; find the u of x = t by bisection.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, 0.42, 0.58) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
-}
 
 /**
  * The 99 names, one card a page, running right to left: page 0 at the right, the user moves on by

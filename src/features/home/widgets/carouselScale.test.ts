@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { centreScale, easeOut } from './carouselScale';
+import { centreScale } from './carouselScale';
 
 describe('the carousel’s page sizes', () => {
-  it('follow the ease-out curve', () => {
-    expect([0, 0.5, 0.8, 1].map((x) => Number(easeOut(x).toFixed(3)))).toEqual([0, 0.685, 0.938, 1]);
-  });
-
   it.each([
     [0, 1],
     [1, 0.938],

@@ -11,11 +11,11 @@ import {
 import { platform } from '../../../platform';
 import type { LottieAnimation } from '../../../platform/lottie';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
 import { tasbihController } from '../controllers/TasbihController';
 import { BeadRun } from './BeadRun';
 import { type Counted, CounterButtons, RoundsLine } from './CounterButtons';
 import { playTapSound } from './tapSound';
-import { useLottieAnimation } from './useLottieAnimation';
 
 /** The beads page as the counter screen keeps it: whether the swipe hint still shows. */
 export interface BeadsPage {

@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { tasbihController } from '../controllers/TasbihController';
-import type { MyTasbih } from '../models/MyTasbih';
+import { type MyTasbih, readCount } from '../models/MyTasbih';
 import { COUNT_MESSAGE } from '../models/messages';
 import { digitsOnly } from './characters';
 import './buttons.css';
@@ -33,7 +33,7 @@ export function CounterDialogDesign({
   const ok = () => {
     logEvent('tasbih_counter_changed_value');
     setMessage('');
-    if (/^0*$/.test(text)) {
+    if (readCount(text).kind === 'missing') {
       setMessage(COUNT_MESSAGE);
       return;
     }

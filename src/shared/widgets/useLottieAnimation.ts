@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../../../platform';
-import type { LottieAnimation } from '../../../platform/lottie';
+import { platform } from '../../platform';
+import type { LottieAnimation } from '../../platform/lottie';
 
 /**
  * Loads a packaged animation into the returned container and hands it over once loaded; a new
