@@ -1,4 +1,4 @@
-import { jsonObject } from './jsonMembers';
+import { jsonObject } from '../../../shared/json';
 
 /** The members every wallpaper entry must hold as texts, in the order they are checked. */
 const TEXT_MEMBERS = [

@@ -1,4 +1,5 @@
-import { intMember, jsonObject, listMember, objectMember, textMember } from './jsonMembers';
+import { jsonObject } from '../../../shared/json';
+import { intMember, listMember, objectMember, textMember } from './jsonMembers';
 
 /** The verse of the day. */
 export class AyaOfTheDay {

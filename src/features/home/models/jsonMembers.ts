@@ -1,20 +1,10 @@
 // Readers for the members of decoded JSON replies. An absent member (or a JSON null) reads as the
 // value an empty cache gives, "" or -1; a member of another JSON type fails the whole parse.
 
-export type JsonObject = { readonly [key: string]: unknown };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../../../shared/json';
 
 function wrongType(key: string, expected: string): TypeError {
   return new TypeError(`"${key}" is not ${expected}`);
-}
-
-/** The object itself, or a failed parse. */
-export function jsonObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what} is not a JSON object`);
-  return value;
 }
 
 export function textMember(json: JsonObject, key: string): string {

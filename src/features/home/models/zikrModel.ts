@@ -1,4 +1,5 @@
-import { intMember, jsonObject, listMember, textMember } from './jsonMembers';
+import { jsonObject } from '../../../shared/json';
+import { intMember, listMember, textMember } from './jsonMembers';
 
 export class Zikr {
   constructor(

@@ -1,7 +1,7 @@
 // The translation key of a language, and the request both verse fetches make.
 import { platform } from '../../../platform';
 import { decodeText } from '../../../platform/http';
-import { jsonObject } from '../models/verseJson';
+import { jsonObject } from '../../../shared/json';
 
 /**
  * Language name to translation key, matched exactly (case included). The content host and the

@@ -2,6 +2,8 @@
 // translation service have one JSON form, read strictly so that a reply of another shape fails
 // rather than showing half a verse.
 
+import { type JsonObject, jsonObject } from '../../../shared/json';
+
 /** The six texts of one verse; each absent where the answer has none (or null). */
 export interface VerseFields {
   readonly id: string | undefined;
@@ -12,16 +14,7 @@ export interface VerseFields {
   readonly footnotes: string | undefined;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A JSON object, or an error naming what it was meant to be. */
-export function jsonObject(value: unknown, what: string): Record<string, unknown> {
-  if (!isObject(value)) throw new TypeError(`${what} is not a JSON object`);
-  return value;
-}
-
-function text(json: Record<string, unknown>, key: string): string | undefined {
+function text(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`Verse "${key}" is not a text`);
