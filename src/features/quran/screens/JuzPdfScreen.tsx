@@ -11,6 +11,7 @@ import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
 import { JuzController } from '../controllers/JuzController';
 import { MyAudioController } from '../controllers/MyAudioController';
 import {
@@ -370,30 +371,8 @@ function DownloadView({
 }
 
 function DownloadAnimation({ asset }: { asset: string }) {
-  const container = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    let live = true;
-    let destroy: (() => void) | undefined;
-    void (async () => {
-      const data: unknown = JSON.parse(await platform().assets.loadString(asset));
-      if (!live) return;
-      const animation = await platform().lottie.load(element, data);
-      if (!live) {
-        animation.destroy();
-        return;
-      }
-      destroy = () => animation.destroy();
-      animation.playLoop();
-    })().catch(() => {
-      // Without its animation the view still tells the progress.
-    });
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, [asset]);
+  // Without its animation the view still tells the progress.
+  const container = useLottieAnimation(asset, (animation) => animation?.playLoop());
   return (
     <div
       ref={container}
