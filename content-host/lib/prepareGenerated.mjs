@@ -13,6 +13,7 @@ const generatorSources = [
   'pageTables.mjs',
   'encodeRecitation.mjs',
   'generateFile.mjs',
+  '../../src/shared/quran/surahTables.json',
 ].map((name) => new URL(`./${name}`, import.meta.url));
 
 let sourceHash = '';
