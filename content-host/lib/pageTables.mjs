@@ -1,47 +1,14 @@
 // The page layout of the sample Quran document: the same juz and surah start pages and names
-// that the app's reader uses, so each generated page can say where the reader should be. The surah
-// tables are the app's own file; the juz ones repeat the app's juz list.
+// that the app's reader uses (read from the app's own files), so each generated page can say where
+// the reader should be.
+import juzTable from '../../src/shared/quran/juzTable.json' with { type: 'json' };
 import surahTables from '../../src/shared/quran/surahTables.json' with { type: 'json' };
 
 /** Start page of each juz, index 0 to 29. */
-export const juzStartPages = [
-  2, 29, 57, 85, 113, 141, 169, 197, 225, 253, 281, 309, 337, 365, 393, 421, 449, 477, 505, 533, 559, 587,
-  613, 641, 667, 697, 727, 757, 787, 819,
-];
+export const juzStartPages = juzTable.map((juz) => juz.startPage);
 
 /** Transliterated juz names, without the trailing tabs some of them carry in the app. */
-export const juzNames = [
-  'Alif Lam Meem',
-  'Sayaqool',
-  'Tilkal Rusul',
-  'Lan Tana Loo',
-  'Wal Mohsanat',
-  'La Yuhibbullah',
-  'Wa Iza Samiu',
-  'Wa Lau Annana',
-  'Qalal Malao',
-  "Wa A'lamu",
-  'Yatazeroon',
-  "Wa Mamin Da'abat",
-  'Wa Ma Ubrioo',
-  'Rubama',
-  'Subhanallazi',
-  'Qal Alam',
-  'Aqtarabo',
-  'Qadd Aflaha',
-  'Wa Qalallazina',
-  "A'man Khalaq",
-  'Utlu Ma Oohi',
-  'Wa Manyaqnut',
-  'Wa Mali',
-  'Faman Azlam',
-  'Elahe Yuruddo',
-  "Ha'a Meem",
-  'Qala Fama Khatbukum',
-  'Qadd Sami Allah',
-  'Tabarakallazi',
-  "Amma Yatasa'aloon",
-];
+export const juzNames = juzTable.map((juz) => juz.english.trim());
 
 /** Start page of each surah, index 0 to 113. */
 export const surahStartPages = surahTables.startPages;

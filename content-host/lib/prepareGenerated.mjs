@@ -14,6 +14,7 @@ const generatorSources = [
   'encodeRecitation.mjs',
   'generateFile.mjs',
   '../../src/shared/quran/surahTables.json',
+  '../../src/shared/quran/juzTable.json',
 ].map((name) => new URL(`./${name}`, import.meta.url));
 
 let sourceHash = '';
