@@ -83,6 +83,21 @@ test('a second start offline goes on from the splash to the tab shell', async ({
   await context.close();
 });
 
+test('offline, an address inside the app gets the kept shell, but the privacy page is not the app', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await workerInCharge(page);
+  await context.setOffline(true);
+  await page.goto('/settings/anywhere');
+  await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
+  await expect(page.goto('/privacy.html')).rejects.toThrow();
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  await context.close();
+});
+
 test('a second build replaces the kept shell on the next start', async ({ browser }) => {
   test.setTimeout(90_000);
   // A server of its own, on a port the system picks, so that the build behind the one address can change.

@@ -41,3 +41,23 @@ for (const language of ['Arabic', 'Urdu'] as const) {
     await page.screenshot({ path: `test-results/shell-${language}.png` });
   });
 }
+
+test('a language whose texts cannot be loaded says so, and a tap once they can applies it', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/French-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await passSplash(page);
+  const french = page.locator('.language-list [data-language="French"]');
+  await french.click();
+  await expect(page.getByRole('status')).toHaveText('waiting for connection');
+  await expect(page.locator('.language-head')).toContainText('English');
+  expect(await stored(page, 'selectedLanguage')).toBeNull();
+  await page.screenshot({ path: 'test-results/language-unreachable.png' });
+
+  await page.unroute(/\/assets\/French-[^/]*\.js$/);
+  await french.click();
+  await expect(page.getByLabel('Langue actuelle')).toContainText('French');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'selectedLanguage')).toBe(JSON.stringify({ t: 's', v: 'French' }));
+});

@@ -101,7 +101,11 @@ function sendFile(req, res, file, policy) {
   headers['Content-Length'] = statSync(body).size;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
-  else createReadStream(body).pipe(res);
+  // A file that cannot be read after all (removed by a build meanwhile) ends this reply, not the server.
+  else
+    createReadStream(body)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
 
 export async function startServer({

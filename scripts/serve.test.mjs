@@ -42,6 +42,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'plain script');
   writeFileSync(join(dist, 'assets', 'index-abc.js.br'), 'brotli script');
   writeFileSync(join(dist, 'assets', 'index-abc.js.gz'), 'gzip script');
+  // A compressed copy that cannot be read: a folder where the file should be.
+  writeFileSync(join(dist, 'assets', 'broken-abc.js'), 'plain');
+  mkdirSync(join(dist, 'assets', 'broken-abc.js.br'));
   ({ server } = await startServer({ port: 0, tries: 1, dist }));
   port = server.address().port;
 }, 60_000);
@@ -80,6 +83,11 @@ describe('the app server', () => {
     for (const path of ['/', '/assets/index-abc.js', '/sw.js', '/__blank']) {
       expect((await get(path)).headers['content-security-policy'], path).toBe(POLICY);
     }
+  });
+
+  it('drops a reply whose file cannot be read, and goes on serving', async () => {
+    await expect(get('/assets/broken-abc.js', { 'accept-encoding': 'br' })).rejects.toThrow();
+    expect((await get('/assets/index-abc.js')).status).toBe(200);
   });
 
   it('serves no files from outside the build and no test switches unless asked', async () => {

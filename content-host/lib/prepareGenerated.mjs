@@ -13,6 +13,8 @@ const generatorSources = [
   'pageTables.mjs',
   'encodeRecitation.mjs',
   'generateFile.mjs',
+  '../../src/shared/quran/surahTables.json',
+  '../../src/shared/quran/juzTable.json',
 ].map((name) => new URL(`./${name}`, import.meta.url));
 
 let sourceHash = '';

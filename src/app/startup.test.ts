@@ -5,8 +5,10 @@ import { LocalAnalytics } from '../platform/analytics';
 import { FakeBoxStore } from '../platform/boxStore';
 import { RecordingNotifications } from '../platform/notifications';
 import { fakePreferences } from '../platform/preferences';
+import { fakeRemoteConfig } from '../platform/remoteConfig';
 import { FirebaseServicesClass } from '../shared/analytics/FirebaseServicesClass';
 import { LocalizationController } from '../shared/localization/LocalizationController';
+import { remoteConfigDefaults } from '../shared/remoteConfigDefaults';
 import { settle } from '../test/kit';
 import { main } from './startup';
 
@@ -89,6 +91,17 @@ describe('start-up', () => {
       expect(runApp).toHaveBeenCalledExactlyOnceWith(false);
     },
   );
+
+  it('sets the packaged remote defaults even when analytics cannot connect', async () => {
+    const remoteConfig = fakeRemoteConfig();
+    const initialize = vi.spyOn(remoteConfig, 'initialize');
+    const { done } = start({
+      analytics: Object.assign(new LocalAnalytics(), { initialize: () => Promise.reject(new Error('x')) }),
+      remoteConfig,
+    });
+    await done;
+    expect(initialize).toHaveBeenCalledExactlyOnceWith(remoteConfigDefaults);
+  });
 
   it('opens the box even when a stored record cannot be read', async () => {
     const boxes = new FakeBoxStore();

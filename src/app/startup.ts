@@ -31,10 +31,9 @@ export async function main(
   runApp: (startOnWallpapers: boolean) => void,
   p: Platform = platform(),
 ): Promise<void> {
-  await step(async () => {
-    await p.analytics.initialize();
-    await p.remoteConfig.initialize(remoteConfigDefaults);
-  });
+  // Apart, so that analytics failing to connect still leaves the packaged remote defaults in place.
+  await step(() => p.analytics.initialize());
+  await step(() => p.remoteConfig.initialize(remoteConfigDefaults));
   const documents = await step(() => p.documents.getApplicationDocumentsDirectory());
   await step(() => p.downloads.initialize({ debug: true }));
   await step(async () => {

@@ -26,15 +26,20 @@ declare const self: {
 
 const SHELL = '/index.html';
 
-// The newest page when the network answers in time, else the kept shell. Before the shell's own
-// route, which would answer the page from the cache first.
+/** An address of the app itself: the server answers every one without a file ending with the app. */
+const inApp = (url: URL) => url.pathname === SHELL || !/\.[^/]*$/.test(url.pathname);
+
+// The newest page when the network answers in time, else the kept shell; but the site's own pages
+// (the privacy policy, the store pages) are no address of the app, and offline they stay
+// unreachable rather than start the app in their place. Before the shell's own route, which would
+// answer the page from the cache first.
 const network = new NetworkOnly({ networkTimeoutSeconds: 4 });
 registerRoute(
   new NavigationRoute(async (options) => {
     try {
       return await network.handle(options);
     } catch {
-      return (await matchPrecache(SHELL)) ?? Response.error();
+      return (inApp(options.url) && (await matchPrecache(SHELL))) || Response.error();
     }
   }),
 );

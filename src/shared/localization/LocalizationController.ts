@@ -57,11 +57,16 @@ export class LocalizationController {
     const proto = LocalizationController.prototype as unknown as Record<string, () => void>;
     for (const language of languageTable) {
       // Synchronous once the texts are loaded (the restore and the language screens load them
-      // first); before that the switch applies as soon as they arrive.
+      // first); before that the switch applies as soon as they arrive, and texts that cannot be
+      // loaded leave the labels as they are.
       proto[language.switchName] = function (this: LocalizationController) {
         const texts = loadedTexts(language);
         if (texts) this.applyLanguage(language, texts);
-        else void loadTexts(language).then((t) => this.applyLanguage(language, t));
+        else
+          void loadTexts(language).then(
+            (t) => this.applyLanguage(language, t),
+            () => {},
+          );
       };
     }
   }

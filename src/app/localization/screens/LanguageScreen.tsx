@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
@@ -15,12 +15,20 @@ export function LanguageScreen() {
   const backLabel = useAppTexts().back;
   // A second quick tap must not pop the screen below this one.
   const closing = useRef(false);
+  const [unreachable, setUnreachable] = useState(false);
 
   const changeLanguage = async (name: string) => {
     if (closing.current) return;
     closing.current = true;
     try {
       await runSwitch(name);
+    } catch {
+      closing.current = false;
+      setUnreachable(true);
+      return;
+    }
+    setUnreachable(false);
+    try {
       const prefs = await platform().preferences.getInstance();
       void prefs.setString('selectedLanguage', name);
     } catch {
@@ -47,7 +55,7 @@ export function LanguageScreen() {
         </button>
         <h1 className="language-title">{title}</h1>
       </header>
-      <LanguageCard onChoose={(name) => void changeLanguage(name)} />
+      <LanguageCard onChoose={(name) => void changeLanguage(name)} unreachable={unreachable} />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator } from '../../../framework/Navigator';
 import { afterNextFrame } from '../../../framework/timers';
@@ -36,8 +36,19 @@ export function SplashLanguageScreen() {
     () => logEvent('boarding_screen_native_loads'),
   );
 
+  const [unreachable, setUnreachable] = useState(false);
+  // Only the latest tap's outcome shows: an earlier tap may answer after it.
+  const taps = useRef(0);
+
   const changeLanguage = async (name: string) => {
-    await runSwitch(name);
+    const tap = ++taps.current;
+    try {
+      await runSwitch(name);
+    } catch {
+      if (tap === taps.current) setUnreachable(true);
+      return;
+    }
+    if (tap === taps.current) setUnreachable(false);
     const prefs = await platform().preferences.getInstance();
     void prefs.setString('selectedLanguage', name);
     void prefs.setBool('firstTime', true);
@@ -60,7 +71,10 @@ export function SplashLanguageScreen() {
           Ok
         </button>
       </header>
-      <LanguageCard onChoose={(name) => void changeLanguage(name).catch(() => {})} />
+      <LanguageCard
+        onChoose={(name) => void changeLanguage(name).catch(() => {})}
+        unreachable={unreachable}
+      />
       <NativeAdCard slot={nativeAd} className="native-ad-area" height="14cqh" />
     </main>
   );

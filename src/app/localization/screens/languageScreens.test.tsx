@@ -8,6 +8,8 @@ import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { runSwitch } from '../../../shared/localization/changeLanguage';
+import type { Language } from '../../../shared/localization/languages';
+import { findLanguage } from '../../../shared/localization/languageTable';
 import { labelController } from '../../../shared/localization/useLabel';
 import { LanguageScreen } from './LanguageScreen';
 import { SplashLanguageScreen } from './SplashLanguageScreen';
@@ -26,6 +28,13 @@ function show(build: () => React.ReactNode) {
 
 const row = (name: string) =>
   document.querySelector(`.language-list [data-language="${name}"]`) as HTMLElement;
+
+/** The next load of the language's texts fails, as offline before they were kept. */
+function failNextLoad(name: string) {
+  vi.spyOn(findLanguage(name) as Language, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+}
+
+const unreachableNotice = () => screen.queryByRole('status');
 
 describe('LanguageScreen', () => {
   it('applies and stores the tapped language, then closes once however quick the taps', async () => {
@@ -47,6 +56,22 @@ describe('LanguageScreen', () => {
     await waitFor(() => expect(labelController().languageName.get()).toBe('Urdu'));
     await act(() => Promise.resolve());
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('stays open saying it waits for a connection when the texts cannot be loaded, until a tap loads', async () => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    failNextLoad('Swedish');
+    const navigator = show(() => <LanguageScreen />);
+    fireEvent.click(row('Swedish'));
+    await waitFor(() => expect(unreachableNotice()).toHaveTextContent('waiting for connection'));
+    expect(navigator.routes).toHaveLength(2);
+    expect(labelController().languageName.get()).toBe('English');
+    expect((await preferences.getInstance()).getString('selectedLanguage')).toBeNull();
+    fireEvent.click(row('Swedish'));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['below']));
+    expect(labelController().languageName.get()).toBe('Swedish');
+    expect((await preferences.getInstance()).getString('selectedLanguage')).toBe('Swedish');
   });
 
   it('logs its back icon and shows the current language in the head row', async () => {
@@ -82,6 +107,22 @@ describe('SplashLanguageScreen', () => {
     fireEvent.click(ok);
     fireEvent.click(ok);
     expect(navigator.routes.map((r) => r.name)).toEqual(['below', '/navbar']);
+  });
+
+  it('says it waits for a connection while the latest tapped language cannot be loaded', async () => {
+    const preferences = fakePreferences();
+    installPlatform(fakePlatform({ preferences }));
+    failNextLoad('Danish');
+    show(() => <SplashLanguageScreen />);
+    fireEvent.click(row('Danish'));
+    await waitFor(() => expect(unreachableNotice()).toHaveTextContent('waiting for connection'));
+    expect(labelController().languageName.get()).toBe('English');
+    fireEvent.click(row('Croatian'));
+    await waitFor(() => expect(unreachableNotice()).toBeNull());
+    expect(labelController().languageName.get()).toBe('Croatian');
+    await waitFor(async () =>
+      expect((await preferences.getInstance()).getString('selectedLanguage')).toBe('Croatian'),
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { platform } from '../../../platform';
+import juzTable from '../../../shared/quran/juzTable.json';
 import {
   SURAH_NAMES_ARABIC,
   surahIndexOfPage,
@@ -9,44 +10,11 @@ import {
 import { JuzVerse } from '../models/JuzVerse';
 import { fetchVerseAnswer, translationKeyOf } from './translationVerses';
 
-// Start page, transliterated name, Arabic name. The trailing tabs of some transliterations are
-// part of the stored names.
-const juzTable: readonly (readonly [number, string, string])[] = [
-  [2, 'Alif Lam Meem', 'آلم'],
-  [29, 'Sayaqool', 'سَيَقُولُ'],
-  [57, 'Tilkal Rusul', 'تِلْكَ ٱلْرُّسُلُ'],
-  [85, 'Lan Tana Loo', 'لَنْ تَنَالُوْ الْبِرَّ'],
-  [113, 'Wal Mohsanat', 'وَٱلْمُحْصَنَاتُ'],
-  [141, 'La Yuhibbullah\t', 'لَا يُحِبُّ ٱللهُ'],
-  [169, 'Wa Iza Samiu\t', 'وَإِذَا سَمِعُوا'],
-  [197, 'Wa Lau Annana', 'وَلَوْ أَنَّنَا'],
-  [225, 'Qalal Malao', 'قَالَ ٱلْمَلَأُ'],
-  [253, "Wa A'lamu", 'وَٱعْلَمُواْ'],
-  [281, 'Yatazeroon', 'يَعْتَذِرُونَ'],
-  [309, "Wa Mamin Da'abat\t", 'وَمَا مِنْ دَآبَّةٍ'],
-  [337, 'Wa Ma Ubrioo\t', 'وَمَا أُبَرِّئُ'],
-  [365, 'Rubama', 'رُبَمَا'],
-  [393, 'Subhanallazi', 'سُبْحَانَ ٱلَّذِى'],
-  [421, 'Qal Alam\t', 'قَالَ أَلَمْ'],
-  [449, 'Aqtarabo', 'ٱقْتَرَبَ لِلْنَّاسِ'],
-  [477, 'Qadd Aflaha', 'قَدْ أَفْلَحَ'],
-  [505, 'Wa Qalallazina\t', 'وَقَالَ ٱلَّذِينَ'],
-  [533, "A'man Khalaq\t", 'أَمَّنْ خَلَقَ'],
-  [559, 'Utlu Ma Oohi\t', 'أُتْلُ مَاأُوْحِیَ'],
-  [587, 'Wa Manyaqnut\t', 'وَمَنْ يَّقْنُتْ'],
-  [613, 'Wa Mali\t', 'وَمَآ لي'],
-  [641, 'Faman Azlam', 'فَمَنْ أَظْلَمُ'],
-  [667, 'Elahe Yuruddo', 'إِلَيْهِ يُرَدُّ'],
-  [697, "Ha'a Meem", 'حم'],
-  [727, 'Qala Fama Khatbukum', 'قَالَ فَمَا خَطْبُكُم'],
-  [757, 'Qadd Sami Allah', 'قَدْ سَمِعَ ٱللهُ'],
-  [787, 'Tabarakallazi', 'تَبَارَكَ ٱلَّذِى'],
-  [819, "Amma Yatasa'aloon", 'عَمَّ'],
-];
-
-const juzStartPages: readonly number[] = juzTable.map(([start]) => start);
-const juzNamesEnglish: readonly string[] = Object.freeze(juzTable.map(([, english]) => english));
-const juzNamesArabic: readonly string[] = Object.freeze(juzTable.map(([, , arabic]) => arabic));
+// Start page, transliterated name, Arabic name of each juz, in a file the content host reads too.
+// The trailing tabs of some transliterations are part of the stored names.
+const juzStartPages: readonly number[] = juzTable.map((juz) => juz.startPage);
+const juzNamesEnglish: readonly string[] = Object.freeze(juzTable.map((juz) => juz.english));
+const juzNamesArabic: readonly string[] = Object.freeze(juzTable.map((juz) => juz.arabic));
 
 /** A stored list as JSON text; anything but a list of such elements is an error. */
 function decodeList<T>(text: string, isElement: (value: unknown) => value is T, what: string): T[] {

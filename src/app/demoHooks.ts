@@ -1,19 +1,16 @@
-import { JuzPdfScreen } from '../features/quran/screens/JuzPdfScreen';
-import { BottomAudioPlayerWidget } from '../features/quran/widgets/bottomAudioPlayerWidget';
 import type { Navigator } from '../framework/Navigator';
 import { platform } from '../platform';
 import { fakeWallpaperSetter, type WallpaperLocation } from '../platform/wallpaperSetter';
 import { AdHelper } from '../shared/ads/AdHelper';
-import { labelController } from '../shared/localization/useLabel';
 
 let wallpaperRequests: readonly { path: string; location: WallpaperLocation }[] = [];
 
 /**
- * Demo-ads builds exist to see and test every ad path. Some of those paths are opened by screens
- * that are still to come (the Qibla tab opens the shell with its banner, the Quran reader loads
- * the activity interstitial, the home card opens the recitation player, the readers hold the mini
- * player), so a demo build lets browser tests take those steps directly. It also stands in for the
- * system wallpaper setter that a browser lacks.
+ * Demo-ads builds exist to see and test every ad path. Their hooks let browser tests and the
+ * benches take a step directly that a screen takes only after a longer way (the shell with its
+ * banner after a first position fix, the activity interstitial, the recitation player, the page
+ * reader on any start value, the tasbih list). They also stand in for the system wallpaper setter
+ * that a browser lacks.
  */
 
 export function installDemoHooks(navigator: Navigator): void {
@@ -26,27 +23,12 @@ export function installDemoHooks(navigator: Navigator): void {
     loadActivityInterstitial() {
       void AdHelper.createActivityInterad().catch(() => {});
     },
-    // Until the home tab's recitation card and the readers that hold the mini player exist.
     openRecitationPlayer(surahIndex: number, startFlag?: boolean) {
       void navigator.pushNamed('AudiPlayerDesignedScreen', { surahIndex, startFlag });
     },
     // The page reader on any start value, as the Quran tab and its dialogs open it.
     openPageReader(pageOrJuz: number, mode?: string, surahIndex?: number) {
-      void navigator.push({
-        name: 'JuzPdfScreen',
-        build: () => <JuzPdfScreen pageOrJuz={pageOrJuz} mode={mode} surahIndex={surahIndex} />,
-      });
-    },
-    openMiniPlayer(pageNumber: number, surahIndex?: number) {
-      labelController().showMiniPlayer.set(true);
-      void navigator.push({
-        name: 'MiniPlayerDemo',
-        build: () => (
-          <main className="screen">
-            <BottomAudioPlayerWidget pageNumber={pageNumber} surahIndex={surahIndex} />
-          </main>
-        ),
-      });
+      void navigator.pushNamed('JuzPdfScreen', { pageOrJuz, mode, surahIndex });
     },
     /**
      * A wallpaper setter that applies (after a moment, as a phone takes one) and records each
