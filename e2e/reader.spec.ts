@@ -10,7 +10,8 @@ import {
   test,
 } from './helpers';
 
-// The demo build: until the Quran tab's lists exist, its hook opens the page reader.
+// The demo build: its hook opens the page reader on any start value, as the Quran tab and its
+// dialogs do, without the splash and the way through the tab's lists; the Quran spec taps those.
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
 test.use({ baseURL: demoOrigin });
 // One content host serves them all: its switches and request log are not shared between tests.

@@ -9,7 +9,8 @@ import {
   test,
 } from './helpers';
 
-// The demo build: until the home tab's recitation card exists, its hook opens the player.
+// The demo build: its hook opens the player on any surah, as the home tab's recitation card and
+// the surah list do, without the splash and the shell; the home and Quran specs tap those.
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
 test.use({ baseURL: demoOrigin });
 

@@ -5,8 +5,8 @@
 // away in turn, and one taps beside the dial, so that their shares can be read off. It measures
 // and prints; it asserts nothing.
 //
-// Until the home tab's card opens the list, only the demo build can reach it (through its
-// `__mirvaloDemo` hook), so this builds one into dist-demo/ first.
+// It opens the list through the demo build's `__mirvaloDemo` hook, as the home tab's card does but
+// without the splash and the shell, so this builds one into dist-demo/ first.
 //
 // Standalone: `node scripts/benchTasbih.mjs`; `npm run bench` runs it too.
 import { execFileSync } from 'node:child_process';
