@@ -18,8 +18,8 @@ export class TabIconAnimation {
     } else animation.goToStart();
   }
 
+  /** Forgets the animation; its owner destroys it. */
   detach(): void {
-    this.animation?.destroy();
     this.animation = null;
   }
 }

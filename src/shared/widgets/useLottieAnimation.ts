@@ -6,8 +6,11 @@ import type { LottieAnimation } from '../../platform/lottie';
  * Loads a packaged animation into the returned container and hands it over once loaded; a new
  * asset replaces it. Without its file the container stays empty and nothing else changes.
  */
-export function useLottieAnimation(asset: string, onLoaded: (animation: LottieAnimation | null) => void) {
-  const container = useRef<HTMLDivElement>(null);
+export function useLottieAnimation<E extends HTMLElement = HTMLDivElement>(
+  asset: string,
+  onLoaded: (animation: LottieAnimation | null) => void,
+) {
+  const container = useRef<E>(null);
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
   useEffect(() => {
