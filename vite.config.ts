@@ -4,20 +4,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { lazyChunkFiles } from './scripts/lazyChunkPlugin.ts';
 import { placeListModule } from './scripts/placeListPlugin.ts';
 import { precompress } from './scripts/precompressPlugin.ts';
-import { type ShellFiles, shellFiles } from './scripts/shellFilesPlugin.ts';
+import { keptFiles, shellFileSets, shellFiles } from './scripts/shellFilesPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/[\\/]$/, '');
 
 export default defineConfig(({ mode }) => {
   const settings = { ...loadEnv(mode, root, 'VITE_'), ...process.env };
   const policy = contentSecurityPolicy(settings);
-  const shell: ShellFiles = new Set();
+  const shell = shellFileSets();
   return {
     plugins: [
       react(),
       placeListModule(),
+      lazyChunkFiles(),
       shellFiles(shell),
       {
         name: 'mirvalo-content-security-policy',
@@ -64,10 +66,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*'],
           globIgnores: ['**/*.gz', '**/*.br'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          // Only the shell at install; everything else is kept when first used.
-          manifestTransforms: [
-            async (entries) => ({ manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] }),
-          ],
+          // Every file of the app, each with how it is kept: only the shell at install.
+          manifestTransforms: [async (entries) => ({ manifest: keptFiles(shell, entries), warnings: [] })],
           buildPlugins: { vite: [] },
         },
       }),

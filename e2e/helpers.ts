@@ -121,19 +121,60 @@ async function watchPolicy(context: BrowserContext, found: Violation[]): Promise
   });
 }
 
+/** A worker's script: a failed one is asked for anew by the next worker, in every browser. */
+const WORKER_SCRIPT = /\/pdf\.worker[^/]*\.js$/;
+
 /**
- * Playwright's `test`, failing any test in which the Content-Security-Policy refused something:
- * in the test's own page and in every context the test opens itself.
+ * Many browsers keep a failed module load for the life of the page: `import()` of the same address
+ * then fails at once and asks the network for nothing (Chromium did until version 150 or so). This
+ * one may ask again, so the tests make it behave like those: once a module script of a page has
+ * failed, every later request of the page for it fails too, until the page loads anew. A chunk the
+ * app tries again then loads only if no failure ever reached the module loader.
+ */
+function keepFailedModules(context: BrowserContext): void {
+  const failed = new Map<Page, Set<string>>();
+  context.on('requestfailed', (request) => {
+    if (request.serviceWorker() || request.resourceType() !== 'script' || WORKER_SCRIPT.test(request.url()))
+      return;
+    const page = request.frame().page();
+    let urls = failed.get(page);
+    if (!urls) {
+      const kept = new Set<string>();
+      urls = kept;
+      failed.set(page, kept);
+      // Routed only from the first failure on: routing turns the browser's cache off.
+      page
+        .route(
+          (url) => kept.has(url.href),
+          (route) => (route.request().resourceType() === 'script' ? route.abort('failed') : route.fallback()),
+        )
+        .catch(() => {});
+    }
+    urls.add(request.url());
+  });
+  context.on('request', (request) => {
+    if (request.serviceWorker() || !request.isNavigationRequest()) return;
+    const frame = request.frame();
+    if (frame === frame.page().mainFrame()) failed.get(frame.page())?.clear();
+  });
+}
+
+/**
+ * Playwright's `test`, failing any test in which the Content-Security-Policy refused something (in
+ * the test's own page and in every context the test opens itself), and keeping failed module loads
+ * as many browsers do.
  */
 export const test = base.extend<{ policyViolations: Violation[] }>({
   policyViolations: [
     async ({ context, browser }, use) => {
       const found: Violation[] = [];
       await watchPolicy(context, found);
+      keepFailedModules(context);
       const newContext = browser.newContext.bind(browser);
       browser.newContext = async (...args) => {
         const opened = await newContext(...args);
         await watchPolicy(opened, found);
+        keepFailedModules(opened);
         return opened;
       };
       await use(found);

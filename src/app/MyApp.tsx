@@ -6,14 +6,18 @@ import { QiblahController } from '../features/qibla/controllers/QiblahController
 import { useNotifier } from '../framework/ChangeNotifier';
 import { connectSystemBack, Navigator, NavigatorView } from '../framework/Navigator';
 import { type ProviderScope, providerScope, RootProviders, useProvider } from '../framework/RootProviders';
+import { lazyChunk } from '../platform/chunks';
 import { useAppTexts } from '../shared/localization/useLabel';
 import { LocationController } from '../shared/location/LocationController';
 import { DialogProvider } from '../shared/providers/DialogProvider';
 import { MyThemes, themeVariables } from '../shared/themes/MyThemes';
 import { appClosedState } from './exitApp';
-import { lazyRoutes, loadRouteTable } from './lazyRoutes';
+import { lazyRoutes, preloadRouteTable } from './lazyRoutes';
 import { NavigationBarProvider } from './providers/NavigationBarProvider';
 import { NewSplash_Screen } from './splash/NewSplash_Screen';
+
+/** Only a demo build has the hooks, and they stay out of the start-up script. */
+const demoHooks = lazyChunk(() => import('./demoHooks'));
 
 /** The root notifiers, each made on its first lookup. */
 export function makeRootScope(): ProviderScope {
@@ -77,13 +81,10 @@ export function MyApp({ startOnWallpapers, scope, navigator }: MyAppProps) {
   useNotifier(nav);
   useEffect(() => connectSystemBack(nav), [nav]);
   useEffect(() => {
-    // Only a demo build has the hooks, and they stay out of the start-up script.
-    if (config.ads === 'demo') void import('./demoHooks').then((m) => m.installDemoHooks(nav));
+    if (config.ads === 'demo') void demoHooks().then((m) => m.installDemoHooks(nav));
   }, [nav]);
   // The other screens, once the first one is up.
-  useEffect(() => {
-    void loadRouteTable();
-  }, []);
+  useEffect(() => preloadRouteTable(), []);
   return (
     <div className="app-frame">
       <div className="app-root">

@@ -1,44 +1,69 @@
 // The screens behind the named routes load as a chunk of their own, so the start-up script holds
 // only what the first screen needs. The chunk is asked for once the first screen is up; a route
-// opened before it has arrived shows as soon as it has.
-import { type ReactNode, useEffect, useState } from 'react';
+// opened before it has arrived shows as soon as it has. A chunk that could not be had is asked for
+// again when the connection comes back or when the user says so.
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { RouteBuilders, RouteName } from '../framework/Navigator';
+import { platform } from '../platform';
+import { lazyChunk } from '../platform/chunks';
 import '../shared/routes';
+import { useAppTexts } from '../shared/localization/useLabel';
+import { LoadFailed } from '../shared/widgets/LoadFailed';
 
-const RETRY_MS = 2000;
-
-let table: Promise<RouteBuilders> | undefined;
+const routeTable = lazyChunk(() => import('./routes'));
 let loaded: RouteBuilders | null = null;
 
-/** The route table's chunk, loaded once; a failed load (offline before it was kept) is tried again. */
+/** The route table's chunk; after a failure, the next call asks for it again. */
 export function loadRouteTable(): Promise<RouteBuilders> {
-  table ??= new Promise<RouteBuilders>((resolve) => {
-    const attempt = () =>
-      import('./routes').then(
-        (m) => {
-          loaded = m.namedRoutes;
-          resolve(m.namedRoutes);
-        },
-        () => setTimeout(attempt, RETRY_MS),
-      );
-    void attempt();
+  return routeTable().then((m) => {
+    loaded = m.namedRoutes;
+    return m.namedRoutes;
   });
-  return table;
+}
+
+/** Loads the route table ahead of need; one that fails is asked for again once the connection is back. */
+export function preloadRouteTable(): void {
+  loadRouteTable().catch(() => {
+    const stop = platform().connectivity.onConnectivityChanged((kinds) => {
+      if (kinds.length === 0) return;
+      stop();
+      preloadRouteTable();
+    });
+  });
 }
 
 function NamedRoute({ name, args }: { name: RouteName; args: unknown }): ReactNode {
   const [builders, setBuilders] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const unavailable = useAppTexts().screenUnavailable;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
   useEffect(() => {
     if (builders !== null) return;
     let live = true;
-    void loadRouteTable().then((table) => {
-      if (live) setBuilders(table);
-    });
+    loadRouteTable().then(
+      (table) => {
+        if (live) setBuilders(table);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [builders]);
-  if (builders === null) return null;
+  }, [builders, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  if (builders === null) {
+    return failed ? (
+      <main className="screen">
+        <LoadFailed message={unavailable} onRetry={retry} />
+      </main>
+    ) : null;
+  }
   const build = builders[name] as ((a: unknown) => ReactNode) | undefined;
   if (build === undefined) throw new Error(`Unknown route ${name}`);
   return build(args);

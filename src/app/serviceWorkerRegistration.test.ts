@@ -15,8 +15,12 @@ function tab(found: 'newer' | 'none' | 'offline', { lastReloadedFrom = null as s
       if (found === 'newer') registration.waiting = {};
     },
   };
+  const messages: unknown[] = [];
+  const idle: (() => void)[] = [];
+  const active = { postMessage: (message: unknown) => messages.push(message) };
   const host: ServiceWorkerHost = {
     serviceWorker: {
+      ready: Promise.resolve({ active } as unknown as ServiceWorkerRegistration),
       register: async (url: string | URL) => {
         registered.push(String(url));
         return registration as unknown as ServiceWorkerRegistration;
@@ -29,11 +33,14 @@ function tab(found: 'newer' | 'none' | 'offline', { lastReloadedFrom = null as s
     reload: () => {
       reloads++;
     },
+    whenIdle: (work) => idle.push(work),
   };
   registerServiceWorker(host);
   return {
     host,
     registered,
+    messages,
+    idle,
     reloads: () => reloads,
     failLoad: () => {
       for (const listener of listeners) listener();
@@ -44,6 +51,14 @@ function tab(found: 'newer' | 'none' | 'offline', { lastReloadedFrom = null as s
 describe('registerServiceWorker', () => {
   it('registers the worker', () => {
     expect(tab('none').registered).toEqual(['/sw.js']);
+  });
+
+  it('asks the worker to keep the app files only once the browser is idle', async () => {
+    const t = tab('none');
+    await settle(0);
+    expect(t.messages).toEqual([]);
+    for (const work of t.idle) work();
+    expect(t.messages).toEqual([{ type: 'mirvalo-keep-app-files' }]);
   });
 
   it.each([

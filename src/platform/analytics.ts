@@ -1,4 +1,9 @@
+import type { Analytics } from 'firebase/analytics';
 import { firebaseConfigured } from '../config';
+import { lazyChunk } from './chunks';
+
+const firebaseAppChunk = lazyChunk(() => import('./firebaseApp'));
+const firebaseAnalyticsChunk = lazyChunk(() => import('firebase/analytics'));
 
 export interface AnalyticsService {
   /** Connects to the service; events before it completes may be lost. */
@@ -30,16 +35,19 @@ export class LocalAnalytics implements AnalyticsService {
 /** Firebase Analytics, loaded only when its settings are given so it costs nothing otherwise. */
 class FirebaseAnalytics implements AnalyticsService {
   private ready: Promise<{
-    analytics: import('firebase/analytics').Analytics;
+    analytics: Analytics;
     mod: typeof import('firebase/analytics');
   }> | null = null;
 
   initialize(): Promise<void> {
     this.ready ??= (async () => {
-      const { firebaseApp } = await import('./firebaseApp');
-      const mod = await import('firebase/analytics');
+      const [{ firebaseApp }, mod] = await Promise.all([firebaseAppChunk(), firebaseAnalyticsChunk()]);
       return { analytics: mod.getAnalytics(await firebaseApp()), mod };
     })();
+    // A chunk that could not be had is asked for again at the next event.
+    this.ready.catch(() => {
+      this.ready = null;
+    });
     return this.ready.then(() => {});
   }
 

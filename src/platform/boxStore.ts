@@ -1,5 +1,9 @@
 // A typed record store: readers registered by type id, boxes opened by name.
 
+import { lazyChunk } from './chunks';
+
+const indexedDbWrapper = lazyChunk(() => import('idb'));
+
 /** Turns a stored record's fields into a value and back. */
 export interface RecordReader<T> {
   readonly typeId: number;
@@ -67,7 +71,7 @@ abstract class BaseBoxStore implements BoxStore {
 /** IndexedDB: one database per box under the store's directory name. */
 export class IndexedDbBoxStore extends BaseBoxStore {
   async openBox(name: string): Promise<Box> {
-    const { openDB } = await import('idb');
+    const { openDB } = await indexedDbWrapper();
     const db = await openDB(`${this.directory}/box/${name}`, 1, {
       upgrade(database) {
         database.createObjectStore('records');

@@ -1,6 +1,7 @@
 // Reverse geocoding, offline: the nearest town from a place list bundled with the app. No
 // position ever leaves the device.
 import placeListAddress from 'virtual:place-list';
+import { lazyChunk } from './chunks';
 import type { PlaceIndex } from './placeIndex';
 
 export interface Placemark {
@@ -22,9 +23,11 @@ async function placeListBytes(): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+const placesReader = lazyChunk(() => import('./bundledPlaces'));
+
 /** The bundled list: its code and its file fetched at the same time. */
 async function bundledPlaces(): Promise<PlaceIndex> {
-  const [{ openBundledPlaces }, bytes] = await Promise.all([import('./bundledPlaces'), placeListBytes()]);
+  const [{ openBundledPlaces }, bytes] = await Promise.all([placesReader(), placeListBytes()]);
   return openBundledPlaces(bytes);
 }
 

@@ -1,6 +1,8 @@
 // Vector animations (Lottie JSON) through lottie-web's light build, which draws SVG and cannot
 // evaluate expressions. The player is loaded only when the first animation is.
 
+import { lazyChunk } from './chunks';
+
 export interface LottieAnimation {
   /** Plays once from the first frame and stays on the last. */
   playFromStart(): void;
@@ -17,12 +19,12 @@ export interface LottieService {
   load(container: HTMLElement, animationData: unknown): Promise<LottieAnimation>;
 }
 
+const lottiePlayer = lazyChunk(() => import('lottie-web/build/player/lottie_light'));
+
 export function browserLottie(): LottieService {
-  let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | null = null;
   return {
     async load(container, animationData) {
-      player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-      const lottie = await player;
+      const lottie = (await lottiePlayer()).default;
       const animation = lottie.loadAnimation({
         container,
         renderer: 'svg',

@@ -1,6 +1,7 @@
 // The map view: a camera over a world map, markers and lines. The browser adapter draws it with
 // OpenLayers, which loads as a chunk of its own the first time a map is made.
 
+import { lazyChunk } from './chunks';
 import type { CameraPosition, MapHandle, MapMarker, MapPolyline, MapViewOptions } from './mapModel';
 
 export type * from './mapModel';
@@ -12,12 +13,14 @@ export interface MapService {
 
 type Drawer = (container: HTMLElement, options: MapViewOptions) => MapHandle;
 
+const openLayers = lazyChunk(() => import('./mapOpenLayers'));
+
 /**
  * OpenLayers behind the interface. Its chunk loads when the first map is made; markers and lines
  * set meanwhile are kept and drawn once it is there.
  */
 export function browserMap(
-  load: () => Promise<Drawer> = () => import('./mapOpenLayers').then((m) => m.openLayersMap),
+  load: () => Promise<Drawer> = () => openLayers().then((m) => m.openLayersMap),
 ): MapService {
   return {
     create(container, options) {

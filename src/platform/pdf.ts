@@ -1,24 +1,31 @@
 // PDF documents drawn page by page into canvases. The renderer (pdf.js and its worker) is a chunk
 // of its own, loaded when the first document opens, so it never weighs on the app's start.
 
-import type { PdfDocument } from './pdfDocument';
+import { lazyChunk } from './chunks';
+import { type PdfDocument, PdfNotReadable } from './pdfDocument';
 
 export type { PdfDocument, PdfPage, PdfRendering } from './pdfDocument';
+export { PdfNotReadable };
 
 export interface PdfService {
-  /** Opens a document from its bytes; rejects with the reason when they are no PDF. */
+  /**
+   * Opens a document from its bytes. Rejects with `PdfNotReadable` when they are no document it
+   * can show, and with a chunk failure (`isChunkUnavailable`) when the renderer could not be had.
+   */
   open(data: Uint8Array): Promise<PdfDocument>;
+  /** Fetches the renderer ahead of need, so that a document downloaded now opens offline. */
+  prepare(): Promise<void>;
 }
 
+const renderer = lazyChunk(() => import('./pdfjsRenderer'));
+
 export function browserPdf(): PdfService {
-  let renderer: Promise<typeof import('./pdfjsRenderer')> | null = null;
   return {
     async open(data) {
-      renderer ??= import('./pdfjsRenderer');
-      renderer.catch(() => {
-        renderer = null;
-      });
-      return (await renderer).openPdf(data);
+      return (await renderer()).openPdf(data);
+    },
+    async prepare() {
+      await renderer();
     },
   };
 }
@@ -49,7 +56,8 @@ export function fakePdf(options: FakePdfOptions = {}): PdfService & {
     cleaned,
     async open(data) {
       opened.push(data);
-      if (new TextDecoder().decode(data.subarray(0, 4)) !== '%PDF') throw new Error('Invalid PDF structure.');
+      if (new TextDecoder().decode(data.subarray(0, 4)) !== '%PDF')
+        throw new PdfNotReadable('Invalid PDF structure.');
       return {
         numPages,
         async getPage(pageNumber) {
@@ -72,5 +80,6 @@ export function fakePdf(options: FakePdfOptions = {}): PdfService & {
         destroy: async () => {},
       };
     },
+    prepare: async () => {},
   };
 }

@@ -1,5 +1,10 @@
 // What the PDF service hands out: a document and its pages.
 
+/** The bytes are no document the renderer can show: not a PDF, cut short beyond repair, locked. */
+export class PdfNotReadable extends Error {
+  override readonly name = 'PdfNotReadable';
+}
+
 export interface PdfRendering {
   readonly done: Promise<void>;
   cancel(): void;

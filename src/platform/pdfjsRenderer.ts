@@ -2,15 +2,35 @@
 // served from the app's own origin; nothing is evaluated from strings and no document script runs.
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
-import type { PdfDocument } from './pdfDocument';
+import { ChunkUnavailable } from './chunks';
+import { type PdfDocument, PdfNotReadable } from './pdfDocument';
 
-let worker: Worker | null = null;
+let worker: { readonly port: Worker; readonly failed: Promise<never> } | null = null;
 
-function ensureWorker(): void {
-  if (worker !== null) return;
-  worker = new PdfWorker();
-  GlobalWorkerOptions.workerPort = worker;
+/** The worker documents are parsed in; `failed` rejects if it could not be started. */
+function ensureWorker(): Promise<never> {
+  if (worker !== null) return worker.failed;
+  const port = new PdfWorker();
+  const failed = new Promise<never>((_resolve, reject) => {
+    // Its script could not be had (offline before it was kept): the next opening starts another.
+    port.addEventListener(
+      'error',
+      () => {
+        if (worker?.port === port) worker = null;
+        port.terminate();
+        reject(new ChunkUnavailable('The PDF worker could not be started'));
+      },
+      { once: true },
+    );
+  });
+  failed.catch(() => {});
+  worker = { port, failed };
+  GlobalWorkerOptions.workerPort = port;
+  return failed;
 }
+
+/** What pdf.js says of bytes that are no document it can show. */
+const NOT_READABLE = new Set(['InvalidPDFException', 'PasswordException']);
 
 function wrap(doc: PDFDocumentProxy): PdfDocument {
   return {
@@ -46,7 +66,7 @@ function wrap(doc: PDFDocumentProxy): PdfDocument {
 }
 
 export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
-  ensureWorker();
+  const workerFailed = ensureWorker();
   const task = getDocument({
     // pdf.js takes the buffer over; the caller keeps its own bytes.
     data: data.slice(),
@@ -55,5 +75,16 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
     // Only the document's own embedded fonts; the few standard ones fall back to system fonts.
     useSystemFonts: true,
   });
-  return wrap(await task.promise);
+  let doc: PDFDocumentProxy;
+  try {
+    doc = await Promise.race([task.promise, workerFailed]);
+  } catch (error) {
+    if (error instanceof ChunkUnavailable) {
+      void task.destroy();
+      throw error;
+    }
+    if (error instanceof Error && NOT_READABLE.has(error.name)) throw new PdfNotReadable(error.message);
+    throw error;
+  }
+  return wrap(doc);
 }

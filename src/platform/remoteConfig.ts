@@ -1,4 +1,9 @@
+import type { RemoteConfig } from 'firebase/remote-config';
 import { firebaseConfigured } from '../config';
+import { lazyChunk } from './chunks';
+
+const firebaseAppChunk = lazyChunk(() => import('./firebaseApp'));
+const remoteConfigChunk = lazyChunk(() => import('firebase/remote-config'));
 
 export type RemoteValue = string | number | boolean;
 
@@ -54,14 +59,14 @@ export class LocalRemoteConfig implements RemoteConfigService {
 }
 
 class FirebaseRemoteConfig implements RemoteConfigService {
-  private rc: import('firebase/remote-config').RemoteConfig | null = null;
+  private rc: RemoteConfig | null = null;
   private mod: typeof import('firebase/remote-config') | null = null;
   private readonly fallback = new LocalRemoteConfig();
 
   async initialize(defaults: Readonly<Record<string, RemoteValue>>): Promise<void> {
     await this.fallback.initialize(defaults);
-    const { firebaseApp } = await import('./firebaseApp');
-    this.mod = await import('firebase/remote-config');
+    const [{ firebaseApp }, mod] = await Promise.all([firebaseAppChunk(), remoteConfigChunk()]);
+    this.mod = mod;
     this.rc = this.mod.getRemoteConfig(await firebaseApp());
     this.rc.defaultConfig = { ...defaults };
   }

@@ -35,6 +35,9 @@ export const appTextsEnglish = {
   currentLanguage: 'Current language',
   // A bell's name: {prayer} is the prayer's title.
   prayerNotifications: '{prayer} notifications',
+  tryAgain: 'Try again',
+  screenUnavailable: 'This screen could not be loaded. It opens by itself once the connection is back.',
+  documentUnreadable: 'The Quran document could not be opened.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

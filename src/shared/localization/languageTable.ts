@@ -1,4 +1,12 @@
-import { englishLanguage, type Language } from './languages';
+import { lazyChunk } from '../../platform/chunks';
+import type { AppTexts } from './appTexts';
+import { englishLanguage, type Language, type LanguageTexts, type Texts } from './languages';
+
+/** A language's texts from its chunk: its catalogue labels and the app's own texts. */
+const texts =
+  <M extends { readonly app: AppTexts }>(chunk: () => Promise<M>, labels: (m: M) => Texts) =>
+  (): Promise<LanguageTexts> =>
+    chunk().then((m) => ({ labels: labels(m), app: m.app }));
 
 /**
  * Every language the label controller can switch to, by its exact name. Each language's texts are
@@ -10,7 +18,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAfricaans',
     listed: true,
     conjunctionWord: 'en',
-    load: () => import('./languages/Africaans').then((m) => ({ labels: m.Africaans, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Africaans')),
+      (m) => m.Africaans,
+    ),
     kept: [],
   },
   {
@@ -18,7 +29,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAlbanian',
     listed: true,
     conjunctionWord: 'dhe',
-    load: () => import('./languages/Albanian').then((m) => ({ labels: m.Albanian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Albanian')),
+      (m) => m.Albanian,
+    ),
     kept: [],
   },
   {
@@ -26,7 +40,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAmharic',
     listed: true,
     conjunctionWord: 'እና',
-    load: () => import('./languages/Amharic').then((m) => ({ labels: m.Amharic, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Amharic')),
+      (m) => m.Amharic,
+    ),
     kept: [],
   },
   {
@@ -34,7 +51,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeArabic',
     listed: true,
     conjunctionWord: 'و',
-    load: () => import('./languages/Arabic').then((m) => ({ labels: m.Arabic, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Arabic')),
+      (m) => m.Arabic,
+    ),
     kept: [],
   },
   {
@@ -42,7 +62,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeArmenain',
     listed: true,
     conjunctionWord: 'և',
-    load: () => import('./languages/Armenian').then((m) => ({ labels: m.Armenian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Armenian')),
+      (m) => m.Armenian,
+    ),
     kept: [],
   },
   {
@@ -50,7 +73,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeAzerbaijani',
     listed: true,
     conjunctionWord: 'və',
-    load: () => import('./languages/Azerbaijani').then((m) => ({ labels: m.Azerbaijani, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Azerbaijani')),
+      (m) => m.Azerbaijani,
+    ),
     kept: [],
   },
   {
@@ -58,7 +84,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBelarusian',
     listed: true,
     conjunctionWord: 'і',
-    load: () => import('./languages/Belarusian').then((m) => ({ labels: m.Belarusian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Belarusian')),
+      (m) => m.Belarusian,
+    ),
     kept: [],
   },
   {
@@ -66,7 +95,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBengali',
     listed: true,
     conjunctionWord: 'এবং',
-    load: () => import('./languages/Bengali').then((m) => ({ labels: m.Bengali, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Bengali')),
+      (m) => m.Bengali,
+    ),
     kept: [],
   },
   {
@@ -74,7 +106,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBosnain',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Bosnian').then((m) => ({ labels: m.Bosnian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Bosnian')),
+      (m) => m.Bosnian,
+    ),
     kept: [],
   },
   {
@@ -82,7 +117,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBulgarian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Bulgarian').then((m) => ({ labels: m.Bulgarian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Bulgarian')),
+      (m) => m.Bulgarian,
+    ),
     kept: [],
   },
   {
@@ -90,7 +128,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeBurmese',
     listed: true,
     conjunctionWord: 'နှင့်',
-    load: () => import('./languages/Burmese').then((m) => ({ labels: m.Burmese, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Burmese')),
+      (m) => m.Burmese,
+    ),
     kept: [],
   },
   {
@@ -98,7 +139,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCatalan',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Catalan').then((m) => ({ labels: m.Catalan, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Catalan')),
+      (m) => m.Catalan,
+    ),
     kept: [],
   },
   {
@@ -106,7 +150,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeChinese',
     listed: true,
     conjunctionWord: '',
-    load: () => import('./languages/Chinese').then((m) => ({ labels: m.Chinese, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Chinese')),
+      (m) => m.Chinese,
+    ),
     kept: [],
   },
   {
@@ -114,7 +161,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCroatian',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Croatian').then((m) => ({ labels: m.Croatian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Croatian')),
+      (m) => m.Croatian,
+    ),
     kept: [],
   },
   {
@@ -122,7 +172,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeCzech',
     listed: true,
     conjunctionWord: 'a',
-    load: () => import('./languages/Czech').then((m) => ({ labels: m.Czech, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Czech')),
+      (m) => m.Czech,
+    ),
     kept: [],
   },
   {
@@ -130,7 +183,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeDanish',
     listed: true,
     conjunctionWord: 'og',
-    load: () => import('./languages/Danish').then((m) => ({ labels: m.Danish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Danish')),
+      (m) => m.Danish,
+    ),
     kept: [],
   },
   {
@@ -138,7 +194,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeDutch',
     listed: true,
     conjunctionWord: 'en',
-    load: () => import('./languages/Dutch').then((m) => ({ labels: m.Dutch, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Dutch')),
+      (m) => m.Dutch,
+    ),
     kept: [],
   },
   englishLanguage,
@@ -147,7 +206,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeEstonian',
     listed: true,
     conjunctionWord: 'ja',
-    load: () => import('./languages/Estonian').then((m) => ({ labels: m.Estonian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Estonian')),
+      (m) => m.Estonian,
+    ),
     kept: [],
   },
   {
@@ -155,7 +217,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFilipino',
     listed: true,
     conjunctionWord: 'at',
-    load: () => import('./languages/Filipino').then((m) => ({ labels: m.Filipino, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Filipino')),
+      (m) => m.Filipino,
+    ),
     kept: [],
   },
   {
@@ -163,7 +228,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFinnish',
     listed: true,
     conjunctionWord: 'ja',
-    load: () => import('./languages/Finnish').then((m) => ({ labels: m.Finnish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Finnish')),
+      (m) => m.Finnish,
+    ),
     kept: [],
   },
   {
@@ -171,7 +239,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeFrench',
     listed: true,
     conjunctionWord: 'et',
-    load: () => import('./languages/French').then((m) => ({ labels: m.French, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/French')),
+      (m) => m.French,
+    ),
     kept: [],
   },
   {
@@ -179,7 +250,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGeorgian',
     listed: true,
     conjunctionWord: 'და',
-    load: () => import('./languages/Georgian').then((m) => ({ labels: m.Georgian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Georgian')),
+      (m) => m.Georgian,
+    ),
     kept: [],
   },
   {
@@ -187,7 +261,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGerman',
     listed: true,
     conjunctionWord: 'und',
-    load: () => import('./languages/German').then((m) => ({ labels: m.German, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/German')),
+      (m) => m.German,
+    ),
     kept: [],
   },
   {
@@ -195,7 +272,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeGreek',
     listed: true,
     conjunctionWord: 'και',
-    load: () => import('./languages/Greek').then((m) => ({ labels: m.Greek, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Greek')),
+      (m) => m.Greek,
+    ),
     kept: [],
   },
   {
@@ -203,7 +283,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeHindi',
     listed: true,
     conjunctionWord: 'और',
-    load: () => import('./languages/Hindi').then((m) => ({ labels: m.Hindi, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Hindi')),
+      (m) => m.Hindi,
+    ),
     kept: [],
   },
   {
@@ -211,7 +294,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeHungarian',
     listed: true,
     conjunctionWord: 'és',
-    load: () => import('./languages/Hungarian').then((m) => ({ labels: m.Hungarian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Hungarian')),
+      (m) => m.Hungarian,
+    ),
     kept: [],
   },
   {
@@ -219,7 +305,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeIndonesian',
     listed: true,
     conjunctionWord: 'dan',
-    load: () => import('./languages/Indonesian').then((m) => ({ labels: m.Indonesian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Indonesian')),
+      (m) => m.Indonesian,
+    ),
     kept: [],
   },
   {
@@ -227,7 +316,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeItalian',
     listed: true,
     conjunctionWord: 'e',
-    load: () => import('./languages/Italian').then((m) => ({ labels: m.Italian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Italian')),
+      (m) => m.Italian,
+    ),
     kept: [],
   },
   {
@@ -235,7 +327,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeJapanese',
     listed: true,
     conjunctionWord: '',
-    load: () => import('./languages/Japanese').then((m) => ({ labels: m.Japanese, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Japanese')),
+      (m) => m.Japanese,
+    ),
     kept: [],
   },
   {
@@ -243,7 +338,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeKorean',
     listed: true,
     conjunctionWord: '및',
-    load: () => import('./languages/Korean').then((m) => ({ labels: m.Korean, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Korean')),
+      (m) => m.Korean,
+    ),
     kept: ['clockwiseFromNorth', 'waitingForConnection'],
   },
   {
@@ -251,7 +349,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeLatvian',
     listed: false,
     conjunctionWord: 'un',
-    load: () => import('./languages/Latvian').then((m) => ({ labels: m.Latvian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Latvian')),
+      (m) => m.Latvian,
+    ),
     kept: [],
   },
   {
@@ -259,7 +360,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMalay',
     listed: true,
     conjunctionWord: 'dan',
-    load: () => import('./languages/Malay').then((m) => ({ labels: m.Malay, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Malay')),
+      (m) => m.Malay,
+    ),
     kept: [],
   },
   {
@@ -267,7 +371,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMarathi',
     listed: true,
     conjunctionWord: 'आणि',
-    load: () => import('./languages/Marathi').then((m) => ({ labels: m.Marathi, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Marathi')),
+      (m) => m.Marathi,
+    ),
     kept: [],
   },
   {
@@ -275,7 +382,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeMongolian',
     listed: true,
     conjunctionWord: 'ба',
-    load: () => import('./languages/Mongolian').then((m) => ({ labels: m.Mongolian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Mongolian')),
+      (m) => m.Mongolian,
+    ),
     kept: [],
   },
   {
@@ -283,7 +393,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeNepali',
     listed: true,
     conjunctionWord: 'र',
-    load: () => import('./languages/Nepali').then((m) => ({ labels: m.Nepali, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Nepali')),
+      (m) => m.Nepali,
+    ),
     kept: [],
   },
   {
@@ -291,7 +404,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePashto',
     listed: false,
     conjunctionWord: 'او',
-    load: () => import('./languages/Pashto').then((m) => ({ labels: m.Pashto, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Pashto')),
+      (m) => m.Pashto,
+    ),
     kept: [],
   },
   {
@@ -299,7 +415,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePersian',
     listed: true,
     conjunctionWord: 'و',
-    load: () => import('./languages/Persian').then((m) => ({ labels: m.Persian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Persian')),
+      (m) => m.Persian,
+    ),
     kept: [],
   },
   {
@@ -307,7 +426,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePolish',
     listed: true,
     conjunctionWord: 'i',
-    load: () => import('./languages/Polish').then((m) => ({ labels: m.Polish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Polish')),
+      (m) => m.Polish,
+    ),
     kept: [],
   },
   {
@@ -315,7 +437,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'chnagePortuguese',
     listed: true,
     conjunctionWord: 'e',
-    load: () => import('./languages/Portuguese').then((m) => ({ labels: m.Portuguese, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Portuguese')),
+      (m) => m.Portuguese,
+    ),
     kept: [],
   },
   {
@@ -323,7 +448,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changePunjabi',
     listed: true,
     conjunctionWord: 'ਅਤੇ',
-    load: () => import('./languages/Punjabi').then((m) => ({ labels: m.Punjabi, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Punjabi')),
+      (m) => m.Punjabi,
+    ),
     kept: [],
   },
   {
@@ -331,7 +459,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRomanian',
     listed: true,
     conjunctionWord: 'și',
-    load: () => import('./languages/Romanian').then((m) => ({ labels: m.Romanian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Romanian')),
+      (m) => m.Romanian,
+    ),
     kept: [],
   },
   {
@@ -339,7 +470,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeRussian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Russian').then((m) => ({ labels: m.Russian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Russian')),
+      (m) => m.Russian,
+    ),
     kept: [],
   },
   {
@@ -347,7 +481,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSerbian',
     listed: true,
     conjunctionWord: 'и',
-    load: () => import('./languages/Serbian').then((m) => ({ labels: m.Serbian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Serbian')),
+      (m) => m.Serbian,
+    ),
     kept: [],
   },
   {
@@ -355,7 +492,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSinhala',
     listed: true,
     conjunctionWord: 'සහ',
-    load: () => import('./languages/Sinhala').then((m) => ({ labels: m.Sinhala, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Sinhala')),
+      (m) => m.Sinhala,
+    ),
     kept: [],
   },
   {
@@ -363,7 +503,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSpanish',
     listed: true,
     conjunctionWord: 'y',
-    load: () => import('./languages/Spanish').then((m) => ({ labels: m.Spanish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Spanish')),
+      (m) => m.Spanish,
+    ),
     kept: [],
   },
   {
@@ -371,7 +514,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeSwedish',
     listed: true,
     conjunctionWord: 'och',
-    load: () => import('./languages/Swedish').then((m) => ({ labels: m.Swedish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Swedish')),
+      (m) => m.Swedish,
+    ),
     kept: [],
   },
   {
@@ -379,7 +525,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTamil',
     listed: true,
     conjunctionWord: 'மற்றும்',
-    load: () => import('./languages/Tamil').then((m) => ({ labels: m.Tamil, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Tamil')),
+      (m) => m.Tamil,
+    ),
     kept: [],
   },
   {
@@ -387,7 +536,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTelugu',
     listed: true,
     conjunctionWord: 'మరియు',
-    load: () => import('./languages/Telugu').then((m) => ({ labels: m.Telugu, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Telugu')),
+      (m) => m.Telugu,
+    ),
     kept: ['tasbihName', 'tasbihCount', 'create', 'edit', 'tasbihCounter', 'beads', 'digital'],
   },
   {
@@ -395,7 +547,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeTurkish',
     listed: false,
     conjunctionWord: 've',
-    load: () => import('./languages/Turkish').then((m) => ({ labels: m.Turkish, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Turkish')),
+      (m) => m.Turkish,
+    ),
     kept: [],
   },
   {
@@ -403,7 +558,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUkrainian',
     listed: true,
     conjunctionWord: 'і',
-    load: () => import('./languages/Ukrainian').then((m) => ({ labels: m.Ukrainian, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Ukrainian')),
+      (m) => m.Ukrainian,
+    ),
     kept: [],
   },
   {
@@ -411,7 +569,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeUrdu',
     listed: true,
     conjunctionWord: 'اور',
-    load: () => import('./languages/Urdu').then((m) => ({ labels: m.Urdu, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Urdu')),
+      (m) => m.Urdu,
+    ),
     kept: ['setColorTheme'],
   },
   {
@@ -419,7 +580,10 @@ export const languageTable: readonly Language[] = [
     switchName: 'changeVietnamese',
     listed: true,
     conjunctionWord: 'và',
-    load: () => import('./languages/Vietnamese').then((m) => ({ labels: m.Vietnamese, app: m.app })),
+    load: texts(
+      lazyChunk(() => import('./languages/Vietnamese')),
+      (m) => m.Vietnamese,
+    ),
     kept: [],
   },
 ];

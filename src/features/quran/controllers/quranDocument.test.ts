@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import { LocalAnalytics } from '../../../platform/analytics';
+import { ChunkUnavailable } from '../../../platform/chunks';
 import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
 import { fakeHttp, httpReply } from '../../../platform/http';
+import type { PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { eventsOf, fakeServices, settle } from '../../../test/kit';
 import { linkOf, openStoredDocument, QURAN_FILE, requestDocumentLink, startPageOf } from './quranDocument';
@@ -147,5 +149,22 @@ describe('openStoredDocument', () => {
       expect(prefs.getString('quranPath')).toBeNull();
       expect(documents.files.has(QURAN_FILE)).toBe(false);
     }
+  });
+
+  it('keeps the file and both values when the renderer cannot be loaded', async () => {
+    const documents = fakeDocuments();
+    documents.files.set(QURAN_FILE, pdf);
+    const unavailable = new ChunkUnavailable('offline');
+    const renderer: PdfService = {
+      open: () => Promise.reject(unavailable),
+      prepare: () => Promise.reject(unavailable),
+    };
+    const stored = { quranDownloaded: true, quranPath: 'fake-documents/complete_quran1.pdf' };
+    fakeServices({ documents, preferences: fakePreferences(stored), pdf: renderer });
+    await expect(openStoredDocument()).rejects.toBe(unavailable);
+    const prefs = await platform().preferences.getInstance();
+    expect(prefs.getBool('quranDownloaded')).toBe(true);
+    expect(prefs.getString('quranPath')).toBe(stored.quranPath);
+    expect(documents.files.get(QURAN_FILE)).toBe(pdf);
   });
 });

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { platform } from '../../../platform';
 import type { DownloadTask } from '../../../platform/downloadManager';
 import { decodeText } from '../../../platform/http';
-import type { PdfDocument } from '../../../platform/pdf';
+import { type PdfDocument, PdfNotReadable } from '../../../platform/pdf';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { JuzController } from './JuzController';
 
@@ -105,24 +105,36 @@ export async function documentPath(): Promise<string> {
   return `${directory.path}/${QURAN_FILE}`;
 }
 
-/** Opens the downloaded document; rejects when it is missing or no PDF. */
+/** The stored document is missing: it has to be downloaded again. */
+export class DocumentMissing extends Error {
+  override readonly name = 'DocumentMissing';
+}
+
+/**
+ * Opens the downloaded document. Rejects with `DocumentMissing` or `PdfNotReadable` when the file
+ * is gone or its bytes are no document, and otherwise (the renderer could not be had, say) with
+ * the reason, the file kept as it is.
+ */
 export async function openDocument(): Promise<PdfDocument> {
   const bytes = await platform().documents.readFile(QURAN_FILE);
-  if (bytes === null) throw new Error('The Quran document is missing');
+  if (bytes === null) throw new DocumentMissing('The Quran document is missing');
   return platform().pdf.open(bytes);
 }
 
 /**
- * The stored document, when the flag says it was downloaded and it still opens. Otherwise the file
- * and both stored values are removed, so that it is downloaded again, and null is the answer.
+ * The stored document, when the flag says it was downloaded. When the file is gone, or its bytes
+ * are shown to be no document, the file and both stored values are removed, so that it is
+ * downloaded again, and null is the answer. Any other failure (the renderer could not be loaded)
+ * leaves them as they are and rejects: the document opens once the renderer can be had.
  */
 export async function openStoredDocument(): Promise<PdfDocument | null> {
   const prefs = await platform().preferences.getInstance();
   if (prefs.getBool('quranDownloaded') !== true) return null;
   try {
-    if (prefs.getString('quranPath') === null) throw new Error('No stored path');
+    if (prefs.getString('quranPath') === null) throw new DocumentMissing('No stored path');
     return await openDocument();
-  } catch {
+  } catch (error) {
+    if (!(error instanceof DocumentMissing || error instanceof PdfNotReadable)) throw error;
     await platform()
       .documents.remove(QURAN_FILE)
       .catch(() => {});

@@ -5,11 +5,13 @@ import { fakeAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakeAssets } from '../../../platform/assets';
 import { type FakeAudioPlayer, fakeAudio } from '../../../platform/audio';
+import { ChunkUnavailable } from '../../../platform/chunks';
+import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
 import { fakeDownloadManager } from '../../../platform/downloadManager';
 import { fakeHttp, httpReply } from '../../../platform/http';
 import { fakeLottie } from '../../../platform/lottie';
-import { fakePdf } from '../../../platform/pdf';
+import { fakePdf, type PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { labelController } from '../../../shared/localization/useLabel';
@@ -28,8 +30,9 @@ afterEach(() => {
 
 async function openReader(
   props: JuzPdfScreenProps,
-  options: { stored?: boolean; file?: Uint8Array; playing?: boolean } = {},
+  options: { stored?: boolean; file?: Uint8Array; playing?: boolean; pdf?: PdfService } = {},
 ) {
+  const connectivity = fakeConnectivity();
   const analytics = new LocalAnalytics();
   const documents = fakeDocuments();
   const downloads = fakeDownloadManager();
@@ -51,7 +54,8 @@ async function openReader(
     ads,
     lottie,
     http,
-    pdf: fakePdf(),
+    connectivity,
+    pdf: options.pdf ?? fakePdf(),
     preferences: fakePreferences(options.stored ? STORED : {}),
   });
   const lc = labelController();
@@ -74,6 +78,7 @@ async function openReader(
     ads,
     lottie,
     http,
+    connectivity,
     prefs,
     events: () => eventsOf(analytics),
     reader: () => document.querySelector<HTMLElement>('.juz-pdf-screen'),
@@ -186,6 +191,40 @@ describe('JuzPdfScreen pages', () => {
     expect(r.documents.files.has(QURAN_FILE)).toBe(false);
     expect(r.prefs.getBool('quranDownloaded')).toBeNull();
     expect(r.downloads.tasks).toHaveLength(1);
+  });
+
+  it('keeps the stored document when its renderer cannot be loaded, says so, and opens it once online', async () => {
+    const renderer = fakePdf();
+    let offline = true;
+    const pdf: PdfService = {
+      ...renderer,
+      open: (data) => (offline ? Promise.reject(new ChunkUnavailable('offline')) : renderer.open(data)),
+    };
+    const r = await openReader({ pageOrJuz: -3, mode: 'surah' }, { stored: true, pdf });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This screen could not be loaded. It opens by itself once the connection is back.',
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(r.documents.files.get(QURAN_FILE)).toBe(PDF);
+    expect(r.prefs.getBool('quranDownloaded')).toBe(true);
+    expect(r.downloads.tasks).toHaveLength(0);
+    // A tap while still offline changes nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByRole('alert')).toBeVisible();
+    offline = false;
+    act(() => r.connectivity.set(['wifi']));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(r.reader()?.dataset.page).toBe('3');
+    expect(renderer.opened).toHaveLength(1);
+  });
+
+  it('says in its own words that a document which opens nowhere cannot be opened', async () => {
+    const pdf: PdfService = { ...fakePdf(), open: () => Promise.reject(new Error('Unknown worker failure')) };
+    await openReader({ pageOrJuz: 0 }, { stored: true, pdf });
+    expect(screen.getByRole('alert')).toHaveTextContent('The Quran document could not be opened.');
+    expect(screen.queryByText(/Unknown worker failure/)).toBeNull();
   });
 
   it('draws the pages around the current one only, and lets those further away go', async () => {

@@ -3,13 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { type RouteSpec, useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
+import { isChunkUnavailable } from '../../../platform/chunks';
 import { progressWaitingToRetry } from '../../../platform/downloadManager';
 import type { PdfDocument } from '../../../platform/pdf';
 import { AdHelper } from '../../../shared/ads/AdHelper';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { LoadFailed } from '../../../shared/widgets/LoadFailed';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
 import { JuzController } from '../controllers/JuzController';
@@ -58,13 +60,15 @@ type Phase =
   | { kind: 'download' }
   | { kind: 'opening' }
   | { kind: 'page'; document: PdfDocument }
-  | { kind: 'error'; message: string };
+  /** It could not be opened: `unavailable` when the code that draws it could not be loaded. */
+  | { kind: 'failed'; unavailable: boolean };
 
 /** The page reader over the downloaded Quran document, or its download while it is missing. */
 export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const lc = labelController();
+  const texts = useAppTexts();
   surahController();
   const startPage = startPageOf(pageOrJuz);
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
@@ -104,8 +108,18 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     setPhase({ kind: 'page', document });
   }
 
+  const fail = (error: unknown) => {
+    if (open.current) setPhase({ kind: 'failed', unavailable: isChunkUnavailable(error) });
+  };
+
   async function getQuran() {
-    const stored = await openStoredDocument();
+    let stored: PdfDocument | null;
+    try {
+      stored = await openStoredDocument();
+    } catch (error) {
+      fail(error);
+      return;
+    }
     if (stored === null) {
       if (open.current) setPhase({ kind: 'download' });
       await download();
@@ -115,6 +129,10 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
   }
 
   async function download() {
+    // The renderer is kept while the document downloads, so that the document opens offline.
+    void platform()
+      .pdf.prepare()
+      .catch(() => {});
     const link = await requestDocumentLink(() => open.current);
     if (link === null) return;
     await platform().downloads.download(documentTask(link), {
@@ -127,9 +145,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
             .then(() => {
               if (!open.current) return;
               setPhase({ kind: 'opening' });
-              return openDocument().then(showDocument, (error: unknown) =>
-                setPhase({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
-              );
+              return openDocument().then(showDocument, fail);
             })
             .catch(() => {});
         } else if (status === 'failed') {
@@ -163,7 +179,12 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     close();
   };
 
-  const inPageView = phase.kind === 'page' || phase.kind === 'opening' || phase.kind === 'error';
+  const retry = () => {
+    setPhase({ kind: 'opening' });
+    void getQuran().catch(() => {});
+  };
+
+  const inPageView = phase.kind === 'page' || phase.kind === 'opening' || phase.kind === 'failed';
   useBackHandler(() => {
     if (inPageView) void leavePageView('pdf_quran_back_pressed_device');
     else close();
@@ -240,7 +261,12 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
             onTap={() => setShowBars((shown) => !shown)}
           />
         )}
-        {phase.kind === 'error' && <p className="juz-pdf-error">{phase.message}</p>}
+        {phase.kind === 'failed' && (
+          <LoadFailed
+            message={phase.unavailable ? texts.screenUnavailable : texts.documentUnreadable}
+            onRetry={retry}
+          />
+        )}
       </section>
       {phase.kind === 'page' && currentPage >= 1 && <MiniPlayerDock page={currentPage} shown={showBars} />}
     </main>

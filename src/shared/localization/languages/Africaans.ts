@@ -124,4 +124,8 @@ export const app: AppTexts = {
   cameraCompass: 'Kamerakompas',
   currentLanguage: 'Huidige taal',
   prayerNotifications: 'Kennisgewings vir {prayer}',
+  tryAgain: 'Probeer weer',
+  screenUnavailable:
+    'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
+  documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
 };

@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Busulla me kamerë',
   currentLanguage: 'Gjuha aktuale',
   prayerNotifications: 'Njoftimet për {prayer}',
+  tryAgain: 'Provo përsëri',
+  screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
+  documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
 };

@@ -122,4 +122,7 @@ export const app: AppTexts = {
   cameraCompass: 'የካሜራ ኮምፓስ',
   currentLanguage: 'የአሁኑ ቋንቋ',
   prayerNotifications: 'የ{prayer} ማሳወቂያዎች',
+  tryAgain: 'እንደገና ይሞክሩ',
+  screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
+  documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
 };

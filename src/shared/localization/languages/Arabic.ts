@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'بوصلة الكاميرا',
   currentLanguage: 'اللغة الحالية',
   prayerNotifications: 'إشعارات {prayer}',
+  tryAgain: 'أعد المحاولة',
+  screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
+  documentUnreadable: 'تعذّر فتح مستند القرآن.',
 };

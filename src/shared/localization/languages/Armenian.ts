@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Տեսախցիկով կողմնացույց',
   currentLanguage: 'Ընթացիկ լեզու',
   prayerNotifications: '{prayer}-ի ծանուցումներ',
+  tryAgain: 'Կրկին փորձել',
+  screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
+  documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
 };

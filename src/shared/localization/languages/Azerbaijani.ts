@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kameralı kompas',
   currentLanguage: 'Cari dil',
   prayerNotifications: '{prayer} bildirişləri',
+  tryAgain: 'Yenidən cəhd edin',
+  screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
+  documentUnreadable: 'Quran sənədi açıla bilmədi.',
 };

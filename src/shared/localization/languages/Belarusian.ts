@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Компас з камерай',
   currentLanguage: 'Бягучая мова',
   prayerNotifications: 'Апавяшчэнні: {prayer}',
+  tryAgain: 'Паспрабаваць зноў',
+  screenUnavailable: 'Не атрымалася загрузіць гэты экран. Ён адкрыецца сам, калі злучэнне вернецца.',
+  documentUnreadable: 'Не атрымалася адкрыць дакумент Карана.',
 };

@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'ক্যামেরা কম্পাস',
   currentLanguage: 'বর্তমান ভাষা',
   prayerNotifications: '{prayer}-এর বিজ্ঞপ্তি',
+  tryAgain: 'আবার চেষ্টা করুন',
+  screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
+  documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
 };

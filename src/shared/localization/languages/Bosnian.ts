@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas s kamerom',
   currentLanguage: 'Trenutni jezik',
   prayerNotifications: 'Obavijesti za {prayer}',
+  tryAgain: 'Pokušaj ponovo',
+  screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
+  documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
 };

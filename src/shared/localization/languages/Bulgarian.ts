@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Компас с камера',
   currentLanguage: 'Текущ език',
   prayerNotifications: 'Известия за {prayer}',
+  tryAgain: 'Опитай отново',
+  screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
+  documentUnreadable: 'Документът на Корана не можа да се отвори.',
 };

@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'ကင်မရာ အိမ်မြှောင်',
   currentLanguage: 'လက်ရှိ ဘာသာစကား',
   prayerNotifications: '{prayer} အသိပေးချက်များ',
+  tryAgain: 'ထပ်ကြိုးစားရန်',
+  screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
+  documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
 };

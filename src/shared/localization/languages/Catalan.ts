@@ -127,4 +127,7 @@ export const app: AppTexts = {
   cameraCompass: 'Brúixola amb càmera',
   currentLanguage: 'Idioma actual',
   prayerNotifications: 'Notificacions de {prayer}',
+  tryAgain: 'Torna-ho a provar',
+  screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
+  documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
 };

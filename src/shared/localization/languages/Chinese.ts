@@ -122,4 +122,7 @@ export const app: AppTexts = {
   cameraCompass: '相机指南针',
   currentLanguage: '当前语言',
   prayerNotifications: '{prayer} 通知',
+  tryAgain: '重试',
+  screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
+  documentUnreadable: '无法打开古兰经文档。',
 };

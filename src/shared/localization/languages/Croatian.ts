@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas s kamerom',
   currentLanguage: 'Trenutačni jezik',
   prayerNotifications: 'Obavijesti za {prayer}',
+  tryAgain: 'Pokušaj ponovno',
+  screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
+  documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
 };

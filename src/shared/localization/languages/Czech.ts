@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas s kamerou',
   currentLanguage: 'Aktuální jazyk',
   prayerNotifications: 'Oznámení: {prayer}',
+  tryAgain: 'Zkusit znovu',
+  screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
+  documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
 };

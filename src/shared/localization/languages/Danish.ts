@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kamerakompas',
   currentLanguage: 'Nuværende sprog',
   prayerNotifications: 'Notifikationer for {prayer}',
+  tryAgain: 'Prøv igen',
+  screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
+  documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Camerakompas',
   currentLanguage: 'Huidige taal',
   prayerNotifications: 'Meldingen voor {prayer}',
+  tryAgain: 'Opnieuw proberen',
+  screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
+  documentUnreadable: 'Het Koran-document kon niet worden geopend.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kaamerakompass',
   currentLanguage: 'Praegune keel',
   prayerNotifications: '{prayer} teavitused',
+  tryAgain: 'Proovi uuesti',
+  screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
+  documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
 };

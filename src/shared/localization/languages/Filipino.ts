@@ -126,4 +126,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas ng camera',
   currentLanguage: 'Kasalukuyang wika',
   prayerNotifications: 'Mga notification ng {prayer}',
+  tryAgain: 'Subukang muli',
+  screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
+  documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
 };

@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kamerakompassi',
   currentLanguage: 'Nykyinen kieli',
   prayerNotifications: '{prayer}-ilmoitukset',
+  tryAgain: 'Yritä uudelleen',
+  screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
+  documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
 };

@@ -126,4 +126,8 @@ export const app: AppTexts = {
   cameraCompass: 'Boussole caméra',
   currentLanguage: 'Langue actuelle',
   prayerNotifications: 'Notifications de {prayer}',
+  tryAgain: 'Réessayer',
+  screenUnavailable:
+    'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
+  documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'კამერის კომპასი',
   currentLanguage: 'მიმდინარე ენა',
   prayerNotifications: '{prayer}-ის შეტყობინებები',
+  tryAgain: 'ხელახლა ცდა',
+  screenUnavailable: 'ამ ეკრანის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
+  documentUnreadable: 'ყურანის დოკუმენტის გახსნა ვერ მოხერხდა.',
 };

@@ -126,4 +126,8 @@ export const app: AppTexts = {
   cameraCompass: 'Kamera-Kompass',
   currentLanguage: 'Aktuelle Sprache',
   prayerNotifications: 'Benachrichtigungen für {prayer}',
+  tryAgain: 'Erneut versuchen',
+  screenUnavailable:
+    'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
+  documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   cameraCompass: 'Πυξίδα κάμερας',
   currentLanguage: 'Τρέχουσα γλώσσα',
   prayerNotifications: 'Ειδοποιήσεις για {prayer}',
+  tryAgain: 'Δοκιμάστε ξανά',
+  screenUnavailable:
+    'Δεν ήταν δυνατή η φόρτωση αυτής της οθόνης. Θα ανοίξει μόνη της μόλις επανέλθει η σύνδεση.',
+  documentUnreadable: 'Δεν ήταν δυνατό να ανοίξει το έγγραφο του Κορανίου.',
 };

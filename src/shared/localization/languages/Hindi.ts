@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'कैमरा कंपास',
   currentLanguage: 'मौजूदा भाषा',
   prayerNotifications: '{prayer} की सूचनाएँ',
+  tryAgain: 'फिर से कोशिश करें',
+  screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
+  documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   cameraCompass: 'Kamerás iránytű',
   currentLanguage: 'Jelenlegi nyelv',
   prayerNotifications: '{prayer} értesítések',
+  tryAgain: 'Próbálja újra',
+  screenUnavailable:
+    'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
+  documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
 };

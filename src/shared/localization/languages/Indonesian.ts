@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas kamera',
   currentLanguage: 'Bahasa saat ini',
   prayerNotifications: 'Notifikasi {prayer}',
+  tryAgain: 'Coba lagi',
+  screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
+  documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
 };

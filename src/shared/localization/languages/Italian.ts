@@ -126,4 +126,8 @@ export const app: AppTexts = {
   cameraCompass: 'Bussola con fotocamera',
   currentLanguage: 'Lingua attuale',
   prayerNotifications: 'Notifiche di {prayer}',
+  tryAgain: 'Riprova',
+  screenUnavailable:
+    'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
+  documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
 };

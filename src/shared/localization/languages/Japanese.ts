@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'カメラコンパス',
   currentLanguage: '現在の言語',
   prayerNotifications: '{prayer}の通知',
+  tryAgain: '再試行',
+  screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
+  documentUnreadable: 'コーランの文書を開けませんでした。',
 };

@@ -121,4 +121,7 @@ export const app: AppTexts = {
   cameraCompass: '카메라 나침반',
   currentLanguage: '현재 언어',
   prayerNotifications: '{prayer} 알림',
+  tryAgain: '다시 시도',
+  screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
+  documentUnreadable: '꾸란 문서를 열 수 없습니다.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kameras kompass',
   currentLanguage: 'Pašreizējā valoda',
   prayerNotifications: '{prayer} paziņojumi',
+  tryAgain: 'Mēģināt vēlreiz',
+  screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
+  documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
 };

@@ -125,4 +125,8 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas kamera',
   currentLanguage: 'Bahasa semasa',
   prayerNotifications: 'Pemberitahuan {prayer}',
+  tryAgain: 'Cuba lagi',
+  screenUnavailable:
+    'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
+  documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
 };

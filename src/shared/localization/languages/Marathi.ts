@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'कॅमेरा होकायंत्र',
   currentLanguage: 'सध्याची भाषा',
   prayerNotifications: '{prayer} च्या सूचना',
+  tryAgain: 'पुन्हा प्रयत्न करा',
+  screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
+  documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
 };

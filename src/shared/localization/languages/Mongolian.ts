@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Камерын луужин',
   currentLanguage: 'Одоогийн хэл',
   prayerNotifications: '{prayer} мэдэгдэл',
+  tryAgain: 'Дахин оролдох',
+  screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
+  documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
 };

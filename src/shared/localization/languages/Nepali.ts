@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'क्यामेरा कम्पास',
   currentLanguage: 'हालको भाषा',
   prayerNotifications: '{prayer} का सूचनाहरू',
+  tryAgain: 'फेरि प्रयास गर्नुहोस्',
+  screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
+  documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
 };

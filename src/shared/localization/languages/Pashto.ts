@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'د کمرې قطب نما',
   currentLanguage: 'اوسنۍ ژبه',
   prayerNotifications: 'د {prayer} خبرتیاوې',
+  tryAgain: 'بیا هڅه وکړئ',
+  screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
+  documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
 };

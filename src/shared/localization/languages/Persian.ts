@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'قطب‌نمای دوربین',
   currentLanguage: 'زبان فعلی',
   prayerNotifications: 'اعلان‌های {prayer}',
+  tryAgain: 'دوباره امتحان کنید',
+  screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
+  documentUnreadable: 'سند قرآن باز نشد.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kompas z aparatem',
   currentLanguage: 'Bieżący język',
   prayerNotifications: 'Powiadomienia: {prayer}',
+  tryAgain: 'Spróbuj ponownie',
+  screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
+  documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
 };

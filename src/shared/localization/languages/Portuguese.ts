@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Bússola com câmara',
   currentLanguage: 'Idioma atual',
   prayerNotifications: 'Notificações de {prayer}',
+  tryAgain: 'Tentar novamente',
+  screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
+  documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
 };

@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'ਕੈਮਰਾ ਕੰਪਾਸ',
   currentLanguage: 'ਮੌਜੂਦਾ ਭਾਸ਼ਾ',
   prayerNotifications: '{prayer} ਦੀਆਂ ਸੂਚਨਾਵਾਂ',
+  tryAgain: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+  screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
+  documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
 };

@@ -126,4 +126,8 @@ export const app: AppTexts = {
   cameraCompass: 'Busolă cu cameră',
   currentLanguage: 'Limba curentă',
   prayerNotifications: 'Notificări pentru {prayer}',
+  tryAgain: 'Încearcă din nou',
+  screenUnavailable:
+    'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
+  documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
 };

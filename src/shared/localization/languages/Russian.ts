@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Компас с камерой',
   currentLanguage: 'Текущий язык',
   prayerNotifications: 'Уведомления: {prayer}',
+  tryAgain: 'Повторить',
+  screenUnavailable: 'Не удалось загрузить этот экран. Он откроется сам, как только вернётся соединение.',
+  documentUnreadable: 'Не удалось открыть документ Корана.',
 };

@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'Компас са камером',
   currentLanguage: 'Тренутни језик',
   prayerNotifications: 'Обавештења за {prayer}',
+  tryAgain: 'Покушај поново',
+  screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
+  documentUnreadable: 'Документ Курана није могао да се отвори.',
 };

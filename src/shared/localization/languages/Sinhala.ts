@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'කැමරා මාලිමාව',
   currentLanguage: 'වත්මන් භාෂාව',
   prayerNotifications: '{prayer} දැනුම්දීම්',
+  tryAgain: 'නැවත උත්සාහ කරන්න',
+  screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
+  documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   cameraCompass: 'Brújula con cámara',
   currentLanguage: 'Idioma actual',
   prayerNotifications: 'Notificaciones de {prayer}',
+  tryAgain: 'Reintentar',
+  screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
+  documentUnreadable: 'No se pudo abrir el documento del Corán.',
 };

@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kamerakompass',
   currentLanguage: 'Nuvarande språk',
   prayerNotifications: 'Aviseringar för {prayer}',
+  tryAgain: 'Försök igen',
+  screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
+  documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
 };

@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'கேமரா திசைகாட்டி',
   currentLanguage: 'தற்போதைய மொழி',
   prayerNotifications: '{prayer} அறிவிப்புகள்',
+  tryAgain: 'மீண்டும் முயலவும்',
+  screenUnavailable: 'இந்தத் திரையை ஏற்ற முடியவில்லை. இணைப்பு திரும்பியதும் தானாகவே திறக்கும்.',
+  documentUnreadable: 'குர்ஆன் ஆவணத்தைத் திறக்க முடியவில்லை.',
 };

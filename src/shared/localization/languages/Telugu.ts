@@ -117,4 +117,7 @@ export const app: AppTexts = {
   cameraCompass: 'కెమెరా దిక్సూచి',
   currentLanguage: 'ప్రస్తుత భాష',
   prayerNotifications: '{prayer} నోటిఫికేషన్లు',
+  tryAgain: 'మళ్లీ ప్రయత్నించండి',
+  screenUnavailable: 'ఈ స్క్రీన్‌ను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
+  documentUnreadable: 'ఖురాన్ పత్రాన్ని తెరవలేకపోయాం.',
 };

@@ -123,4 +123,7 @@ export const app: AppTexts = {
   cameraCompass: 'Kameralı pusula',
   currentLanguage: 'Geçerli dil',
   prayerNotifications: '{prayer} bildirimleri',
+  tryAgain: 'Tekrar dene',
+  screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
+  documentUnreadable: 'Kuran belgesi açılamadı.',
 };

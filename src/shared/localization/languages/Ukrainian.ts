@@ -124,4 +124,7 @@ export const app: AppTexts = {
   cameraCompass: 'Компас із камерою',
   currentLanguage: 'Поточна мова',
   prayerNotifications: 'Сповіщення: {prayer}',
+  tryAgain: 'Спробувати ще раз',
+  screenUnavailable: "Не вдалося завантажити цей екран. Він відкриється сам, щойно з'єднання повернеться.",
+  documentUnreadable: 'Не вдалося відкрити документ Корану.',
 };

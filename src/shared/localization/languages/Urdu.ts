@@ -122,4 +122,7 @@ export const app: AppTexts = {
   cameraCompass: 'کیمرا قطب نما',
   currentLanguage: 'موجودہ زبان',
   prayerNotifications: '{prayer} کی اطلاعات',
+  tryAgain: 'دوبارہ کوشش کریں',
+  screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
+  documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
 };

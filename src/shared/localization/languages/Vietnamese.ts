@@ -125,4 +125,7 @@ export const app: AppTexts = {
   cameraCompass: 'La bàn máy ảnh',
   currentLanguage: 'Ngôn ngữ hiện tại',
   prayerNotifications: 'Thông báo {prayer}',
+  tryAgain: 'Thử lại',
+  screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
+  documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
 };
