@@ -295,3 +295,29 @@ test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharpe
   await page.waitForTimeout(400);
   await expect(reader(page)).toHaveAttribute('data-page', '2');
 });
+
+test('a renderer that could not be loaded keeps the document, says so, and shows the page once online', async ({
+  page,
+  context,
+}) => {
+  const renderer = /\/assets\/pdfjsRenderer-[^/]*\.js$/;
+  await page.route(renderer, (route) => route.abort('internetdisconnected'));
+  await toShell(page);
+  await page.evaluate(() => {
+    (globalThis as { sameDocument?: boolean }).sameDocument = true;
+  });
+  await demo(page).openPageReader(-5, 'surah', 1);
+  await expect(reader(page).getByRole('alert')).toHaveText(
+    /This screen could not be loaded\. It opens by itself once the connection is back\./,
+    { timeout: 20_000 },
+  );
+  expect(await storedText(page, 'quranDownloaded')).toBe(true);
+  await page.screenshot({ path: 'test-results/reader-renderer-unavailable.png' });
+
+  await page.unroute(renderer);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expectPage(page, 5);
+  expect(await page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  expect(await storedText(page, 'quranDownloaded')).toBe(true);
+});

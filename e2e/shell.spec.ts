@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { cancelQiblaLocationDialog, events, expect, openShellOnQibla, stored, test } from './helpers';
+import {
+  cancelQiblaLocationDialog,
+  events,
+  expect,
+  installClock,
+  openShellOnQibla,
+  passSplash,
+  seedReturningUser,
+  stored,
+  test,
+} from './helpers';
 
 /** Not the first run: the splash goes straight to the tab shell. */
 async function openShell(page: Page) {
@@ -122,4 +132,28 @@ test('settings, the theme dialog and the green theme', async ({ page }) => {
     'data-picture',
     'assets/images/green-splash-background.png',
   );
+});
+
+test('a route table that could not be loaded says so, and "Try again" opens the shell without a reload', async ({
+  page,
+}) => {
+  const routeTable = /\/assets\/routes-[^/]*\.js$/;
+  await page.route(routeTable, (route) => route.abort('internetdisconnected'));
+  await seedReturningUser(page);
+  await installClock(page);
+  await page.goto('/');
+  await page.evaluate(() => {
+    (globalThis as { sameDocument?: boolean }).sameDocument = true;
+  });
+  await passSplash(page);
+  await expect(page.getByRole('alert')).toHaveText(
+    /This screen could not be loaded\. It opens by itself once the connection is back\./,
+  );
+  await page.screenshot({ path: 'test-results/shell-route-table-unavailable.png' });
+
+  await page.unroute(routeTable);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await cancelQiblaLocationDialog(page);
+  await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
+  expect(await page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument)).toBe(true);
 });

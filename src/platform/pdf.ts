@@ -45,15 +45,21 @@ export function fakePdf(options: FakePdfOptions = {}): PdfService & {
   readonly opened: Uint8Array[];
   readonly rendered: number[];
   readonly cleaned: number[];
+  /** How often the renderer was fetched ahead of need. */
+  readonly prepared: number;
 } {
   const { numPages = 848, width = 420, height = 630 } = options;
   const opened: Uint8Array[] = [];
   const rendered: number[] = [];
   const cleaned: number[] = [];
+  let prepared = 0;
   return {
     opened,
     rendered,
     cleaned,
+    get prepared() {
+      return prepared;
+    },
     async open(data) {
       opened.push(data);
       if (new TextDecoder().decode(data.subarray(0, 4)) !== '%PDF')
@@ -80,6 +86,8 @@ export function fakePdf(options: FakePdfOptions = {}): PdfService & {
         destroy: async () => {},
       };
     },
-    prepare: async () => {},
+    prepare: async () => {
+      prepared++;
+    },
   };
 }

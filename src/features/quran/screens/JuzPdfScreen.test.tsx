@@ -33,6 +33,7 @@ async function openReader(
   options: { stored?: boolean; file?: Uint8Array; playing?: boolean; pdf?: PdfService } = {},
 ) {
   const connectivity = fakeConnectivity();
+  const pdf = options.pdf ?? fakePdf();
   const analytics = new LocalAnalytics();
   const documents = fakeDocuments();
   const downloads = fakeDownloadManager();
@@ -55,7 +56,7 @@ async function openReader(
     lottie,
     http,
     connectivity,
-    pdf: options.pdf ?? fakePdf(),
+    pdf,
     preferences: fakePreferences(options.stored ? STORED : {}),
   });
   const lc = labelController();
@@ -79,6 +80,7 @@ async function openReader(
     lottie,
     http,
     connectivity,
+    pdf,
     prefs,
     events: () => eventsOf(analytics),
     reader: () => document.querySelector<HTMLElement>('.juz-pdf-screen'),
@@ -95,6 +97,8 @@ describe('JuzPdfScreen download', () => {
     const r = await openReader({ pageOrJuz: 0 });
     expect(r.reader()?.dataset.view).toBe('download');
     expect(screen.getByText('0%')).toBeInTheDocument();
+    // The renderer is fetched while the document downloads, so that it opens offline later.
+    expect((r.pdf as ReturnType<typeof fakePdf>).prepared).toBe(1);
     expect(r.lottie.log).toContain('loop download-animation');
     expect(screen.getByTestId('download-animation').dataset.asset).toBe(
       'assets/images/green-downloadinglottie.json',
