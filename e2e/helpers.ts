@@ -136,7 +136,12 @@ function keepFailedModules(context: BrowserContext): void {
   context.on('requestfailed', (request) => {
     if (request.serviceWorker() || request.resourceType() !== 'script' || WORKER_SCRIPT.test(request.url()))
       return;
-    const page = request.frame().page();
+    let page: Page;
+    try {
+      page = request.frame().page();
+    } catch {
+      return;
+    }
     let urls = failed.get(page);
     if (!urls) {
       const kept = new Set<string>();
@@ -154,7 +159,13 @@ function keepFailedModules(context: BrowserContext): void {
   });
   context.on('request', (request) => {
     if (request.serviceWorker() || !request.isNavigationRequest()) return;
-    const frame = request.frame();
+    let frame: ReturnType<typeof request.frame>;
+    try {
+      frame = request.frame();
+    } catch {
+      // A new tab's first page, asked for before its frame exists: nothing failed in it yet.
+      return;
+    }
     if (frame === frame.page().mainFrame()) failed.get(frame.page())?.clear();
   });
 }

@@ -36,8 +36,8 @@ test.describe('with location granted in London', () => {
     await expect.poll(() => stored(page, 'locality')).toBe(JSON.stringify({ t: 's', v: ' London' }));
     expect(await stored(page, 'lat')).toBe(JSON.stringify({ t: 'd', v: 51.5074 }));
     expect(await stored(page, 'long')).toBe(JSON.stringify({ t: 'd', v: -0.1278 }));
-    // The place list came from the app's own origin, as its own chunk.
-    expect(placeRequests).toHaveLength(1);
+    // The place list came from the app's own origin, as its own chunk (fetched, then loaded from the cache).
+    expect(new Set(placeRequests).size).toBe(1);
     expect(new URL(placeRequests[0] ?? '').origin).toBe(new URL(page.url()).origin);
   });
 });
