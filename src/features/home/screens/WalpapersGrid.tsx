@@ -14,6 +14,7 @@ import { useInkRipple } from '../widgets/InkRipple';
 import { ImageViewerScreen } from './ImageViewerScreen';
 import { writeWallpaperFlag } from './ImageViewerState';
 import './WalpapersGrid.css';
+import { LoadFailed } from '../../../shared/widgets/LoadFailed';
 
 function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: () => void }) {
   const ink = useInkRipple();
@@ -90,12 +91,10 @@ export function WalpapersGrid() {
     );
   } else if (failed) {
     body = (
-      <div className="wallpaper-failed" role="alert">
-        <p>The wallpapers could not be loaded. Check the connection and try again.</p>
-        <button type="button" onClick={fetchList}>
-          Try again
-        </button>
-      </div>
+      <LoadFailed
+        message="The wallpapers could not be loaded. Check the connection and try again."
+        onRetry={fetchList}
+      />
     );
   } else {
     body = <span className="wallpaper-spinner" role="progressbar" aria-label="Loading wallpapers" />;
