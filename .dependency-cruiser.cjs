@@ -58,9 +58,24 @@ module.exports = {
     {
       name: 'pure-calculations',
       severity: 'error',
-      comment: 'The prayer-time calculation and the Qibla math stay pure: no screen, platform or state.',
-      from: { path: '^src/features/(prayer/astronomy|qibla/math)/' },
-      to: { path: '^src/', pathNot: '^src/features/(prayer/astronomy|qibla/math)/' },
+      comment: 'The prayer-time calculation stays pure: no screen, platform or state.',
+      from: { path: '^src/features/prayer/astronomy/' },
+      to: { path: '^src/', pathNot: '^src/features/prayer/astronomy/' },
+    },
+    {
+      name: 'lib-is-pure',
+      severity: 'error',
+      comment:
+        "A feature's lib/ holds pure code (the Qibla math, curves, counting rules): no screen, platform or state.",
+      from: { path: '^src/features/([^/]+)/lib/' },
+      to: { path: '^src/', pathNot: '^src/features/$1/lib/' },
+    },
+    {
+      name: 'widgets-import-no-screens',
+      severity: 'error',
+      comment: 'A widget opens a screen by a named route, so that screens stand above the widgets they use.',
+      from: { path: '^src/features/[^/]+/(widgets|[^/]+/widgets)/' },
+      to: { path: '^src/features/[^/]+/(screens|[^/]+/screens)/' },
     },
   ],
   options: {

@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { CalculationMethod } from '../src/features/prayer/astronomy/CalculationMethod';
 import { Coordinates } from '../src/features/prayer/astronomy/Coordinates';
 import { PrayerTimes } from '../src/features/prayer/astronomy/PrayerTimes';
-import { qiblaBearing } from '../src/features/qibla/math/qiblaBearing';
+import { qiblaBearing } from '../src/features/qibla/lib/qiblaBearing';
 
 // Fixed pseudo-random places so every run measures the same work.
 function places(count: number): Coordinates[] {

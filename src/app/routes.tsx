@@ -1,6 +1,8 @@
 // The app is the one layer that knows every screen: it builds each named route the layers below ask for.
 
-import { WalpapersGrid } from '../features/home/screens/WalpapersGrid';
+import { AsmaUlHusnaScreen } from '../features/home/names/screens/AsmaUlHusnaScreen';
+import { WalpapersGrid } from '../features/home/wallpapers/screens/WalpapersGrid';
+import { CameraCompassScreen } from '../features/qibla/screens/CameraCompassScreen';
 import { HomePage } from '../features/qibla/screens/HomePage';
 import { AudiPlayerDesignedScreen } from '../features/quran/screens/audioPlayerDesignedScreen';
 import { JuzPdfScreen } from '../features/quran/screens/JuzPdfScreen';
@@ -25,6 +27,10 @@ export const namedRoutes: RouteBuilders = {
   SettingScreen: () => <SettingScreen />,
 
   WalpapersGrid: () => <WalpapersGrid />,
+
+  AsmaUlHusnaScreen: () => <AsmaUlHusnaScreen />,
+
+  CameraCompassScreen: ({ camera }) => <CameraCompassScreen camera={camera} />,
 
   TasbihSelectionScreen: () => <TasbihSelectionScreen />,
 

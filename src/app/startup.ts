@@ -1,9 +1,9 @@
 import { NotificationWidget } from '../features/prayer/notifications/NotificationWidget';
 import { type Platform, platform } from '../platform';
-import { LocationModelAdapter } from '../shared/location/LocationModel';
 import { remoteConfigDefaults } from '../shared/remoteConfigDefaults';
 import { loadSvgs } from '../shared/svg/loadSvgs';
 import { getLocation } from './getLocation';
+import { LocationModelAdapter } from './LocationModel';
 import { SplashController } from './splash/SplashController';
 
 /** A waited start-up step that fails is passed over: the app still starts. */

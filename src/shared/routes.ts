@@ -1,6 +1,7 @@
 // The screens one layer opens in another, by name. A feature never imports another feature, the
 // shell or the settings screen: it asks the navigator for one of these, and src/app/ builds it.
 import type {} from '../framework/Navigator';
+import type { CameraDescription } from '../platform/camera';
 
 declare module '../framework/Navigator' {
   interface NamedRoutes {
@@ -17,6 +18,12 @@ declare module '../framework/Navigator' {
 
     /** The wallpaper grid, the first screen while a wallpaper is being applied. */
     WalpapersGrid: undefined;
+
+    /** The 99 names (from the home tab's card). */
+    AsmaUlHusnaScreen: undefined;
+
+    /** The camera compass over the first camera, or without one. */
+    CameraCompassScreen: { camera: CameraDescription | null };
 
     /** The tasbih list (from the home tab's card). */
     TasbihSelectionScreen: undefined;

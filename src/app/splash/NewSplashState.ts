@@ -1,4 +1,4 @@
-import { WalpapersController } from '../../features/home/controllers/WalpapersController';
+import { WalpapersController } from '../../features/home/wallpapers/controllers/WalpapersController';
 import type { Navigator } from '../../framework/Navigator';
 import { registry } from '../../framework/registry';
 import { afterNextFrame, PausableTimer } from '../../framework/timers';

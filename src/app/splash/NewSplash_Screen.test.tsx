@@ -14,9 +14,9 @@ import { fakeLottie } from '../../platform/lottie';
 import { fakePreferences } from '../../platform/preferences';
 import { LocalRemoteConfig } from '../../platform/remoteConfig';
 import { adGlobals } from '../../shared/ads/adGlobals';
-import { runSwitch } from '../../shared/localization/changeLanguage';
 import { LocationController } from '../../shared/location/LocationController';
 import { DialogProvider } from '../../shared/providers/DialogProvider';
+import { runSwitch } from '../localization/changeLanguage';
 import { NewSplash_Screen } from './NewSplash_Screen';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };

@@ -7,7 +7,6 @@ import { LocalRemoteConfig } from '../../platform/remoteConfig';
 import { allowInterstitials, eventsOf, settle } from '../../test/kit';
 import { AdHelper } from './AdHelper';
 import { adGlobals } from './adGlobals';
-import { BannerAdClass } from './BannerAdClass';
 
 function setUp() {
   const ads = new ScriptedAds();
@@ -114,27 +113,14 @@ describe('interstitials', () => {
 
   it.each([
     ['the master switch', { allAdsEnabled: false }],
-    [
-      'its own switch',
-      { splashInterstitialEnabled: false, activityInterstitialEnabled: false, homeBannerEnabled: false },
-    ],
+    ['its own switch', { splashInterstitialEnabled: false, activityInterstitialEnabled: false }],
     ['consent', { adsConsentAllowed: false }],
-  ])('without %s neither interstitial nor banner loads', async (_what, off) => {
+  ])('without %s no interstitial loads', async (_what, off) => {
     const { ads } = setUp();
     allowInterstitials();
-    Object.assign(adGlobals, { homeBannerEnabled: true }, off);
+    Object.assign(adGlobals, off);
     await AdHelper.createSplashInterad();
     await AdHelper.createActivityInterad();
-    expect(await BannerAdClass.loadAd()).toBe(false);
     expect(ads.interstitialRequests).toEqual([]);
-    expect(ads.bannerRequests).toEqual([]);
-  });
-
-  it('the banner load reports no banner when no size can be had', async () => {
-    const { ads } = setUp();
-    Object.assign(adGlobals, { allAdsEnabled: true, homeBannerEnabled: true, adsConsentAllowed: true });
-    ads.bannerSize = null;
-    expect(await BannerAdClass.loadAd()).toBe(false);
-    expect(adGlobals.bannerAdSlot).toBeNull();
   });
 });

@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fakePlatform, installPlatform } from '../../platform';
 import { fakePreferences } from '../../platform/preferences';
 import { appTextsEnglish } from './appTexts';
-import { flagFor } from './flags';
 import { LocalizationController } from './LocalizationController';
 import { initialLabels, type LabelKey, type TranslatedKey } from './labels';
 import { englishTexts, loadTexts, type Texts } from './languages';
@@ -59,7 +58,6 @@ describe('the label catalogue', () => {
       const expected = allTranslated.filter((k) => !language.kept.includes(k)).sort();
       expect(Object.keys(own).sort()).toEqual(expected);
       for (const value of Object.values(own)) expect(value?.trim()).not.toBe('');
-      expect(flagFor(language.name)).toBeTruthy();
     },
   );
 
@@ -122,14 +120,6 @@ describe('the label catalogue', () => {
       'purple',
       true,
     ]);
-  });
-});
-
-describe('the flags', () => {
-  it('never builds a flag from a text outside the table', () => {
-    expect(flagFor('../../etc/passwd')).toBeUndefined();
-    expect(flagFor('toString')).toBeUndefined();
-    expect(flagFor('german')).toBeUndefined();
   });
 });
 

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { runSwitch } from '../../../shared/localization/changeLanguage';
 import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { runSwitch } from '../changeLanguage';
 import { LanguageCard } from '../widgets/LanguageCard';
 import '../languageScreens.css';
 

@@ -7,7 +7,7 @@ import { AdHelper } from '../../../shared/ads/AdHelper';
 import { adGlobals, disposeBannerSlot } from '../../../shared/ads/adGlobals';
 import { NativeAdCard, useNativeAd } from '../../../shared/ads/NativeAdCard';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { runSwitch } from '../../../shared/localization/changeLanguage';
+import { runSwitch } from '../changeLanguage';
 import { LanguageCard } from '../widgets/LanguageCard';
 import '../languageScreens.css';
 

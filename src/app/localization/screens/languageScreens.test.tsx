@@ -7,10 +7,10 @@ import { type AdsService, localAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../../shared/ads/adGlobals';
-import { runSwitch } from '../../../shared/localization/changeLanguage';
 import type { Language } from '../../../shared/localization/languages';
 import { findLanguage } from '../../../shared/localization/languageTable';
 import { labelController } from '../../../shared/localization/useLabel';
+import { runSwitch } from '../changeLanguage';
 import { LanguageScreen } from './LanguageScreen';
 import { SplashLanguageScreen } from './SplashLanguageScreen';
 

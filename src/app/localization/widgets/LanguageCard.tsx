@@ -1,6 +1,6 @@
-import { flagFor } from '../../../shared/localization/flags';
 import { languageList } from '../../../shared/localization/languageTable';
 import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
+import { flagFor } from '../flags';
 import { LanguageListTile } from './LanguageListTile';
 
 /**

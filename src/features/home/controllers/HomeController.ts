@@ -4,11 +4,11 @@ import { platform } from '../../../platform';
 import { decodeText, decodeUtf8Strict } from '../../../platform/http';
 import type { Preferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
-import { ASMA_UL_HUSNA } from '../models/asmaUlHusna';
-import { AyaOfTheDay } from '../models/ayaOfDayModel';
-import { Dua, DuaList } from '../models/duaModel';
-import { Hadith, HadithList } from '../models/hadithModel';
-import { ZikarList, Zikr } from '../models/zikrModel';
+import { AyaOfTheDay } from '../daily/models/ayaOfDayModel';
+import { Dua, DuaList } from '../daily/models/duaModel';
+import { Hadith, HadithList } from '../daily/models/hadithModel';
+import { ZikarList, Zikr } from '../daily/models/zikrModel';
+import { ASMA_UL_HUSNA } from '../names/models/asmaUlHusna';
 
 /** Verse numbers run over the whole Quran; the draw stays within its first 6000. */
 const VERSE_DRAWS = 6000;

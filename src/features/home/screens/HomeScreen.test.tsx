@@ -7,8 +7,8 @@ import { labelController } from '../../../shared/localization/useLabel';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { eventsOf, fakeServices, installClock, rootScope, settle, showRoute } from '../../../test/kit';
-import { AYA_PLACEHOLDER, ZIKR_PLACEHOLDER } from '../widgets/dailyPlaceholders';
-import { sourceUpToComma } from '../widgets/HadithoftheDayBox';
+import { AYA_PLACEHOLDER, ZIKR_PLACEHOLDER } from '../daily/widgets/dailyPlaceholders';
+import { sourceUpToComma } from '../daily/widgets/HadithoftheDayBox';
 import { cardLabel, recitationSurahIndex } from '../widgets/RowOfCards';
 import { HomeScreen } from './HomeScreen';
 

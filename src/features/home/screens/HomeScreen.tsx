@@ -1,10 +1,10 @@
-import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
-import { AyaOfTheDayBox } from '../widgets/AyaOfTheDayBox';
-import { DuaOfTheDayBox } from '../widgets/DuaOfTheDayBox';
-import { HadithoftheDayBox } from '../widgets/HadithoftheDayBox';
+import { AyaOfTheDayBox } from '../daily/widgets/AyaOfTheDayBox';
+import { DuaOfTheDayBox } from '../daily/widgets/DuaOfTheDayBox';
+import { HadithoftheDayBox } from '../daily/widgets/HadithoftheDayBox';
+import { ZikrOfTheDayBox } from '../daily/widgets/ZikrOfTheDayBox';
+import { AsmaUlHusnaBox } from '../names/widgets/AsmaUlHusnaBox';
 import { RowOfCards } from '../widgets/RowOfCards';
 import { TopContainer } from '../widgets/TopContainer';
-import { ZikrOfTheDayBox } from '../widgets/ZikrOfTheDayBox';
 import './HomeScreen.css';
 
 /** The home tab: the fixed banner over a scrolling column of cards, the items of the day and a name. */

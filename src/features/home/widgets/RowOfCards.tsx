@@ -4,8 +4,6 @@ import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { surahIndexOfName } from '../../../shared/quran/surahTables';
-import { AsmaUlHusnaScreen } from '../screens/AsmaUlHusnaScreen';
-import { WalpapersGrid } from '../screens/WalpapersGrid';
 import { NamesIcon, RecitationIcon, TasbihIcon, WallpaperIcon } from './homePictures';
 
 /** A label of 12 or more UTF-16 code units shows as its first 7 and "...". */
@@ -50,10 +48,7 @@ export function RowOfCards() {
       <RowCardDesign
         icon={<NamesIcon />}
         label={allahNames}
-        onTap={open(
-          'asmaul_husna_screen_opened',
-          () => void navigator.push({ name: 'AsmaUlHusnaScreen', build: () => <AsmaUlHusnaScreen /> }),
-        )}
+        onTap={open('asmaul_husna_screen_opened', () => void navigator.pushNamed('AsmaUlHusnaScreen'))}
       />
       <RowCardDesign
         icon={<RecitationIcon />}
@@ -70,10 +65,7 @@ export function RowOfCards() {
       <RowCardDesign
         icon={<WallpaperIcon />}
         label={wallpapers}
-        onTap={open(
-          'walpapers_screen_opened',
-          () => void navigator.push({ name: 'WalpapersGrid', build: () => <WalpapersGrid /> }),
-        )}
+        onTap={open('walpapers_screen_opened', () => void navigator.pushNamed('WalpapersGrid'))}
       />
     </nav>
   );

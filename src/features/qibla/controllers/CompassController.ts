@@ -4,7 +4,7 @@ import { labelController } from '../../../shared/localization/useLabel';
 import { replaceAll, svgGlobals } from '../../../shared/svg/svgGlobals';
 import type { AppTheme } from '../../../shared/themes/MyThemes';
 import { css } from '../../../shared/themes/MyThemes';
-import { isQiblaAligned } from '../math';
+import { isQiblaAligned } from '../lib';
 import { CompassData } from '../models/CompassData';
 
 type SwappedSvg = 'compassSvg' | 'cameraCompassSvg' | 'singleArrowSvg' | 'firstArrowSvg';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../framework/ChangeNotifier';
 import type { QiblaLocationModel } from '../../../shared/location/QiblaLocationModel';
-import { qiblaBearing } from '../math';
+import { qiblaBearing } from '../lib';
 
 /** The Qibla bearing operation. Holds nothing and never notifies. */
 export class QiblahController extends ChangeNotifier {

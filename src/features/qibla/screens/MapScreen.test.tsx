@@ -9,7 +9,7 @@ import { appTextsEnglish } from '../../../shared/localization/appTexts';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { settle } from '../../../test/kit';
 import { realAssets } from '../../../test/realAssets';
-import { DEG_TO_RAD, KAABA, type MapPoint, qiblaBearing } from '../math';
+import { DEG_TO_RAD, KAABA, type MapPoint, qiblaBearing } from '../lib';
 import { DEFAULT_CAMERA, LOCATION_NEEDED_TEXT, MapScreen, ZOOM_PAUSE_MS } from './MapScreen';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };

@@ -13,7 +13,7 @@ import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationController } from '../../../shared/location/LocationController';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { css, MyThemes } from '../../../shared/themes/MyThemes';
-import { geodesicLine, greatCircleMidpoint, KAABA, type MapPoint, mapPoint } from '../math';
+import { geodesicLine, greatCircleMidpoint, KAABA, type MapPoint, mapPoint } from '../lib';
 import { MapView } from '../widgets/MapView';
 import './MapScreen.css';
 

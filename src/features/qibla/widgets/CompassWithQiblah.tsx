@@ -10,7 +10,6 @@ import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
 import { CompassController } from '../controllers/CompassController';
-import { CameraCompassScreen } from '../screens/CameraCompassScreen';
 import { Apptext } from './Apptext';
 import { HeadingPart } from './HeadingStatusView';
 import { bearingText, LocationPrompt } from './LocationPrompt';
@@ -53,10 +52,7 @@ export function CompassWithQiblah({
         return;
       }
       const camera = cameras[0] ?? null;
-      await navigator.push({
-        name: 'CameraCompassScreen',
-        build: () => <CameraCompassScreen camera={camera} />,
-      });
+      await navigator.pushNamed('CameraCompassScreen', { camera });
     } finally {
       opening.current = false;
     }

@@ -1,6 +1,6 @@
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
-import { degreesText } from './headingMath';
+import { degreesText } from '../lib/headingMath';
 
 /**
  * Without a real position there is no Qibla to show: this asks for the location instead, or says

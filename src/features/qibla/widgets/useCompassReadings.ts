@@ -4,7 +4,7 @@ import { CompassPermissionError } from '../../../platform/compass';
 import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import type { AppTheme } from '../../../shared/themes/MyThemes';
 import { type CompassController, WHITE } from '../controllers/CompassController';
-import { degreesText, qiblaFromHeading, Turn, viewHeading } from './headingMath';
+import { degreesText, qiblaFromHeading, Turn, viewHeading } from '../lib/headingMath';
 
 /** What the heading part shows in place of the picture, or `reading` for the picture itself. */
 export type HeadingStatus =

@@ -7,7 +7,6 @@ import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/s
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { JuzController } from '../controllers/JuzController';
-import { juzPdfRoute } from './JuzPdfScreen';
 import './JuzBookmarkScreen.css';
 
 const EMPTY_TITLE = 'No bookmarks yet';
@@ -28,7 +27,10 @@ export function JuzBookmarkScreen() {
     // A damaged stored page opens the nearest page of the document, never surah -1.
     const page = Math.min(LAST_PAGE, Math.max(FIRST_PAGE, Math.trunc(stored) || FIRST_PAGE));
     const surahIndex = surahIndexOfPage(page) ?? -1;
-    void navigator.replaceRoute(route, juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
+    void navigator.replaceRoute(
+      route,
+      navigator.routeNamed('JuzPdfScreen', { pageOrJuz: -page, mode: 'surah', surahIndex }),
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
-import { type RouteSpec, useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { isChunkUnavailable } from '../../../platform/chunks';
 import { progressWaitingToRetry } from '../../../platform/downloadManager';
@@ -431,9 +431,4 @@ function StatusBarColour({ colour }: { colour: string }) {
     };
   }, [colour]);
   return null;
-}
-
-/** The reader as a route of its own, for the lists and the bookmarks to push or put in place. */
-export function juzPdfRoute(props: JuzPdfScreenProps): RouteSpec {
-  return { name: 'JuzPdfScreen', build: () => <JuzPdfScreen {...props} /> };
 }

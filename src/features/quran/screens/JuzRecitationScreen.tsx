@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
-import { type RouteSpec, useNavigator, useRoute } from '../../../framework/Navigator';
+import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { JuzController } from '../controllers/JuzController';
@@ -41,7 +41,10 @@ export function JuzRecitationScreen({ juzIndex, translationLanguage: given }: Ju
       onLanguage={(language) => {
         logEvent('juz_translation_language_changed');
         setTranslationLanguage(language);
-        void navigator.replaceRoute(route, juzRecitationRoute({ juzIndex, translationLanguage: language }));
+        void navigator.replaceRoute(
+          route,
+          navigator.routeNamed('JuzRecitationScreen', { juzIndex, translationLanguage: language }),
+        );
       }}
       contentLabel={juzLabel}
       contentEntries={juz.juzNamesEnglish}
@@ -50,7 +53,10 @@ export function JuzRecitationScreen({ juzIndex, translationLanguage: given }: Ju
         logEvent('juz_translation_screen_juz_changed');
         setJuzName(name);
         const index = juz.juzNamesEnglish.indexOf(name);
-        void navigator.replaceRoute(route, juzRecitationRoute({ juzIndex: index, translationLanguage }));
+        void navigator.replaceRoute(
+          route,
+          navigator.routeNamed('JuzRecitationScreen', { juzIndex: index, translationLanguage }),
+        );
       }}
       verses={verses}
       onBack={() => {
@@ -60,8 +66,4 @@ export function JuzRecitationScreen({ juzIndex, translationLanguage: given }: Ju
       onSwitch={() => void openChangeTranslationDialog(navigator, { pageOrJuz: juzIndex })}
     />
   );
-}
-
-export function juzRecitationRoute(props: JuzRecitationScreenProps): RouteSpec {
-  return { name: 'JuzRecitationScreen', build: () => <JuzRecitationScreen {...props} /> };
 }

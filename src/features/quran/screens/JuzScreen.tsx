@@ -4,8 +4,6 @@ import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { JuzController } from '../controllers/JuzController';
 import { surahController } from '../controllers/SurahController';
 import { QuranListRow } from '../widgets/QuranListRow';
-import { juzPdfRoute } from './JuzPdfScreen';
-import { juzRecitationRoute } from './JuzRecitationScreen';
 
 /** The 30 juz; a tap reads one in the page reader, or with a translation while that is switched on. */
 export function JuzScreen() {
@@ -16,8 +14,8 @@ export function JuzScreen() {
     logEvent('quran_screen_juz_selected');
     void navigator.push(
       surahs.quranWithTranslation.get()
-        ? juzRecitationRoute({ juzIndex })
-        : juzPdfRoute({ pageOrJuz: juzIndex }),
+        ? navigator.routeNamed('JuzRecitationScreen', { juzIndex })
+        : navigator.routeNamed('JuzPdfScreen', { pageOrJuz: juzIndex }),
     );
   };
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { RouteBuilders } from '../../../framework/Navigator';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakeAssets } from '../../../platform/assets';
 import { fakePreferences } from '../../../platform/preferences';
@@ -12,23 +13,12 @@ import { lastReadPageNumber, QuranModuleMainScreen } from './QuranModuleMainScre
 import { playingSurahIndex } from './SurahScreen';
 
 // The screens these lists open, as paragraphs naming them and what they were opened with.
-const standIns = vi.hoisted(() => {
-  const route = (name: string) => async () => {
-    const { createElement } = await import('react');
-    return (props: unknown) => ({
-      name,
-      build: () => createElement('p', { 'data-reader': name }, JSON.stringify(props)),
-    });
-  };
-  return { route };
-});
-vi.mock('./JuzPdfScreen', async () => ({ juzPdfRoute: await standIns.route('JuzPdfScreen')() }));
-vi.mock('./JuzRecitationScreen', async () => ({
-  juzRecitationRoute: await standIns.route('JuzRecitationScreen')(),
-}));
-vi.mock('./SurahRecitationScreen', async () => ({
-  surahRecitationRoute: await standIns.route('SurahRecitationScreen')(),
-}));
+const reader = (name: string) => (props: unknown) => <p data-reader={name}>{JSON.stringify(props)}</p>;
+const readers: Partial<RouteBuilders> = {
+  JuzPdfScreen: reader('JuzPdfScreen'),
+  JuzRecitationScreen: reader('JuzRecitationScreen'),
+  SurahRecitationScreen: reader('SurahRecitationScreen'),
+};
 vi.mock('./audioPlayerDesignedScreen', async () => {
   const { createElement } = await import('react');
   return {
@@ -52,7 +42,7 @@ async function openTab(stored: Partial<Record<PrefKey, string>> = {}) {
     assets: fakeAssets(Object.fromEntries(PICTURES.map((p) => [p, '']))),
   });
   await JuzController.loadListFromPrefs();
-  const view = await showRoute(() => <QuranModuleMainScreen />);
+  const view = await showRoute(() => <QuranModuleMainScreen />, { routes: readers });
   await settle();
   return { ...view, events: () => eventsOf(analytics) };
 }

@@ -9,7 +9,6 @@ import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/s
 import { surahController } from '../controllers/SurahController';
 import { TintedPicture } from '../widgets/TintedPicture';
 import { JuzBookmarkScreen } from './JuzBookmarkScreen';
-import { juzPdfRoute } from './JuzPdfScreen';
 import { JuzScreen } from './JuzScreen';
 import { SurahScreen } from './SurahScreen';
 import './QuranModuleMainScreen.css';
@@ -110,7 +109,9 @@ function LastReadCard() {
     const page = lastReadPageNumber(lc.lastReadPage.get());
     if (page === null) return;
     const surahIndex = surahIndexOfPage(page) ?? -1;
-    void navigator.push(juzPdfRoute({ pageOrJuz: -page, mode: 'surah', surahIndex }));
+    void navigator.push(
+      navigator.routeNamed('JuzPdfScreen', { pageOrJuz: -page, mode: 'surah', surahIndex }),
+    );
   };
 
   return (

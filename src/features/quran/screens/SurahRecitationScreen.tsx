@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useLayoutEffect, useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
-import { type RouteSpec, useNavigator, useRoute } from '../../../framework/Navigator';
+import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { AdHelper } from '../../../shared/ads/AdHelper';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
@@ -65,7 +65,7 @@ export function SurahRecitationScreen({
         setTranslationLanguage(language);
         void navigator.replaceRoute(
           route,
-          surahRecitationRoute({ surahIndex, translationLanguage: language }),
+          navigator.routeNamed('SurahRecitationScreen', { surahIndex, translationLanguage: language }),
         );
       }}
       contentLabel={surahLabel}
@@ -75,7 +75,10 @@ export function SurahRecitationScreen({
         logEvent('surah_translation_screen_surah_changed');
         setSurahName(name);
         const index = surahs.surahNamesEnglish.indexOf(name);
-        void navigator.replaceRoute(route, surahRecitationRoute({ surahIndex: index, translationLanguage }));
+        void navigator.replaceRoute(
+          route,
+          navigator.routeNamed('SurahRecitationScreen', { surahIndex: index, translationLanguage }),
+        );
       }}
       verses={verses}
       onBack={back}
@@ -90,8 +93,4 @@ export function SurahRecitationScreen({
       footerShown={miniShown}
     />
   );
-}
-
-export function surahRecitationRoute(props: SurahRecitationScreenProps): RouteSpec {
-  return { name: 'SurahRecitationScreen', build: () => <SurahRecitationScreen {...props} /> };
 }

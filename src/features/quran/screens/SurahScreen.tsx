@@ -8,8 +8,6 @@ import { surahController } from '../controllers/SurahController';
 import { QuranListRow } from '../widgets/QuranListRow';
 import { TintedPicture } from '../widgets/TintedPicture';
 import { AudiPlayerDesignedScreen } from './audioPlayerDesignedScreen';
-import { juzPdfRoute } from './JuzPdfScreen';
-import { surahRecitationRoute } from './SurahRecitationScreen';
 
 /** The surah whose row shows the pause icon: the one named as current while a recitation plays. */
 export function playingSurahIndex(
@@ -62,8 +60,8 @@ const SurahRow = memo(function SurahRow({
     logEvent('quran_screen_surah_selected');
     void navigator.push(
       surahController().quranWithTranslation.get()
-        ? surahRecitationRoute({ surahIndex: index })
-        : juzPdfRoute({
+        ? navigator.routeNamed('SurahRecitationScreen', { surahIndex: index })
+        : navigator.routeNamed('JuzPdfScreen', {
             pageOrJuz: -new JuzController().getPdfPageBySura(index),
             mode: 'surah',
             surahIndex: index,

@@ -8,8 +8,8 @@ import { AdHelper } from '../../../shared/ads/AdHelper';
 import { labelController } from '../../../shared/localization/useLabel';
 import { eventsOf, fakeServices, renderRoute, settle } from '../../../test/kit';
 import { surahController } from '../controllers/SurahController';
-import { juzRecitationRoute } from './JuzRecitationScreen';
-import { surahRecitationRoute } from './SurahRecitationScreen';
+import { JuzRecitationScreen } from './JuzRecitationScreen';
+import { SurahRecitationScreen } from './SurahRecitationScreen';
 
 const verses = (count: number, language = 'English') =>
   JSON.stringify({
@@ -25,6 +25,8 @@ const verses = (count: number, language = 'English') =>
 
 const readers = {
   JuzPdfScreen: (args: unknown) => <p data-reader="JuzPdfScreen">{JSON.stringify(args)}</p>,
+  JuzRecitationScreen: (args) => <JuzRecitationScreen {...args} />,
+  SurahRecitationScreen: (args) => <SurahRecitationScreen {...args} />,
 } as Partial<RouteBuilders>;
 
 /** Opens a translation screen over a stand-in main screen; `reply` answers each verse request. */
@@ -44,8 +46,8 @@ async function open(
     () =>
       void view.navigator.push(
         which === 'juz'
-          ? juzRecitationRoute({ juzIndex: index })
-          : surahRecitationRoute({ surahIndex: index }),
+          ? view.navigator.routeNamed('JuzRecitationScreen', { juzIndex: index })
+          : view.navigator.routeNamed('SurahRecitationScreen', { surahIndex: index }),
       ),
   );
   await settle();

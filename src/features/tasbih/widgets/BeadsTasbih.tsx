@@ -13,7 +13,7 @@ import type { LottieAnimation } from '../../../platform/lottie';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
 import { tasbihController } from '../controllers/TasbihController';
-import { BeadRun } from './BeadRun';
+import { BeadRun } from '../lib/BeadRun';
 import { type Counted, CounterButtons, RoundsLine } from './CounterButtons';
 import { playTapSound } from './tapSound';
 

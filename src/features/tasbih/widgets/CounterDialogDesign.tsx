@@ -3,9 +3,9 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../shared/localization/useLabel';
 import { tasbihController } from '../controllers/TasbihController';
+import { digitsOnly } from '../lib/characters';
 import { type MyTasbih, readCount } from '../models/MyTasbih';
 import { COUNT_MESSAGE } from '../models/messages';
-import { digitsOnly } from './characters';
 import './buttons.css';
 import './CounterDialogDesign.css';
 

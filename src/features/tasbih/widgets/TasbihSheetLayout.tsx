@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { platform } from '../../../platform';
 import { useLabel } from '../../../shared/localization/useLabel';
-import { cutToCharacters, digitsOnly } from './characters';
+import { cutToCharacters, digitsOnly } from '../lib/characters';
 import './buttons.css';
 import './TasbihSheetLayout.css';
 

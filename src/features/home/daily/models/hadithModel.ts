@@ -1,0 +1,50 @@
+import { jsonObject } from '../../../../shared/json';
+import { intMember, listMember, textMember } from './jsonMembers';
+
+export class Hadith {
+  constructor(
+    readonly id: number,
+    readonly topicName: string,
+    readonly whoSaid: string,
+    readonly arabicAyat: string,
+    readonly meanings: string,
+    /** The collection and number, as in "Sahih al-Bukhari 13, Sahih Muslim 45". */
+    readonly source: string,
+  ) {}
+
+  static fromJson(json: unknown): Hadith {
+    const o = jsonObject(json, 'A hadith');
+    return new Hadith(
+      intMember(o, 'id'),
+      textMember(o, 'topic_name'),
+      textMember(o, 'who_said'),
+      textMember(o, 'arabic_ayat'),
+      textMember(o, 'meanings'),
+      textMember(o, 'source'),
+    );
+  }
+}
+
+/** One entry of the hadith list: an id and its hadiths. */
+export class Response {
+  constructor(
+    readonly id: number,
+    /** Null when the entry has no "hadith" list. */
+    readonly hadith: readonly Hadith[] | null,
+  ) {}
+
+  static fromJson(json: unknown): Response {
+    const o = jsonObject(json, 'A hadith entry');
+    return new Response(intMember(o, 'id'), listMember(o, 'hadith')?.map(Hadith.fromJson) ?? null);
+  }
+}
+
+export class HadithList {
+  constructor(readonly response: readonly Response[] | null) {}
+
+  static fromJson(json: unknown): HadithList {
+    return new HadithList(
+      listMember(jsonObject(json, 'The hadith list'), 'response')?.map(Response.fromJson) ?? null,
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { useId, useState } from 'react';
+import { useFirstShow } from '../../../../framework/hooks';
+import { HomeController } from '../../controllers/HomeController';
+
+/** What a box shows: the Arabic text, and in all but the zikr box the English text and the source row. */
+export interface DailyItemTexts {
+  readonly arabic: string;
+  readonly english?: string;
+  /** Shown one after another, without a blank between them. */
+  readonly source?: readonly string[];
+}
+
+export type DailyLoadState = 'loading' | 'loaded' | 'failed';
+
+/** Starts the box's load once when the box is first shown; a box that has gone takes no result. */
+export function useDailyLoad<T>(load: (controller: HomeController) => Promise<T>): {
+  state: DailyLoadState;
+  record: T | null;
+} {
+  const [shown, setShown] = useState<{ state: DailyLoadState; record: T | null }>({
+    state: 'loading',
+    record: null,
+  });
+  useFirstShow(() => {
+    let current = true;
+    load(new HomeController()).then(
+      (record) => {
+        if (current) setShown({ state: 'loaded', record });
+      },
+      () => {
+        // Not reported: the placeholder stays until the next visit to the tab loads again.
+        if (current) setShown({ state: 'failed', record: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  });
+  return shown;
+}
+
+/** A titled card of one item of the day. Texts from the hosts go in as text only. */
+export function DailyBox({
+  name,
+  title,
+  texts,
+  state,
+}: {
+  name: 'aya' | 'hadith' | 'zikr' | 'dua';
+  title: string;
+  texts: DailyItemTexts;
+  state: DailyLoadState;
+}) {
+  const titleId = useId();
+  return (
+    <section className="daily-box" aria-labelledby={titleId} data-box={name} data-state={state}>
+      <h2 className="daily-box-title" id={titleId}>{`    ${title}`}</h2>
+      <div className="daily-box-panel">
+        <p className="daily-box-arabic" dir="rtl" lang="ar">
+          {texts.arabic}
+        </p>
+        {texts.english !== undefined && (
+          <p className="daily-box-english" dir="ltr">
+            {texts.english}
+          </p>
+        )}
+        {texts.source !== undefined && (
+          <p className="daily-box-source" dir="ltr">
+            {texts.source.map((part, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts are fixed places of one row
+              <span key={index}>{part}</span>
+            ))}
+          </p>
+        )}
+      </div>
+    </section>
+  );
+}

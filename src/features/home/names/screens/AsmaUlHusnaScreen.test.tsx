@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { type AdListener, type NativeAdOptions, ScriptedAds } from '../../../../platform/ads';
+import { adGlobals } from '../../../../shared/ads/adGlobals';
+import { fakeServices, renderRoute, settle } from '../../../../test/kit';
+import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
+import { AsmaUlHusnaScreen } from './AsmaUlHusnaScreen';
+
+/** The box, or the pager's page in view (the pages drawn around it are inert). */
+const inView = (): HTMLElement =>
+  [...document.querySelectorAll<HTMLElement>('.names-page')].find((page) => !page.hasAttribute('inert')) ??
+  document.body;
+const arrows = () =>
+  [...inView().querySelectorAll('button[aria-label$="name"]')].map((b) => b.getAttribute('aria-label'));
+const arrow = (name: string) => inView().querySelector(`button[aria-label="${name}"]`) as HTMLElement;
+
+describe('AsmaUlHusnaBox', () => {
+  function showBox(draw: number) {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    renderRoute(() => <AsmaUlHusnaBox />);
+    const box = screen.getByRole('region', { name: 'Asma Ul Husna' });
+    return {
+      shown: () => [...box.querySelectorAll('p')].map((p) => p.textContent),
+      box,
+    };
+  }
+
+  it('opens on the drawn row, without its transliteration', () => {
+    const { shown, box } = showBox(16 / 99);
+    expect(shown()).toEqual(['ٱلْرَّزَّاقُ', 'The Provider']);
+    expect(box.querySelector('h2')?.textContent).toBe('    Asma Ul Husna ');
+  });
+
+  it('from row 1, the left arrow alone moves on; 98 taps reach row 99, where only the right arrow is left', () => {
+    const { shown } = showBox(0);
+    expect(arrows()).toEqual(['Next name']);
+    for (let i = 0; i < 98; i++) fireEvent.click(arrow('Next name'));
+    expect(shown()).toEqual(['ٱلْصَّبُورُ', 'The Forbearing, The Patient']);
+    expect(arrows()).toEqual(['Previous name']);
+    fireEvent.click(arrow('Previous name'));
+    expect(shown()[1]).toBe('The Guide to the Right Path');
+    expect(arrows()).toEqual(['Next name', 'Previous name']);
+  });
+
+  it('a draw just short of 1 gives row 99', () => {
+    const { shown } = showBox(0.999999);
+    expect(shown()[1]).toBe('The Forbearing, The Patient');
+  });
+});
+
+/** The ads service, with a record of the native ads it disposed. */
+class RecordingAds extends ScriptedAds {
+  disposed = 0;
+  override createNativeAd(options: NativeAdOptions, listener: AdListener) {
+    const ad = super.createNativeAd(options, listener);
+    return {
+      load: () => ad.load(),
+      dispose: () => {
+        this.disposed++;
+        ad.dispose();
+      },
+      get content() {
+        return ad.content;
+      },
+    };
+  }
+}
+
+function showScreen(ads = new RecordingAds()) {
+  fakeServices({ ads });
+  const view = renderRoute(() => <p>home</p>);
+  act(() => void view.navigator.push({ name: 'AsmaUlHusnaScreen', build: () => <AsmaUlHusnaScreen /> }));
+  const slider = document.querySelector('.names-slider') as HTMLElement;
+  /** Lays the pager out 400 px a page and scrolls it to `offset` px from its start (leftwards). */
+  const scrollTo = (offset: number) => {
+    Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
+    slider.scrollLeft = -offset;
+    fireEvent.scroll(slider);
+  };
+  return { ...view, ads, slider, scrollTo };
+}
+
+describe('AsmaUlHusnaScreen', () => {
+  it('starts on 1 of 99 with only the left arrow; the arrows step the index at once', () => {
+    showScreen();
+    expect(screen.getByRole('heading', { name: 'Asma Ul Husna' })).toBeVisible();
+    const inView = screen.getByRole('article', { name: '1 of 99' });
+    expect(inView).toHaveTextContent('ٱلْرَّحْمَـانُ');
+    expect(inView.querySelector('.names-card-transliteration')).toHaveTextContent('AR-RAHMAAN');
+    expect(arrows()).toEqual(['Next name']);
+    fireEvent.click(arrow('Next name'));
+    expect(arrows()).toEqual(['Next name', 'Previous name']);
+    fireEvent.click(arrow('Previous name'));
+    expect(arrows()).toEqual(['Next name']);
+  });
+
+  it('follows the page in view to 99 of 99, where only the right arrow is left', () => {
+    const { scrollTo } = showScreen();
+    scrollTo(400 * 84 + 150);
+    expect(screen.getByRole('article', { name: '85 of 99' })).toBeInTheDocument();
+    const arabicSize = (page: number) =>
+      (document.querySelector(`[data-page="${page}"] [lang="ar"]`) as HTMLElement).style.fontSize;
+    // 30 and 48 font units, a third of the width each.
+    expect([arabicSize(84), arabicSize(85), arabicSize(86)]).toEqual([
+      'calc(10cqw)',
+      'calc(16cqw)',
+      'calc(16cqw)',
+    ]);
+    // Only the page in view takes taps; its neighbours are drawn around it.
+    expect(document.querySelector('[data-page="84"]')).not.toHaveAttribute('inert');
+    expect(document.querySelector('[data-page="85"]')).toHaveAttribute('inert');
+    scrollTo(400 * 98);
+    expect(screen.getByRole('article', { name: '99 of 99' })).toHaveTextContent(
+      'The Forbearing, The Patient',
+    );
+    expect(arrows()).toEqual(['Previous name']);
+    expect(document.querySelector('[data-page="0"]')?.childElementCount).toBe(0);
+  });
+
+  it('the back arrow pops the screen and disposes its native ad', async () => {
+    const { navigator, ads } = showScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['screen']);
+    expect(ads.disposed).toBe(1);
+  });
+
+  it.each([
+    [true, true, 'load', 1, '16cqh'],
+    [true, true, 'fail', 1, '0px'],
+    [false, true, 'load', 0, '0px'],
+    [true, false, 'load', 0, '0px'],
+  ] as const)(
+    'with switches all %s and native %s and an ad that would %s: %i request(s), an area of %s',
+    async (all, native, outcome, requests, height) => {
+      Object.assign(adGlobals, {
+        allAdsEnabled: all,
+        nativeAdEnabled: native,
+        adsConsentAllowed: true,
+        nativeAdUnitId: 'n1',
+      });
+      const ads = new RecordingAds();
+      ads.nativeOutcome = outcome;
+      showScreen(ads);
+      const area = document.querySelector('.names-ad-area') as HTMLElement;
+      expect(area.style.height).toBe('0px');
+      await settle();
+      expect(ads.nativeRequests).toEqual(
+        requests
+          ? [{ unitId: 'n1', factoryId: 'adFactoryExample', mediaAspect: 'square', template: 'small' }]
+          : [],
+      );
+      expect(area.style.height).toBe(height);
+      expect(area.childElementCount).toBe(height === '0px' ? 0 : 1);
+    },
+  );
+});

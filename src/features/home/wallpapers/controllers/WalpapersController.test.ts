@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../../../config';
+import { fakePlatform, installPlatform } from '../../../../platform';
+import { fakeHttp, httpReply } from '../../../../platform/http';
+import { Wallpaper } from '../models/Wallpaper';
+import { WalpapersController } from './WalpapersController';
+
+const LIST_URL = `${config.mediaHost}/apis/static_wallpapers.php`;
+
+function entry(n: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: String(n),
+    blurPath: '',
+    likes: '12',
+    downloads: '3',
+    category: 'Mosques',
+    cat_id: '2',
+    tags: 'mosque,night',
+    thumb_url: `https://media.example/thumb/${n}.jpg`,
+    img_url: `https://media.example/full/${n}.jpg`,
+    extra: 'ignored',
+    ...changes,
+  };
+}
+
+function serve(reply: ReturnType<typeof httpReply>) {
+  const http = fakeHttp(() => reply);
+  installPlatform(fakePlatform({ http }));
+  return http;
+}
+
+const json = (body: unknown) => httpReply(200, JSON.stringify(body), { 'Content-Type': 'application/json' });
+const EARLIER = [new Wallpaper('https://media.example/thumb/0.jpg', 'https://media.example/full/0.jpg')];
+
+beforeEach(() => WalpapersController.walpapersList.set(EARLIER));
+
+describe('fetchWallpapers', () => {
+  it('replaces the list with the host’s entries in order', async () => {
+    const http = serve(json({ status: 'ok', wallpapers: [entry(2), entry(1), entry(3)] }));
+    await WalpapersController.fetchWallpapers();
+    expect(http.requests).toEqual([LIST_URL]);
+    expect(WalpapersController.walpapersList.get().map((w) => [w.thumbUrl, w.imgUrl])).toEqual(
+      [2, 1, 3].map((n) => [`https://media.example/thumb/${n}.jpg`, `https://media.example/full/${n}.jpg`]),
+    );
+  });
+
+  it('reads a reply without a charset as UTF-8', async () => {
+    const body = JSON.stringify({ wallpapers: [entry(1, { thumb_url: 'https://media.example/صور/1.jpg' })] });
+    serve(httpReply(200, body, { 'Content-Type': 'application/json' }));
+    await WalpapersController.fetchWallpapers();
+    expect(WalpapersController.walpapersList.get()[0]?.thumbUrl).toBe(
+      new URL('https://media.example/صور/1.jpg').href,
+    );
+  });
+
+  it.each([
+    ['a status other than 200', httpReply(404, 'Not found'), 'Failed to load wallpapers'],
+    [
+      'a status other than 200, even with a list',
+      httpReply(201, JSON.stringify({ wallpapers: [entry(1)] })),
+      'Failed to load wallpapers',
+    ],
+    ['a body that is not JSON', httpReply(200, '<html>'), undefined],
+    ['no "wallpapers" list', json({ walpapers: [] }), undefined],
+    ['"likes" as a number', json({ wallpapers: [entry(1), entry(2, { likes: 12 })] }), undefined],
+    ['a missing member', json({ wallpapers: [entry(1, { tags: undefined })] }), undefined],
+    ['an entry that is not an object', json({ wallpapers: [entry(1), 'x'] }), undefined],
+  ])('%s fails and keeps the list', async (_case, reply, message) => {
+    serve(reply);
+    const failure = WalpapersController.fetchWallpapers();
+    await (message === undefined
+      ? expect(failure).rejects.toThrow()
+      : expect(failure).rejects.toThrow(message));
+    expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'file:///etc/passwd',
+    '/apis/wallpapers/thumb/1.jpg',
+    'not a url',
+  ])('rejects the picture address %s', async (address) => {
+    for (const member of ['thumb_url', 'img_url']) {
+      serve(json({ wallpapers: [entry(1), entry(2, { [member]: address })] }));
+      await expect(WalpapersController.fetchWallpapers()).rejects.toThrow();
+      expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
+    }
+  });
+
+  it('fails when no reply arrives', async () => {
+    installPlatform(fakePlatform());
+    await expect(WalpapersController.fetchWallpapers()).rejects.toThrow();
+    expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
+  });
+});

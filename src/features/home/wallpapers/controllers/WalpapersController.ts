@@ -1,0 +1,26 @@
+import { atom } from 'nanostores';
+import { config } from '../../../../config';
+import { platform } from '../../../../platform';
+import { decodeText } from '../../../../platform/http';
+import { Wallpaper } from '../models/Wallpaper';
+
+const LIST_PATH = '/apis/static_wallpapers.php';
+
+/** The app-wide wallpaper list; no instances. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app-wide holder that screens name
+export class WalpapersController {
+  /** In the host's order; replaced whole by each successful fetch, never cleared. */
+  static readonly walpapersList = atom<readonly Wallpaper[]>([]);
+
+  /** Fetches the list; on any failure the list keeps what it had. */
+  static async fetchWallpapers(): Promise<void> {
+    const response = await platform().http.get(`${config.mediaHost}${LIST_PATH}`);
+    if (response.status !== 200) throw new Error('Failed to load wallpapers');
+    // JSON is UTF-8; a reply that names no charset is not Latin-1 (that garbles Arabic).
+    const json: unknown = JSON.parse(decodeText(response, 'utf-8'));
+    const entries = (json as { wallpapers?: unknown } | null)?.wallpapers;
+    if (!Array.isArray(entries)) throw new Error('Wallpaper list has no "wallpapers"');
+    const list = entries.map((entry) => Wallpaper.fromJson(entry));
+    WalpapersController.walpapersList.set(list);
+  }
+}

@@ -1,0 +1,48 @@
+import { jsonObject } from '../../../../shared/json';
+
+/** The members every wallpaper entry must hold as texts, in the order they are checked. */
+const TEXT_MEMBERS = [
+  'id',
+  'blurPath',
+  'likes',
+  'downloads',
+  'category',
+  'cat_id',
+  'tags',
+  'thumb_url',
+  'img_url',
+] as const;
+
+/** A picture address we will load: absolute http(s) only (no data:, javascript:, file: or relative). */
+function pictureAddress(text: string, member: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Wallpaper "${member}" is not an address`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`Wallpaper "${member}" is not an http(s) address`);
+  }
+  return url.href;
+}
+
+/** One wallpaper of the list: its thumbnail and full picture addresses. */
+export class Wallpaper {
+  constructor(
+    readonly thumbUrl: string,
+    readonly imgUrl: string,
+  ) {}
+
+  /** Reads one entry of the list; throws when a member is missing or not a text. */
+  static fromJson(json: unknown): Wallpaper {
+    const entry = jsonObject(json, 'Wallpaper entry');
+    for (const member of TEXT_MEMBERS) {
+      if (typeof entry[member] !== 'string') throw new Error(`Wallpaper "${member}" is not a text`);
+    }
+    return new Wallpaper(
+      pictureAddress(entry.thumb_url as string, 'thumb_url'),
+      pictureAddress(entry.img_url as string, 'img_url'),
+    );
+  }
+}

@@ -1,0 +1,111 @@
+import { useStore } from '@nanostores/react';
+import { useState } from 'react';
+import { useFirstShow } from '../../../../framework/hooks';
+import { useBackHandler, useNavigator, useRoute } from '../../../../framework/Navigator';
+import { useProviderOnce } from '../../../../framework/RootProviders';
+import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
+import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
+import { useLabel } from '../../../../shared/localization/useLabel';
+import { DialogProvider } from '../../../../shared/providers/DialogProvider';
+import { WalpapersController } from '../controllers/WalpapersController';
+import type { Wallpaper } from '../models/Wallpaper';
+import { FadeInPicture } from '../widgets/FadeInPicture';
+import { useInkRipple } from '../widgets/InkRipple';
+import { ImageViewerScreen } from './ImageViewerScreen';
+import { writeWallpaperFlag } from './ImageViewerState';
+import './WalpapersGrid.css';
+import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
+
+function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: () => void }) {
+  const ink = useInkRipple();
+  return (
+    <li className="wallpaper-tile">
+      <button
+        type="button"
+        className="wallpaper-tile-button"
+        onPointerDown={ink.onPointerDown}
+        onClick={onOpen}
+      >
+        <FadeInPicture
+          src={wallpaper.thumbUrl}
+          placeholder={<span className="wallpaper-shimmer" />}
+          className="wallpaper-tile-picture"
+        />
+        {ink.layer}
+      </button>
+    </li>
+  );
+}
+
+/** The wallpaper gallery: a grid of thumbnails, each opening the viewer on its picture. */
+export function WalpapersGrid() {
+  // The app theme follows the provider; the grid itself does not redraw when it notifies.
+  const dialog = useProviderOnce(DialogProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const title = useLabel('islamicWallpapers');
+  const wallpapers = useStore(WalpapersController.walpapersList);
+  const [failed, setFailed] = useState(false);
+
+  const fetchList = () => {
+    setFailed(false);
+    WalpapersController.fetchWallpapers().catch(() => setFailed(true));
+  };
+
+  useFirstShow(() => {
+    void writeWallpaperFlag(false).catch(() => {});
+    if (WalpapersController.walpapersList.get().length === 0) fetchList();
+    // Once when first shown: a read at every draw would notify, redraw and read again forever.
+    void dialog.readTheme();
+    return undefined;
+  });
+
+  useBackHandler(() => {
+    logEvent('walpapers_screen_back_press');
+    disposeBannerSlot();
+    // In the grid's own place: when pushed from the home tab, the earlier shell stays beneath.
+    void navigator.replaceRoute(
+      route,
+      navigator.routeNamed('NewNavigationBarScreen', { showBanner: false, firstPage: 0 }),
+    );
+  });
+
+  const open = (index: number) => {
+    logEvent('walpapers_screen_wallpaper_open');
+    void navigator.push({ name: 'ImageViewerScreen', build: () => <ImageViewerScreen index={index} /> });
+  };
+
+  let body: React.ReactNode;
+  if (wallpapers.length > 0) {
+    body = (
+      <ul className="wallpaper-tiles">
+        {wallpapers.map((wallpaper, index) => (
+          <WallpaperTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
+            key={`${index}:${wallpaper.thumbUrl}`}
+            wallpaper={wallpaper}
+            onOpen={() => open(index)}
+          />
+        ))}
+      </ul>
+    );
+  } else if (failed) {
+    body = (
+      <LoadFailed
+        message="The wallpapers could not be loaded. Check the connection and try again."
+        onRetry={fetchList}
+      />
+    );
+  } else {
+    body = <span className="wallpaper-spinner" role="progressbar" aria-label="Loading wallpapers" />;
+  }
+
+  return (
+    <main className="screen wallpapers-screen" data-first-screen="wallpapers">
+      <header className="screen-header wallpapers-top-bar">
+        <h1>{title}</h1>
+      </header>
+      <div className="wallpapers-body">{body}</div>
+    </main>
+  );
+}
