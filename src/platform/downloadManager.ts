@@ -3,6 +3,7 @@
 // is resumed with a byte range after a wait, as many times as the task allows.
 import { browserConnectivity, type ConnectivityKind, type ConnectivityService } from './connectivity';
 import { browserDocuments, type DocumentsService, type FileSink } from './documents';
+import { webAddress } from './webAddress';
 
 export type TaskStatus =
   'enqueued' | 'running' | 'complete' | 'notFound' | 'failed' | 'canceled' | 'waitingToRetry' | 'paused';
@@ -83,9 +84,8 @@ export interface DownloaderDeps {
 }
 
 function addressOf(task: DownloadTask): URL {
-  const url = new URL(task.url);
-  if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new Error(`Not a web address: ${task.url}`);
+  const url = webAddress(task.url);
+  if (url === null) throw new Error(`Not a web address: ${task.url}`);
   for (const [name, value] of Object.entries(task.urlQueryParameters ?? {}))
     url.searchParams.set(name, value);
   return url;

@@ -1,19 +1,14 @@
 // Opening a web address in another application (a new browser tab here).
 
+import { webAddress } from './webAddress';
+
 export interface LinkService {
   canLaunch(url: string): Promise<boolean>;
   /** False when the platform refused to open it. */
   launch(url: string): Promise<boolean>;
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+const isWebAddress = (url: string) => webAddress(url) !== null;
 
 export function browserLinks(win: Window = window): LinkService {
   return {

@@ -3,6 +3,8 @@
 // opener, no top-level navigation, no pop-ups). A browser cannot see navigations inside a frame
 // of another site nor set its user agent; the adapter says so where the interface asks.
 
+import { webAddress } from './webAddress';
+
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -36,15 +38,6 @@ export interface WebViewController {
 
 export interface WebViewService {
   createController(): WebViewController;
-}
-
-function webAddress(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The sandbox of a frame: scripts and forms only when JavaScript is on, never the app's origin. */

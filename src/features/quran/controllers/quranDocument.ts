@@ -5,7 +5,9 @@ import { platform } from '../../../platform';
 import type { DownloadTask } from '../../../platform/downloadManager';
 import { decodeText } from '../../../platform/http';
 import { type PdfDocument, PdfNotReadable } from '../../../platform/pdf';
+import { webAddress } from '../../../platform/webAddress';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { jsonObject, requiredText } from '../../../shared/json';
 import { JuzController } from './JuzController';
 
 /** The document's name in the documents directory. */
@@ -18,21 +20,13 @@ export function startPageOf(pageOrJuz: number): number {
 
 /** The "link" of a link answer when it is a web address; null for anything else. */
 export function linkOf(text: string): string | null {
-  let value: unknown;
+  let link: string;
   try {
-    value = JSON.parse(text);
+    link = requiredText(jsonObject(JSON.parse(text), 'A link answer'), 'link');
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const link = (value as { link?: unknown }).link;
-  if (typeof link !== 'string') return null;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? link : null;
-  } catch {
-    return null;
-  }
+  return webAddress(link) === null ? null : link;
 }
 
 /** First wait after a failed link request; it doubles up to the last. */

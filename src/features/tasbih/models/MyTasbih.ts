@@ -1,3 +1,5 @@
+import { type JsonObject, jsonObject, requiredInteger, requiredText } from '../../../shared/json';
+
 /** The stored shape of one tasbih: exactly these members, in this order. */
 export interface TasbihMap {
   name: string;
@@ -26,21 +28,20 @@ export class MyTasbih {
 
   /** Strict: every member must be there with its own kind; nothing is filled in. */
   static fromMap(map: unknown): MyTasbih {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new TypeError('A tasbih must be an object');
-    }
-    const m = map as Record<string, unknown>;
-    if (typeof m.name !== 'string') throw new TypeError('A tasbih needs a text "name"');
-    return new MyTasbih(m.name, whole(m, 'currentCount'), whole(m, 'totalCount'), whole(m, 'rounds'));
+    const m = jsonObject(map, 'A tasbih');
+    return new MyTasbih(
+      requiredText(m, 'name'),
+      whole(m, 'currentCount'),
+      whole(m, 'totalCount'),
+      whole(m, 'rounds'),
+    );
   }
 }
 
-function whole(m: Record<string, unknown>, key: keyof TasbihMap): number {
-  const value = m[key];
+function whole(m: JsonObject, key: keyof TasbihMap): number {
+  const value = requiredInteger(m, key);
   // Beyond the exact integers a number is no longer the count that was stored.
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`A tasbih needs a whole number "${key}"`);
-  }
+  if (!Number.isSafeInteger(value)) throw new TypeError(`A tasbih needs a whole number "${key}"`);
   return value;
 }
 

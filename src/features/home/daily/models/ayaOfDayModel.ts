@@ -1,5 +1,4 @@
-import { jsonObject } from '../../../../shared/json';
-import { intMember, listMember, objectMember, textMember } from './jsonMembers';
+import { integerMember, jsonObject, listMember, objectMember, textMember } from '../../../../shared/json';
 
 /** The verse of the day. */
 export class AyaOfTheDay {
@@ -20,16 +19,16 @@ export class AyaOfTheDay {
    */
   static fromJSON(json: unknown): AyaOfTheDay {
     const data = listMember(jsonObject(json, 'The verse reply'), 'data');
-    if (data === null || data.length < 3)
+    if (data === undefined || data.length < 3)
       throw new TypeError('The verse reply has fewer than three editions');
     const arabic = jsonObject(data[0], 'The Arabic edition');
     const english = jsonObject(data[2], 'The English edition');
     const surah = objectMember(english, 'surah');
     return new AyaOfTheDay(
-      textMember(arabic, 'text'),
-      textMember(english, 'text'),
-      surah === null ? '' : textMember(surah, 'englishName'),
-      intMember(english, 'numberInSurah'),
+      textMember(arabic, 'text') ?? '',
+      textMember(english, 'text') ?? '',
+      surah === undefined ? '' : (textMember(surah, 'englishName') ?? ''),
+      integerMember(english, 'numberInSurah') ?? -1,
     );
   }
 }

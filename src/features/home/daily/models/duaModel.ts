@@ -1,5 +1,4 @@
-import { jsonObject } from '../../../../shared/json';
-import { intMember, listMember, textMember } from './jsonMembers';
+import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
 
 export class Dua {
   constructor(
@@ -12,10 +11,10 @@ export class Dua {
   static fromJson(json: unknown): Dua {
     const o = jsonObject(json, 'A dua');
     return new Dua(
-      intMember(o, 'id'),
-      textMember(o, 'arabic'),
-      textMember(o, 'meaning'),
-      textMember(o, 'surah_name'),
+      integerMember(o, 'id') ?? -1,
+      textMember(o, 'arabic') ?? '',
+      textMember(o, 'meaning') ?? '',
+      textMember(o, 'surah_name') ?? '',
     );
   }
 }
@@ -30,7 +29,7 @@ export class Response {
 
   static fromJson(json: unknown): Response {
     const o = jsonObject(json, 'A dua entry');
-    return new Response(intMember(o, 'id'), listMember(o, 'dua')?.map(Dua.fromJson) ?? null);
+    return new Response(integerMember(o, 'id') ?? -1, listMember(o, 'dua')?.map(Dua.fromJson) ?? null);
   }
 }
 

@@ -1,5 +1,4 @@
-import { jsonObject } from '../../../../shared/json';
-import { intMember, listMember, textMember } from './jsonMembers';
+import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
 
 export class Hadith {
   constructor(
@@ -15,12 +14,12 @@ export class Hadith {
   static fromJson(json: unknown): Hadith {
     const o = jsonObject(json, 'A hadith');
     return new Hadith(
-      intMember(o, 'id'),
-      textMember(o, 'topic_name'),
-      textMember(o, 'who_said'),
-      textMember(o, 'arabic_ayat'),
-      textMember(o, 'meanings'),
-      textMember(o, 'source'),
+      integerMember(o, 'id') ?? -1,
+      textMember(o, 'topic_name') ?? '',
+      textMember(o, 'who_said') ?? '',
+      textMember(o, 'arabic_ayat') ?? '',
+      textMember(o, 'meanings') ?? '',
+      textMember(o, 'source') ?? '',
     );
   }
 }
@@ -35,7 +34,7 @@ export class Response {
 
   static fromJson(json: unknown): Response {
     const o = jsonObject(json, 'A hadith entry');
-    return new Response(intMember(o, 'id'), listMember(o, 'hadith')?.map(Hadith.fromJson) ?? null);
+    return new Response(integerMember(o, 'id') ?? -1, listMember(o, 'hadith')?.map(Hadith.fromJson) ?? null);
   }
 }
 

@@ -1,5 +1,4 @@
-import { jsonObject } from '../../../../shared/json';
-import { intMember, listMember, textMember } from './jsonMembers';
+import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
 
 export class Zikr {
   constructor(
@@ -9,7 +8,7 @@ export class Zikr {
 
   static fromJson(json: unknown): Zikr {
     const o = jsonObject(json, 'A zikr');
-    return new Zikr(intMember(o, 'id'), textMember(o, 'zikr'));
+    return new Zikr(integerMember(o, 'id') ?? -1, textMember(o, 'zikr') ?? '');
   }
 }
 
@@ -23,7 +22,7 @@ export class Response {
 
   static fromJson(json: unknown): Response {
     const o = jsonObject(json, 'A zikr entry');
-    return new Response(intMember(o, 'id'), listMember(o, 'zikr')?.map(Zikr.fromJson) ?? null);
+    return new Response(integerMember(o, 'id') ?? -1, listMember(o, 'zikr')?.map(Zikr.fromJson) ?? null);
   }
 }
 

@@ -1,4 +1,5 @@
-import { jsonObject } from '../../../../shared/json';
+import { webAddress } from '../../../../platform/webAddress';
+import { type JsonObject, jsonObject, requiredText } from '../../../../shared/json';
 
 /** The members every wallpaper entry must hold as texts, in the order they are checked. */
 const TEXT_MEMBERS = [
@@ -14,16 +15,9 @@ const TEXT_MEMBERS = [
 ] as const;
 
 /** A picture address we will load: absolute http(s) only (no data:, javascript:, file: or relative). */
-function pictureAddress(text: string, member: string): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`Wallpaper "${member}" is not an address`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`Wallpaper "${member}" is not an http(s) address`);
-  }
+function pictureAddress(entry: JsonObject, member: string): string {
+  const url = webAddress(requiredText(entry, member));
+  if (url === null) throw new Error(`Wallpaper "${member}" is not an http(s) address`);
   return url.href;
 }
 
@@ -37,12 +31,7 @@ export class Wallpaper {
   /** Reads one entry of the list; throws when a member is missing or not a text. */
   static fromJson(json: unknown): Wallpaper {
     const entry = jsonObject(json, 'Wallpaper entry');
-    for (const member of TEXT_MEMBERS) {
-      if (typeof entry[member] !== 'string') throw new Error(`Wallpaper "${member}" is not a text`);
-    }
-    return new Wallpaper(
-      pictureAddress(entry.thumb_url as string, 'thumb_url'),
-      pictureAddress(entry.img_url as string, 'img_url'),
-    );
+    for (const member of TEXT_MEMBERS) requiredText(entry, member);
+    return new Wallpaper(pictureAddress(entry, 'thumb_url'), pictureAddress(entry, 'img_url'));
   }
 }
