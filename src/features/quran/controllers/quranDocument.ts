@@ -8,7 +8,7 @@ import { type PdfDocument, PdfNotReadable } from '../../../platform/pdf';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { JuzController } from './JuzController';
 
-/** The document's name in the documents directory. */
+/** The document's name in the documents directory; a stored download is found by it, so it stays. */
 export const QURAN_FILE = 'complete_quran1.pdf';
 
 /** The page a reader opens on: minus a page, or a juz index (any other index opens juz 1). */
@@ -87,6 +87,7 @@ export async function requestDocumentLink(wanted: () => boolean): Promise<string
 export function documentTask(link: string): DownloadTask {
   return {
     url: link,
+    // Fixed values, never tidied: the host is asked with this query and header, and allows "myHeader".
     urlQueryParameters: { q: 'pizza' },
     headers: { myHeader: 'value' },
     filename: QURAN_FILE,
