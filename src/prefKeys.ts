@@ -1,4 +1,7 @@
-/** Every key the app keeps in the preferences store; a typo is a compile error. */
+/**
+ * Every key the app keeps in the preferences store; a typo is a compile error. The keys are what
+ * users' stored data is under, so their spelling ("fajarAlram", "Dhrur", "cur_r") is never tidied.
+ */
 export type PrefKey =
   // app frame
   | 'wallpaper_value'
@@ -7,6 +10,7 @@ export type PrefKey =
   | 'firstTime'
   | 'lastPage'
   | 'lastSurah'
+  // "Alram" (sic) in all five: the alarm texts' stored keys.
   | 'fajarAlram'
   | 'dhuhrAlram'
   | 'asrAlram'
@@ -14,6 +18,7 @@ export type PrefKey =
   | 'ishaAlram'
   | 'location'
   // prayer times
+  // "cur_r" holds the madhab; "Fajar" and "Dhrur" (sic) are stored bell switches, kept as spelt.
   | 'cur_r'
   | 'Fajar'
   | 'Dhrur'

@@ -3,6 +3,7 @@ import type { RemoteValue } from '../platform/remoteConfig';
 
 /** The remote configuration keys of the ads: five unit ids, then six switches. */
 export const remoteUnitIdKeys = [
+  // "interstetial" (sic): keys of the remote configuration service, kept as it holds them.
   'splash_interstetial_ad',
   'native_ad',
   'native_ad_boarding',

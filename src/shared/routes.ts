@@ -1,5 +1,6 @@
 // The screens one layer opens in another, by name. A feature never imports another feature, the
 // shell or the settings screen: it asks the navigator for one of these, and src/app/ builds it.
+// The route names are fixed: never tidy their spelling.
 import type {} from '../framework/Navigator';
 import type { CameraDescription } from '../platform/camera';
 
@@ -16,6 +17,7 @@ declare module '../framework/Navigator' {
 
     SettingScreen: undefined;
 
+    // "Walpapers" (sic): the route's and the screen's fixed name, kept as spelt.
     /** The wallpaper grid, the first screen while a wallpaper is being applied. */
     WalpapersGrid: undefined;
 
@@ -28,6 +30,7 @@ declare module '../framework/Navigator' {
     /** The tasbih list (from the home tab's card). */
     TasbihSelectionScreen: undefined;
 
+    // "Audi" (sic): the route's and the screen's fixed name, kept as spelt.
     /** The full recitation player on a surah (index 0..113); absent `startFlag` starts it at once. */
     AudiPlayerDesignedScreen: { surahIndex: number; startFlag?: boolean };
 

@@ -54,7 +54,7 @@ import flag_vn from 'flag-icons/flags/4x3/vn.svg';
 import flag_za from 'flag-icons/flags/4x3/za.svg';
 
 const flags: Readonly<Record<string, string>> = {
-  Africaans: flag_za,
+  Africaans: flag_za, // sic: the language's fixed name
   Albanian: flag_al,
   Amharic: flag_et,
   Arabic: flag_sa,

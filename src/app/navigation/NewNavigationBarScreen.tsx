@@ -79,6 +79,7 @@ export function NewNavigationBarScreen({ showBanner, firstPage }: NewNavigationB
 
   useFirstShow(() => {
     removed.current = false;
+    // "loadandshowbanner": a fixed name, all lower case, kept as spelt.
     const loadandshowbanner = async () => {
       bannerShownRef.current = false;
       setBannerShown(false);

@@ -28,6 +28,7 @@ async function loadGreeting(container: HTMLElement): Promise<LottieAnimation> {
   return platform().lottie.load(container, data);
 }
 
+// The underscore is part of the screen's fixed name.
 /** The first screen of a normal start: the greeting, then the first-run language screen or the tab shell. */
 export function NewSplash_Screen() {
   // Listening: the background follows the stored theme once `readTheme` has read it.

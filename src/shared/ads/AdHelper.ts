@@ -13,6 +13,7 @@ const MAX_FAILURES = 4;
 
 /** Remote switches and the two interstitials. Holds no state: everything lives in `adGlobals`. */
 export class AdHelper {
+  // "Datafrom" and, below, "Interad" (sic): the ad helper's fixed method names.
   /** Fetches the remote configuration once and copies the ad switches and unit ids. */
   async getDatafromRemoteConfig(): Promise<void> {
     const remote = platform().remoteConfig;

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/analytics';
 import type { AnalyticsEvent } from './analyticsEvents';
 
+// "ZK_RV_": the product prefix the dashboards file every event under; kept as it is.
 const PREFIX = 'ZK_RV_';
 
 /** Logs usage events: each a name only, behind the product prefix and the build number. */

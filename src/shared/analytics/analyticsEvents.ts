@@ -1,4 +1,5 @@
-// Every analytics event name the app logs; a typo is a compile error.
+// Every analytics event name the app logs; a typo is a compile error. The names are what the
+// dashboards and their history count by: the misspelt ones and the near-twins stay as they are.
 export const analyticsEvents = [
   'home_screen_opened',
   'prayer_times_opened',
@@ -8,6 +9,7 @@ export const analyticsEvents = [
   'main_screen_banner_ad_loaded',
   'splash_inter_ad_loaded',
   'splash_inter_ad_showed',
+  // "interstetial" (sic): event names, kept as the dashboards know them.
   'activity_interstetial_ad_loaded',
   'activity_interstetial_ad_showed',
   'settings_screen_opened',
@@ -16,11 +18,13 @@ export const analyticsEvents = [
   'setting_screen_green_theme_applied',
   'setting_screen_purple_theme_applied',
   'qibla_screen_opened',
+  // "selectd" (sic) in all three.
   'qibla_screen_compass_selectd',
   'qibla_screen_arrow_selectd',
   'qibla_screen_map_selectd',
   'camera_compass_screen_selected',
   'prayer_times_date_changed',
+  // Each bell logs one of these by the row's form; "press", "pres", "pressed" and "maghrb" are as sent.
   'prayer_times_fajar_icon_press',
   'prayer_times_fajar_icon_pressed',
   'fajar_icon_pressed',
@@ -34,6 +38,7 @@ export const analyticsEvents = [
   'asmaul_husna_screen_opened',
   'audio_player_opened',
   'tasbih_screen_opened',
+  // "walpapers" (sic) in all six.
   'walpapers_screen_opened',
   'walpapers_screen_wallpaper_open',
   'walpapers_screen_wallpaper_swipe',
@@ -71,6 +76,7 @@ export const analyticsEvents = [
   'surah_translation_screen_back_icon_pressed',
   'switched_to_read_with_translation',
   'switched_to_read_from_pdf',
+  // The slash is part of these names.
   'audioplayer_screen_play/pause_click',
   'audioplayer_screen_play/pause_clicked',
   'audioplayer_screen_audio_changed',
@@ -85,6 +91,7 @@ export const analyticsEvents = [
   'tasbih_selection_delete_own',
   'tasbih_selection_back_icon_pressed',
   'tasbih_counter_changed_value',
+  // "reseted" (beads page) and "resetted" (digital page), sic, kept as the dashboards know them.
   'tasbih_counter_reseted_tasbih',
   'resetted_tasbih',
   'tasbih_counter_switch_to_beads',

@@ -1,5 +1,6 @@
 // The interface labels in declaration order, with their English texts.
 // `pageNo` starts with a trailing blank; the English switch sets it without.
+// Keys and texts are fixed word for word, the odd ones (marked sic) included: never tidied.
 export const initialLabels = {
   languageName: 'English',
   compass: 'Compass',
@@ -11,7 +12,7 @@ export const initialLabels = {
   qibla: 'Qibla',
   quran: 'Quran',
   mosque: 'Mosque',
-  ayatOfTheDay: 'Qurani ayaat of the day',
+  ayatOfTheDay: 'Qurani ayaat of the day', // sic
   hadithOfTheDay: 'Hadith of the day',
   zikrOfTheDay: 'Zikr of the day',
   duaOfTheDay: 'Dua of the day',
@@ -23,7 +24,7 @@ export const initialLabels = {
   exit: 'Exit',
   nearbyMosques: 'Nearby Mosques',
   prayerTimings: 'Prayer Timings',
-  todaysPrayerTimes: 'Todays Prayer Times',
+  todaysPrayerTimes: 'Todays Prayer Times', // sic
   sunriseLabel: 'Sunrise',
   sunsetLabel: 'Sunset',
   juz: 'Juz',
@@ -34,13 +35,13 @@ export const initialLabels = {
   green: 'Green',
   blue: 'Blue',
   purple: 'Purple',
-  hanfi: 'Hanfi',
+  hanfi: 'Hanfi', // sic, key and text
   shafi: 'Shafi',
   areYouSure: 'Are you sure?',
   doYouWantToExit: 'Do you want to exit?',
   yes: 'Yes',
   no: 'No',
-  downloadingQuranResources: 'Downloading the Quran resources Please Wait',
+  downloadingQuranResources: 'Downloading the Quran resources Please Wait', // sic
   untilNextPrayer: 'Until next prayer',
   shop: 'Shop',
   settings: 'Settings',
@@ -79,7 +80,7 @@ export const initialLabels = {
   whatWouldYouLikeToDo: 'What would you like to do',
   setHomeScreen: 'Set Home Screen',
   setLockScreen: 'Set Lock Screen',
-  setBothScreen: 'Set Both Screen',
+  setBothScreen: 'Set Both Screen', // sic
   wallpaperApplied: 'Wallpaper Applied',
   myTasbihs: 'My Tasbihs',
   popularTasbih: 'Popular Tasbih',

@@ -14,6 +14,7 @@ const texts =
  */
 export const languageTable: readonly Language[] = [
   {
+    // "Africaans" (sic): the name the list shows, "selectedLanguage" stores and `languageName` takes.
     name: 'Africaans',
     switchName: 'changeAfricaans',
     listed: true,
@@ -59,7 +60,7 @@ export const languageTable: readonly Language[] = [
   },
   {
     name: 'Armenian',
-    switchName: 'changeArmenain',
+    switchName: 'changeArmenain', // sic: a fixed switch name
     listed: true,
     conjunctionWord: 'և',
     load: texts(
@@ -103,7 +104,7 @@ export const languageTable: readonly Language[] = [
   },
   {
     name: 'Bosnian',
-    switchName: 'changeBosnain',
+    switchName: 'changeBosnain', // sic: a fixed switch name
     listed: true,
     conjunctionWord: 'i',
     load: texts(
@@ -434,7 +435,7 @@ export const languageTable: readonly Language[] = [
   },
   {
     name: 'Portuguese',
-    switchName: 'chnagePortuguese',
+    switchName: 'chnagePortuguese', // sic: a fixed switch name
     listed: true,
     conjunctionWord: 'e',
     load: texts(

@@ -9,7 +9,10 @@ export const englishTexts: TranslatedTexts = (() => {
   return { ...rest, pageNo: 'Page No' };
 })();
 
-/** The 53 language switches, one per language (names as the screens know them). */
+/**
+ * The 53 language switches, one per language (names as the screens know them). Four are misspelt
+ * and fixed so: `changeAfricaans`, `changeArmenain`, `changeBosnain`, `chnagePortuguese`.
+ */
 export type LanguageSwitch =
   | 'changeAfricaans'
   | 'changeAlbanian'

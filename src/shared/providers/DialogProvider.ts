@@ -5,6 +5,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { PrefKey } from '../../prefKeys';
 import { LocalizationController } from '../localization/LocalizationController';
 
+// "Alram" (sic): the fields are named after their stored keys.
 type AlarmField = 'fajarAlram' | 'dhuhrAlram' | 'asrAlram' | 'maghribAlram' | 'ishaAlram';
 
 /** The theme colour name the app theme is built from, and the alarm texts. */

@@ -42,7 +42,7 @@ export class HomeController {
     this.now = now;
   }
 
-  /** The day key of the local date, as in 20:12:2026. */
+  /** The day key of the local date, as in 20:12:2026; the stored days are in this form, so it stays. */
   private todayKey(): string {
     return format(this.now(), 'dd:MM:yyy');
   }
@@ -51,6 +51,7 @@ export class HomeController {
     return Math.min(count - 1, Math.floor(this.random() * count));
   }
 
+  // "Oftheday" (sic), like `getHadithoftheDay`: the daily boxes' fixed method names.
   async getAyaOftheday(): Promise<AyaOfTheDay> {
     const today = this.todayKey();
     const prefs = await platform().preferences.getInstance();
@@ -145,6 +146,7 @@ export class HomeController {
     if (prefs.getString(item.dayKey) === today) return item.fromCache(prefs);
     const index = this.draw(item.draws);
     const response = await platform().http.get(`${config.contentHost}${item.path}`);
+    // "Post" for every daily list: the failure's fixed text.
     if (response.status !== 200) throw new Error('Failed to load Post');
     const record = item.pick(JSON.parse(decodeUtf8Strict(response)), index);
     if (record === undefined) throw new RangeError(`No item at entry ${index} of ${item.path}`);

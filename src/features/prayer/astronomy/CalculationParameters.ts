@@ -12,6 +12,7 @@ export const ADJUSTABLE_PRAYERS: readonly AdjustablePrayer[] = [
   'isha',
 ];
 
+// The rules' fixed names, one lower-case word each.
 export type HighLatitudeRule = 'middleofthenight' | 'seventhofthenight' | 'twilightangle';
 
 /** Turns on the season-adjusted twilight and the 1/7 night rule north of 55 degrees. */

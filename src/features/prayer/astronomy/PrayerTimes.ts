@@ -20,6 +20,7 @@ import { SolarTime, SUNRISE_ALTITUDE } from './SolarTime';
 import { utcTimeOnDay } from './TimeComponents';
 import { zoneCalendar } from './ZoneCalendar';
 
+// "ishabefore" and "fajrafter" in lower case: the calculation's fixed names.
 export type PrayerName =
   'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha' | 'ishabefore' | 'fajrafter';
 

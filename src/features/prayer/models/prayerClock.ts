@@ -18,6 +18,7 @@ export function prayerTimeText(times: PrayerTimes, name: NextPrayerName): string
   return times.isValid(name) ? timePresenter(times[name]) : NO_TIME;
 }
 
+// "secondtohour" in lower case: a fixed name.
 /** "h:m:s" with no padding: 3725 gives 1:2:5, 59 gives 0:0:59. */
 export function secondtohour(seconds: number): string {
   const hours = Math.trunc(seconds / 3600);

@@ -5,6 +5,7 @@ import type { PrayerName } from '../astronomy';
 /** The form a prayer row takes on the live screen. */
 export type RowForm = 'next' | 'passed' | 'coming';
 
+// "Fajar", "Dhrur" and "Alram" (sic) follow the stored keys; every name here is fixed.
 export type SwitchField = 'fajarSwitch' | 'dhrurSwitch' | 'asrSwitch' | 'maghribSwitch' | 'ishaSwitch';
 export type SwitchReader = 'readFajar' | 'readDhrur' | 'readAsr' | 'readMaghrib' | 'readIsha';
 export type SwitchWriter = 'setFajar' | 'setDhrur' | 'setAsr' | 'setMaghrib' | 'setIsha';
@@ -27,6 +28,7 @@ export interface Prayer {
   readonly bodyPrefix: string;
   readonly bodySuffix: string;
   readonly payload: string;
+  /** The event a bell tap logs by the row's form; the uneven mapping is what the dashboards count. */
   readonly events: Readonly<Record<RowForm, AnalyticsEvent>>;
 }
 
@@ -116,7 +118,7 @@ export const PRAYERS: readonly Prayer[] = [
     read: 'readIsha',
     write: 'setIsha',
     alarmField: 'ishaAlram',
-    notificationTitle: 'Muslims Prayer Time  ',
+    notificationTitle: 'Muslims Prayer Time  ', // two blanks for Isha, as the fixed text has them
     bodyPrefix: 'Isha Salat Time ',
     bodySuffix: '',
     payload: 'Isha Islamic Prayer Notification',

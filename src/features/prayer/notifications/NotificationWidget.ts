@@ -3,6 +3,7 @@ import { platform } from '../../../platform';
 import type { NotificationDetails, NotificationsService } from '../../../platform/notifications';
 
 const DETAILS: NotificationDetails = Object.freeze({
+  // The system keeps a channel by its id: id and name stay as the app has always created them.
   channelId: 'channel id 18',
   channelName: 'Rodazez Ezizi Zuv avu Vuduve',
   channelDescription: 'Adhan for Prayer',

@@ -20,7 +20,7 @@ interface ShownDay {
 
 /** The prayer tab without a position: the place, the date with its arrows and the madhab, no times. */
 export function NoPrayerTime() {
-  labelController();
+  labelController(); // registers the label controller its rows read, should start-up not have yet
   const provider = useProvider(PrayerTimeProvider);
   useProvider(DialogProvider);
   const [shown, setShown] = useState<ShownDay>({

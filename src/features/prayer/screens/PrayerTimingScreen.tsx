@@ -14,7 +14,7 @@ import '../prayer.css';
  * live prayer screen while a usable position is held, else the screen without times.
  */
 export function PrayerTimingScreen() {
-  labelController();
+  labelController(); // registers the app's label controller, should start-up not have yet
   const location = useProviderOnce(LocationController);
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -13,6 +13,7 @@ export interface ApptextProps {
   textRef?: Ref<HTMLSpanElement>;
 }
 
+// "Apptext" with a lower-case t: the widget's fixed name.
 /** A line of text in Poppins, bold (700) or regular (400). */
 export function Apptext({
   text,

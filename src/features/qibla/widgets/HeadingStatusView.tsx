@@ -22,6 +22,7 @@ function HeadingStatusView({
       {status.kind === 'waiting' && (
         <span className="progress-indicator" role="progressbar" aria-label={texts.loading} />
       )}
+      {/* The blank before "!" is part of the app's fixed text. */}
       {status.kind === 'noSensor' && <p className="heading-status-text">Device does not have sensors !</p>}
       {status.kind === 'error' && (
         <p className="heading-status-text">{`Error reading heading: ${status.message}`}</p>

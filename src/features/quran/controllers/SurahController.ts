@@ -12,6 +12,7 @@ export class SurahController {
   readonly surahNamesEnglish: readonly string[] = SURAH_NAMES_ENGLISH;
   readonly surahNamesArabic: readonly string[] = SURAH_NAMES_ARABIC;
 
+  // "with" in lower case (sic): a fixed name, kept as spelt.
   changeQuranwithTranslation(value: boolean): void {
     this.quranWithTranslation.set(value);
   }

@@ -10,7 +10,7 @@ import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { jsonObject, requiredText } from '../../../shared/json';
 import { JuzController } from './JuzController';
 
-/** The document's name in the documents directory. */
+/** The document's name in the documents directory; a stored download is found by it, so it stays. */
 export const QURAN_FILE = 'complete_quran1.pdf';
 
 /** The page a reader opens on: minus a page, or a juz index (any other index opens juz 1). */
@@ -81,6 +81,7 @@ export async function requestDocumentLink(wanted: () => boolean): Promise<string
 export function documentTask(link: string): DownloadTask {
   return {
     url: link,
+    // Fixed values, never tidied: the host is asked with this query and header, and allows "myHeader".
     urlQueryParameters: { q: 'pizza' },
     headers: { myHeader: 'value' },
     filename: QURAN_FILE,

@@ -23,7 +23,7 @@ const translationKeys: ReadonlyMap<string, string> = new Map([
   ['Uzbek', 'uzbek_sodik'],
   ['Tajik', 'tajik_khoja'],
   ['Indonesian', 'indonesian_affairs'],
-  ['tagalog', 'tagalog_rwwad'],
+  ['tagalog', 'tagalog_rwwad'], // lower case: the table's fixed spelling
   ['Chinese', 'chinese_makin'],
   ['Uyghur', 'uyghur_saleh'],
   ['Japanese', 'japanese_saeedsato'],
@@ -31,7 +31,7 @@ const translationKeys: ReadonlyMap<string, string> = new Map([
   ['Khmer', 'khmer_cambodia'],
   ['Persian', 'persian_ih'],
   ['Kurdish', 'kurdish_bamoki'],
-  ['Gujrati', 'gujrati_omari'],
+  ['Gujrati', 'gujrati_omari'], // sic: the table's fixed spelling, the service's key with it
   ['Malayalam', 'malayalam_kunhi'],
   ['Assamese', 'assamese_rafeeq'],
   ['Tamil', 'tamil_baqavi'],

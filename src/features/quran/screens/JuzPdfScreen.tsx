@@ -69,7 +69,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
   const route = useRoute();
   const lc = labelController();
   const texts = useAppTexts();
-  surahController();
+  surahController(); // registers the read-with-translation switch its translation dialog sets, if none is yet
   const startPage = startPageOf(pageOrJuz);
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
   const [downloadProgress, setDownloadProgress] = useState(0);

@@ -21,8 +21,8 @@ const fetchJuz = (juzIndex: number, language: string) => new JuzController().get
 export function JuzRecitationScreen({ juzIndex, translationLanguage: given }: JuzRecitationScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  surahController();
-  labelController();
+  surahController(); // registers the read-with-translation switch its translation dialog sets, if none is yet
+  labelController(); // registers the app's label controller, should start-up not have yet
   const juz = useMemo(() => new JuzController(), []);
   const juzLabel = useLabel('juz');
   const [juzName, setJuzName] = useState(() => juz.juzNamesEnglish[juzIndex] ?? '');

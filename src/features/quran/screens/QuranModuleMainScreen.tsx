@@ -36,7 +36,7 @@ const tabScreens = [JuzScreen, SurahScreen] as const;
 export function QuranModuleMainScreen() {
   const navigator = useNavigator();
   const lc = labelController();
-  surahController();
+  surahController(); // registers the read-with-translation switch its lists open by, if none is yet
   const title = useLabel('quran');
   const bookmarks = useLabel('bookmarks');
   const juz = useLabel('juz');

@@ -22,12 +22,13 @@ export interface AudiPlayerDesignedScreenProps {
 const NO_INTERNET_TITLE = 'No Internet Connection';
 const NO_INTERNET_MESSAGE = 'Please check your internet connection';
 
+// "Audi" (sic): the screen's and its route's fixed name, kept as spelt.
 /** The full recitation player for one surah: its names, the reciter choice and the controls. */
 export function AudiPlayerDesignedScreen({ surahIndex, startFlag }: AudiPlayerDesignedScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const controller = audioController();
-  labelController();
+  labelController(); // registers the label controller the player's state is written to, if none is yet
 
   useFirstShow(() => {
     const connectivity = platform().connectivity;

@@ -8,6 +8,7 @@ export function sourceUpToComma(source: string): string {
   return comma === -1 ? source : source.slice(0, comma);
 }
 
+// "oftheDay" (sic): the box's fixed name, kept as spelt.
 /** The hadith of the day. */
 export function HadithoftheDayBox() {
   const title = useLabel('hadithOfTheDay');

@@ -6,6 +6,7 @@ import { Wallpaper } from '../models/Wallpaper';
 
 const LIST_PATH = '/apis/static_wallpapers.php';
 
+// "Walpapers" (sic) in the class and its list: fixed names, kept as spelt.
 /** The app-wide wallpaper list; no instances. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app-wide holder that screens name
 export class WalpapersController {

@@ -109,6 +109,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
     };
   }, [emblaApi, state]);
 
+  // Opens the apply sheet; "showbottomContainer" is a fixed name, kept as spelt.
   const showbottomContainer = () => {
     void navigator.push({
       kind: 'sheet',

@@ -44,7 +44,7 @@ export class ImageViewerState {
 
   /** The list as it was when the viewer opened; a later fetch replaces the app's list, not this one. */
   readonly wallpapers: readonly Wallpaper[] = WalpapersController.walpapersList.get();
-  currentindex: number;
+  currentindex: number; // sic: a fixed name
   isBusy = false;
   /** False once the screen is gone. */
   shown = true;

@@ -37,6 +37,7 @@ function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: ()
   );
 }
 
+// "Walpapers" (sic): the screen's and its route's fixed name, kept as spelt.
 /** The wallpaper gallery: a grid of thumbnails, each opening the viewer on its picture. */
 export function WalpapersGrid() {
   // The app theme follows the provider; the grid itself does not redraw when it notifies.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Wallpaper } from '../models/Wallpaper';
 import { FadeInPicture } from './FadeInPicture';
 
+// "Walpaper" (sic): a fixed name, kept as spelt.
 /** The thumbnail of the record at `index`, filling the screen; it follows the centre page. */
 export function backgroundBlurWalpaper(wallpapers: readonly Wallpaper[], index: number): ReactNode {
   const wallpaper = wallpapers[index];
