@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import {
   cancelQiblaLocationDialog,
+  demo,
   events,
   expect,
   installClock,
@@ -11,13 +11,6 @@ import {
 
 // A build with the demo ads setting, served beside the ordinary one.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
-
-type Demo = { openTabShell(showBanner: boolean, firstPage: number): void; loadActivityInterstitial(): void };
-const demo = (page: Page, run: (demo: Demo) => void) =>
-  page.evaluate((source) => {
-    const hooks = (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo;
-    new Function('demo', `(${source})(demo)`)(hooks);
-  }, run.toString());
 
 test.beforeEach(async ({ page }) => {
   await seedStored(page, { firstTime: true });
@@ -85,7 +78,7 @@ test('the shell made with a banner shows it under the bar; the exit dialog shows
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await cancelQiblaLocationDialog(page);
   // As the Qibla tab does after its first position fix.
-  await demo(page, (d) => d.openTabShell(true, 4));
+  await demo(page).openTabShell(true, 4);
   // The new shell's Qibla tab asks again.
   await cancelQiblaLocationDialog(page);
   const banner = page.locator('[data-demo-ad="banner"]');
@@ -100,7 +93,7 @@ test('the shell made with a banner shows it under the bar; the exit dialog shows
   await page.screenshot({ path: 'test-results/ads-banner.png' });
 
   // As the Quran page reader does when it opens.
-  await demo(page, (d) => d.loadActivityInterstitial());
+  await demo(page).loadActivityInterstitial();
   await expect.poll(() => events(page)).toContain('ZK_RV_1_activity_interstetial_ad_loaded');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Qibla Direction' })).toBeVisible();

@@ -1,6 +1,7 @@
 // What the browser tests share: the splash's wait, stored values, analytics events, the Qibla
-// tab's location question and a returning user's start.
+// tab's location question, a returning user's start, the demo build's hooks and touches.
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import type { DemoHooks } from '../src/app/demoHooks';
 
 export { expect };
 
@@ -94,6 +95,82 @@ export async function cancelQiblaLocationDialog(page: Page): Promise<void> {
     .getByRole('alertdialog', { name: 'Location Permission Needed' })
     .getByRole('button', { name: 'Cancel' })
     .click();
+}
+
+/** The demo build's hooks, each called in the page; what a hook returns comes back as data. */
+export type Demo = {
+  readonly [Name in keyof DemoHooks]: (
+    ...args: Parameters<DemoHooks[Name]>
+  ) => Promise<Awaited<ReturnType<DemoHooks[Name]>>>;
+};
+
+/** Every hook by name: one left out here, or a name that is no hook, fails the type check. */
+const demoHookNames: Readonly<Record<keyof DemoHooks, true>> = {
+  openTabShell: true,
+  loadActivityInterstitial: true,
+  openRecitationPlayer: true,
+  openPageReader: true,
+  recordWallpaperSetter: true,
+  wallpaperRequests: true,
+  openTasbihSelection: true,
+};
+
+/**
+ * The hooks of the demo build (`src/app/demoHooks.ts`), served on E2E_PORT + 1. A call waits until
+ * the page has installed them, as it does once its first screen is up.
+ */
+export function demo(page: Page): Demo {
+  const installed = () =>
+    page.evaluate(() => (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo !== undefined);
+  const call = async (name: string, args: unknown[]) => {
+    await expect.poll(installed, { message: 'the demo build installs its hooks' }).toBe(true);
+    return page.evaluate(
+      ([hook, hookArgs]) => {
+        const hooks = (
+          globalThis as unknown as { __mirvaloDemo: Record<string, (...a: unknown[]) => unknown> }
+        ).__mirvaloDemo;
+        return hooks[hook]?.(...hookArgs);
+      },
+      [name, args] as const,
+    );
+  };
+  return Object.fromEntries(
+    Object.keys(demoHookNames).map((name) => [name, (...args: unknown[]) => call(name, args)]),
+  ) as Demo;
+}
+
+/** Where the fingers are at one moment of a touch, and, where given, when: ms after the first moment. */
+export interface TouchMoment {
+  readonly fingers: readonly (readonly [x: number, y: number])[];
+  readonly at?: number;
+}
+
+/**
+ * Fingers on the touch screen, as a phone's touch screen reports them: down at the first moment,
+ * moved through the others, lifted after the last. The times of timed moments are given to the
+ * browser as the events' own, so that a fling's speed does not depend on how fast this machine
+ * sends them; untimed ones take the moment they arrive.
+ */
+export async function touch(page: Page, moments: readonly TouchMoment[]): Promise<void> {
+  const [first, ...rest] = moments;
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  const start = moments.some((moment) => moment.at !== undefined)
+    ? await page.evaluate(() => (performance.timeOrigin + performance.now()) / 1000)
+    : 0;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', moment: TouchMoment) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : moment.fingers.map(([x, y], id) => ({ x, y, id })),
+      ...(moment.at === undefined ? {} : { timestamp: start + moment.at / 1000 }),
+    });
+  try {
+    await send('touchStart', first);
+    for (const moment of rest) await send('touchMove', moment);
+    await send('touchEnd', rest.at(-1) ?? first);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** What the Content-Security-Policy refused, as the browser reports it. */

@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import {
   cancelQiblaLocationDialog,
+  demo,
   events,
   expect,
   openShellOnQibla,
   passSplash,
   stored,
   test,
+  touch,
 } from './helpers';
 
 // The demo build: its hook opens the page reader on any start value, as the Quran tab and its
@@ -19,29 +21,6 @@ test.describe.configure({ mode: 'serial' });
 
 const DOCUMENT = '/mirvalo/uploads/complete_quran.pdf';
 const LINK = '/mirvalo/pdf_link.php';
-
-type Demo = {
-  openPageReader(pageOrJuz: number, mode?: string, surahIndex?: number): void;
-  openRecitationPlayer(surahIndex: number, startFlag?: boolean): void;
-};
-const demo = (page: Page) =>
-  ({
-    openPageReader: (pageOrJuz: number, mode?: string, surahIndex?: number) =>
-      page.evaluate(
-        ([p, m, s]) =>
-          (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openPageReader(
-            p as number,
-            m as string | undefined,
-            s as number | undefined,
-          ),
-        [pageOrJuz, mode, surahIndex] as const,
-      ),
-    openRecitationPlayer: (surahIndex: number) =>
-      page.evaluate(
-        (s) => (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openRecitationPlayer(s),
-        surahIndex,
-      ),
-  }) as const;
 
 async function toShell(page: Page) {
   await openShellOnQibla(page);
@@ -267,23 +246,15 @@ test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharpe
   await expect(gallery).toHaveAttribute('data-zoom', '1.00');
 
   // Two fingers moving apart, as touches.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  await touch('touchStart', [
-    [180, 450],
-    [232, 450],
-  ]);
-  for (let step = 1; step <= 8; step++) {
-    await touch('touchMove', [
-      [180 - step * 12, 450],
-      [232 + step * 12, 450],
-    ]);
-  }
-  await touch('touchEnd', []);
+  await touch(
+    page,
+    Array.from({ length: 9 }, (_, step) => ({
+      fingers: [
+        [180 - step * 12, 450],
+        [232 + step * 12, 450],
+      ],
+    })),
+  );
   const zoom = Number(await gallery.getAttribute('data-zoom'));
   expect(zoom).toBeGreaterThan(2.5);
   expect(zoom).toBeLessThanOrEqual(4);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   cancelQiblaLocationDialog,
+  demo,
   events,
   expect,
   installClock,
@@ -14,8 +15,6 @@ import {
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
 test.use({ baseURL: demoOrigin });
 
-type Demo = { openRecitationPlayer(surahIndex: number, startFlag?: boolean): void };
-
 async function openPlayer(page: Page, surahIndex: number, startFlag?: boolean) {
   watchRequests(page);
   await seedReturningUser(page);
@@ -24,14 +23,7 @@ async function openPlayer(page: Page, surahIndex: number, startFlag?: boolean) {
   await passSplash(page);
   await expect(page.locator('.tab-shell[data-page="4"]')).toBeVisible();
   await cancelQiblaLocationDialog(page);
-  await page.evaluate(
-    ([index, flag]) =>
-      (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openRecitationPlayer(
-        index as number,
-        flag as boolean | undefined,
-      ),
-    [surahIndex, startFlag] as const,
-  );
+  await demo(page).openRecitationPlayer(surahIndex, startFlag);
   await expect(page.locator(`.audio-player-screen[data-surah="${surahIndex}"]`)).toBeVisible();
 }
 

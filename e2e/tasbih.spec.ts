@@ -1,19 +1,14 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, seedStored, stored, test } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { demo, expect, seedStored, stored, type TouchMoment, test, touch } from './helpers';
 
 // The demo build, served beside the ordinary one, opens the list as the home tab's tasbih card
 // does (over a shell on the home page) without the splash and the Qibla tab's location question;
 // the home spec taps the card itself.
 test.use({ baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}` });
 
-type Demo = { openTasbihSelection(): void };
-
 async function openTasbihList(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo !== undefined);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __mirvaloDemo: Demo }).__mirvaloDemo.openTasbihSelection(),
-  );
+  await demo(page).openTasbihSelection();
   await expect(page.getByRole('heading', { name: 'Tasbih', exact: true })).toBeVisible();
 }
 
@@ -24,27 +19,11 @@ async function storedList(page: Page, key: 'tasbihList' | 'popularTasbihList') {
 }
 
 /**
- * A finger on the touch screen, through the points [ms after the press, x, y]; the last point is
- * where it lifts. The times are given to the browser as the events' own, so a fling's speed does
- * not depend on how fast this machine sends them.
+ * One finger through the points [ms after the press, x, y]; the last point is where it lifts. The
+ * times are the events' own, so a fling's speed does not depend on how fast this machine sends them.
  */
-async function touch(page: Page, cdp: CDPSession, points: readonly (readonly [number, number, number])[]) {
-  const start = await page.evaluate(() => (performance.timeOrigin + performance.now()) / 1000);
-  const send = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    [t, x, y]: readonly [number, number, number],
-  ) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      timestamp: start + t / 1000,
-    });
-  const [first, ...rest] = points;
-  if (!first) return;
-  await send('touchStart', first);
-  for (const point of rest) await send('touchMove', point);
-  await send('touchEnd', rest.at(-1) ?? first);
-}
+const finger = (points: readonly (readonly [number, number, number])[]): TouchMoment[] =>
+  points.map(([at, x, y]) => ({ at, fingers: [[x, y]] }));
 
 async function centre(locator: Locator) {
   const box = await locator.boundingBox();
@@ -53,15 +32,18 @@ async function centre(locator: Locator) {
 }
 
 /** A quick swipe to the right across the beads. */
-async function fling(page: Page, cdp: CDPSession) {
+async function fling(page: Page) {
   const { x, y } = await centre(page.getByTestId('beads-area'));
-  await touch(page, cdp, [
-    [0, x - 100, y],
-    [10, x - 60, y],
-    [20, x - 10, y],
-    [30, x + 50, y],
-    [40, x + 110, y],
-  ]);
+  await touch(
+    page,
+    finger([
+      [0, x - 100, y],
+      [10, x - 60, y],
+      [20, x - 10, y],
+      [30, x + 50, y],
+      [40, x + 110, y],
+    ]),
+  );
 }
 
 const countLine = (page: Page) => page.locator('.beads-count');
@@ -74,7 +56,6 @@ test.beforeEach(async ({ page }) => {
 test('a new tasbih is counted on both pages, given a new target, kept over a reload and deleted', async ({
   page,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
   await openTasbihList(page);
   await page.getByRole('button', { name: 'Create New Tasbih' }).click();
   await page.getByLabel('Tasbih Name').fill('Test');
@@ -83,7 +64,7 @@ test('a new tasbih is counted on both pages, given a new target, kept over a rel
 
   await expect(page.getByRole('heading', { name: 'Tasbih Counter' })).toBeVisible();
   await expect(countLine(page)).toHaveText('0/5');
-  await fling(page, cdp);
+  await fling(page);
   await expect(countLine(page)).toHaveText('1/5');
 
   await page.getByRole('tab', { name: 'Digital' }).click();
@@ -136,7 +117,6 @@ test('33 quick taps on a built-in tasbih of target 33 store count 0 and one roun
 });
 
 test('a fling counts, a slow drag does not, and the swipe hint is gone for good', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
   await openTasbihList(page);
   await page.locator('.tasbih-popular-row').nth(3).getByRole('button').click();
   await expect(countLine(page)).toHaveText('0/100');
@@ -144,18 +124,21 @@ test('a fling counts, a slow drag does not, and the swipe hint is gone for good'
 
   // Drawn out, and held still before the finger lifts: a drag that ends without a fling.
   const { x, y } = await centre(page.getByTestId('beads-area'));
-  await touch(page, cdp, [
-    [0, x - 100, y],
-    [150, x - 40, y],
-    [300, x + 20, y],
-    [450, x + 80, y],
-    [900, x + 80, y],
-  ]);
+  await touch(
+    page,
+    finger([
+      [0, x - 100, y],
+      [150, x - 40, y],
+      [300, x + 20, y],
+      [450, x + 80, y],
+      [900, x + 80, y],
+    ]),
+  );
   await expect(page.getByTestId('swipe-hint')).toHaveCount(0);
   await expect.poll(() => stored(page, 'showlottie')).toBe(JSON.stringify({ t: 'b', v: false }));
   await expect(countLine(page)).toHaveText('0/100');
 
-  await fling(page, cdp);
+  await fling(page);
   await expect(countLine(page)).toHaveText('1/100');
   await page.getByRole('tab', { name: 'Digital' }).click();
   await page.getByRole('tab', { name: 'Beads' }).click();
@@ -171,7 +154,6 @@ test('a fling counts, a slow drag does not, and the swipe hint is gone for good'
 });
 
 test('a sheet closes when dragged down, and takes the barrier of its kind', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
   await openTasbihList(page);
   await page.getByRole('button', { name: 'Create New Tasbih' }).click();
   const sheet = page.getByRole('dialog', { name: 'Create New Tasbih' });
@@ -181,12 +163,15 @@ test('a sheet closes when dragged down, and takes the barrier of its kind', asyn
     'rgba(0, 0, 0, 0.82)',
   );
   const title = await centre(sheet.getByRole('heading'));
-  await touch(page, cdp, [
-    [0, title.x, title.y],
-    [20, title.x, title.y + 40],
-    [40, title.x, title.y + 120],
-    [60, title.x, title.y + 220],
-  ]);
+  await touch(
+    page,
+    finger([
+      [0, title.x, title.y],
+      [20, title.x, title.y + 40],
+      [40, title.x, title.y + 120],
+      [60, title.x, title.y + 220],
+    ]),
+  );
   await expect(sheet).toHaveCount(0);
   expect(await stored(page, 'tasbihList')).toBeNull();
 });

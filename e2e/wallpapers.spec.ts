@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { events, expect, installClock, seedStored, stored, test } from './helpers';
+import { demo, events, expect, installClock, seedStored, stored, test, touch } from './helpers';
 
 // A build with the demo hooks, served beside the ordinary one.
 const demoBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
@@ -12,19 +12,9 @@ const centrePage = (page: Page) => page.locator('.image-viewer-slide[aria-curren
 const swipes = async (page: Page) =>
   (await events(page)).filter((e) => e.endsWith('walpapers_screen_wallpaper_swipe')).length;
 
-type DemoSetter = {
-  recordWallpaperSetter(): void;
-  wallpaperRequests(): { path: string; location: number }[];
-};
 /** The demo build's setter that applies and records, in place of the browser's, which cannot. */
-const recordWallpapers = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.recordWallpaperSetter(),
-  );
-const wallpaperRequests = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __mirvaloDemo: DemoSetter }).__mirvaloDemo.wallpaperRequests(),
-  );
+const recordWallpapers = (page: Page) => demo(page).recordWallpaperSetter();
+const wallpaperRequests = (page: Page) => demo(page).wallpaperRequests();
 
 /** Starts on the grid (the flag stored at start-up) and waits for its ten thumbnails. */
 async function openGrid(page: Page): Promise<void> {
@@ -52,16 +42,12 @@ async function expectCentred(page: Page): Promise<void> {
 
 /** A finger drawn across the carousel, as a phone's touch screen reports it. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const client = await page.context().newCDPSession(page);
   const y = 400;
   const [from, to] = direction === 'left' ? [330, 90] : [90, 330];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 8; step++) {
-    const x = from + ((to - from) * step) / 8;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
+  await touch(
+    page,
+    Array.from({ length: 9 }, (_, step) => ({ fingers: [[from + ((to - from) * step) / 8, y]] })),
+  );
 }
 
 test('the grid fills in three columns', async ({ page }) => {

@@ -1,7 +1,8 @@
-// The sample Quran document: 848 portrait pages in the app's page numbering. Each page names its
-// juz and surah as the app's tables give them and carries the Arabic verses that fall on it: the
-// verses of each surah spread over the surah's pages by length. The text is laid out by pdfkit
-// with fontkit, a full OpenType shaper, in Amiri, a Naskh font made for fully vowelled Quran text.
+// The sample Quran document: 848 portrait pages in the app's page numbering. Each page carries the
+// Arabic verses that fall on it (the verses of each surah spread over the surah's pages by length)
+// and names its surah as the app's tables give it and the juz of its first verse. The text is laid
+// out by pdfkit with fontkit, a full OpenType shaper, in Amiri, a Naskh font made for fully
+// vowelled Quran text.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import PDFDocument from 'pdfkit';
@@ -14,6 +15,7 @@ import {
   surahStartPages,
   surahsStartingOn,
 } from './pageTables.mjs';
+import { juzOf } from './quranText.mjs';
 
 const require = createRequire(import.meta.url);
 const fontFile = require.resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff');
@@ -74,7 +76,11 @@ export function versesByPage(surahs) {
  * @param {Array<{name: string, transliteration: string}>} surahs
  */
 export function pageContent(page, verses, surahs) {
-  const juz = juzIndexOfPage(page);
+  const onPage = verses.get(page) ?? [];
+  // The verses are spread by length, so a juz's first verse may stand a few pages from where the
+  // page table starts the juz: the heading follows the verses. Page 1 has none.
+  const first = onPage[0];
+  const juz = first ? juzOf(first.surah, first.ayah) - 1 : juzIndexOfPage(page);
   const surah = surahIndexOfPage(page);
   const heading = [
     `Juz ${juz + 1} · ${juzNames[juz]}`,
@@ -82,7 +88,6 @@ export function pageContent(page, verses, surahs) {
   ];
   /** @type {Array<{kind: 'title' | 'verses', text: string}>} */
   const blocks = [];
-  const onPage = verses.get(page) ?? [];
   const starting = new Set(surahsStartingOn(page).map((i) => i + 1));
   let current = 0;
   let run = [];

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createContentHost } from '../index.mjs';
 import { pageContent, versesByPage } from './buildQuranDocument.mjs';
 import { juzNames, juzStartPages, surahNamesEnglish, surahStartPages } from './pageTables.mjs';
-import { surahs } from './quranText.mjs';
+import { juzOf, surahs } from './quranText.mjs';
 
 /** @type {import('pdfjs-dist').PDFDocumentProxy} */
 let pdf;
@@ -19,11 +19,23 @@ beforeAll(async () => {
     .promise;
 }, 120_000);
 
+/** Each page's text, read once: two tests go through every page. @type {Map<number, Promise<string>>} */
+const pageTexts = new Map();
+
 /**
  * A page's text as pdf.js reads it: its lines top to bottom, each line's pieces taken from the right
  * (pdf.js gives the pieces of a right-to-left line in the order they are drawn, left to right).
  */
-async function pageText(page) {
+function pageText(page) {
+  let text = pageTexts.get(page);
+  if (text === undefined) {
+    text = readPageText(page);
+    pageTexts.set(page, text);
+  }
+  return text;
+}
+
+async function readPageText(page) {
   const content = await (await pdf.getPage(page)).getTextContent();
   /** @type {Map<number, string[]>} */
   const lines = new Map();
@@ -61,16 +73,19 @@ describe('the sample Quran document', () => {
     expect(pdf.numPages).toBe(848);
   });
 
-  // Expected headings written out from the reader's page tables, not computed from them.
+  // Expected headings written out, not computed: the surah from the reader's page tables, the juz
+  // from the page's first verse (page 29, where the tables start juz 2, begins with 2:139).
   it.each([
     [1, 'Juz 1 · Alif Lam Meem', 'Surah Fatiha · Al-Fatihah (surah 1)', []],
     [2, 'Juz 1 · Alif Lam Meem', 'Surah Fatiha · Al-Fatihah (surah 1)', [1]],
     [3, 'Juz 1 · Alif Lam Meem', 'Surah Baqarah · Al-Baqarah (surah 2)', [2]],
     [28, 'Juz 1 · Alif Lam Meem', 'Surah Baqarah · Al-Baqarah (surah 2)', []],
-    [29, 'Juz 2 · Sayaqool', 'Surah Baqarah · Al-Baqarah (surah 2)', []],
+    [29, 'Juz 1 · Alif Lam Meem', 'Surah Baqarah · Al-Baqarah (surah 2)', []],
     [67, 'Juz 3 · Tilkal Rusul', 'Surah Baqarah · Al-Baqarah (surah 2)', []],
     [68, 'Juz 3 · Tilkal Rusul', "Surah Alay Imran · Ali 'Imran (surah 3)", [3]],
+    [168, 'Juz 7 · Wa Iza Samiu', "Surah Maidah · Al-Ma'idah (surah 5)", []],
     [209, 'Juz 8 · Wa Lau Annana', "Surah A’araf · Al-A'raf (surah 7)", [7]],
+    [364, 'Juz 14 · Rubama', 'Surah Hijr · Al-Hijr (surah 15)', [15]],
     [558, "Juz 20 · A'man Khalaq", "Surah Ankabut · Al-'Ankabut (surah 29)", []],
     [559, 'Juz 21 · Utlu Ma Oohi', "Surah Ankabut · Al-'Ankabut (surah 29)", []],
     [838, "Juz 30 · Amma Yatasa'aloon", 'Surah Zuha · Ad-Duhaa (surah 93)', [93, 94]],
@@ -97,6 +112,19 @@ describe('the sample Quran document', () => {
       const read = arabic(await pageText(page));
       const source = arabic(expected);
       if (read.letters !== source.letters || read.marks !== source.marks) differing.push(page);
+    }
+    expect(differing).toEqual([]);
+  }, 60_000);
+
+  it('heads every page with the juz its first verse belongs to', async () => {
+    const differing = [];
+    for (let page = 1; page <= pdf.numPages; page++) {
+      const first = verses.get(page)?.[0];
+      // Page 1, before the first surah, has no verse.
+      const juz = first ? juzOf(first.surah, first.ayah) : 1;
+      const expected = `Juz ${juz} · ${juzNames[juz - 1]}`;
+      const [heading] = (await pageText(page)).split('\n');
+      if (heading !== expected) differing.push({ page, heading, expected });
     }
     expect(differing).toEqual([]);
   }, 60_000);

@@ -11,6 +11,7 @@ const generatorSources = [
   'renderWallpaper.mjs',
   'buildQuranDocument.mjs',
   'pageTables.mjs',
+  'quranText.mjs',
   'encodeRecitation.mjs',
   'generateFile.mjs',
   '../../src/shared/quran/surahTables.json',

@@ -14,7 +14,14 @@ let wallpaperRequests: readonly { path: string; location: WallpaperLocation }[] 
  */
 
 export function installDemoHooks(navigator: Navigator): void {
-  (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo = {
+  (globalThis as { __mirvaloDemo?: unknown }).__mirvaloDemo = demoHooks(navigator);
+}
+
+/** The hooks as the page holds them under `__mirvaloDemo`; the browser tests call them by this type. */
+export type DemoHooks = ReturnType<typeof demoHooks>;
+
+function demoHooks(navigator: Navigator) {
+  return {
     openTabShell(showBanner: boolean, firstPage: number) {
       void navigator.pushReplacement(
         navigator.routeNamed('NewNavigationBarScreen', { showBanner, firstPage }),

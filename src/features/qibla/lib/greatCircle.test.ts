@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { geodesicLine, greatCircleMidpoint } from './greatCircle';
+import { initialBearing } from './initialBearing.testHelper';
 import { DEG_TO_RAD, KAABA } from './Kaaba';
 import { type MapPoint, mapPoint } from './MapPoint';
 import { qiblaBearing } from './qiblaBearing';
@@ -103,12 +104,3 @@ describe('geodesicLine', () => {
     expect(geodesicLine(KAABA, KAABA, 4)).toEqual(Array.from({ length: 5 }, () => KAABA));
   });
 });
-
-function initialBearing(a: MapPoint, b: MapPoint): number {
-  const phi1 = a.latitude * DEG_TO_RAD;
-  const phi2 = b.latitude * DEG_TO_RAD;
-  const dLambda = (b.longitude - a.longitude) * DEG_TO_RAD;
-  const y = Math.sin(dLambda) * Math.cos(phi2);
-  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda);
-  return (((Math.atan2(y, x) / DEG_TO_RAD) % 360) + 360) % 360;
-}

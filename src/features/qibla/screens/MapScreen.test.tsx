@@ -9,7 +9,8 @@ import { appTextsEnglish } from '../../../shared/localization/appTexts';
 import { DialogProvider } from '../../../shared/providers/DialogProvider';
 import { settle } from '../../../test/kit';
 import { realAssets } from '../../../test/realAssets';
-import { DEG_TO_RAD, KAABA, type MapPoint, qiblaBearing } from '../lib';
+import { KAABA, type MapPoint, qiblaBearing } from '../lib';
+import { initialBearing } from '../lib/initialBearing.testHelper';
 import { DEFAULT_CAMERA, LOCATION_NEEDED_TEXT, MapScreen, ZOOM_PAUSE_MS } from './MapScreen';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -35,16 +36,6 @@ function showMap({
   );
   const made = () => map.maps.at(-1) as FakeMapView;
   return { compass, map, location, view, made };
-}
-
-/** Initial great-circle bearing from a to b, in degrees [0, 360). */
-function initialBearing(a: MapPoint, b: MapPoint): number {
-  const phi1 = a.latitude * DEG_TO_RAD;
-  const phi2 = b.latitude * DEG_TO_RAD;
-  const dLambda = (b.longitude - a.longitude) * DEG_TO_RAD;
-  const y = Math.sin(dLambda) * Math.cos(phi2);
-  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda);
-  return (((Math.atan2(y, x) / DEG_TO_RAD) % 360) + 360) % 360;
 }
 
 const camera = (zoom: number, bearing = 0): CameraPosition => ({

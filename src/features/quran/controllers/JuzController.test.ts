@@ -37,10 +37,19 @@ describe('juz names', () => {
     expect(juz.juzNamesArabic[index]).toBe(arabic);
   });
 
-  it('shares one set of tables between instances', () => {
+  it('names the juz alike in every instance, and no instance can change a name the others show', () => {
     const other = new JuzController();
-    expect(other.juzNamesEnglish).toBe(juz.juzNamesEnglish);
-    expect(Object.isFrozen(juz.juzNamesArabic)).toBe(true);
+    expect(() => {
+      (other.juzNamesEnglish as string[])[0] = 'changed';
+    }).toThrow(TypeError);
+    expect(() => (other.juzNamesArabic as string[]).push('extra')).toThrow(TypeError);
+    const fresh = new JuzController();
+    for (const reader of [juz, other, fresh]) {
+      expect(reader.juzNamesEnglish[0]).toBe('Alif Lam Meem');
+      expect(reader.juzNamesArabic).toHaveLength(30);
+      expect(reader.juzNamesEnglish).toEqual(juz.juzNamesEnglish);
+      expect(reader.juzNamesArabic).toEqual(juz.juzNamesArabic);
+    }
   });
 });
 

@@ -4,11 +4,19 @@ import { LocalAnalytics } from '../../../platform/analytics';
 import { ChunkUnavailable } from '../../../platform/chunks';
 import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
+import { createDownloader, type TaskStatus } from '../../../platform/downloadManager';
 import { fakeHttp, httpReply } from '../../../platform/http';
 import type { PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { eventsOf, fakeServices, settle } from '../../../test/kit';
-import { linkOf, openStoredDocument, QURAN_FILE, requestDocumentLink, startPageOf } from './quranDocument';
+import {
+  documentTask,
+  linkOf,
+  openStoredDocument,
+  QURAN_FILE,
+  requestDocumentLink,
+  startPageOf,
+} from './quranDocument';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -116,6 +124,79 @@ describe('requestDocumentLink', () => {
     expect(await result).toBe('http://host.test/q.pdf');
     // The ended wait leaves nothing behind: no timer still runs.
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('documentTask', () => {
+  const LINK = 'http://host.test/uploads/complete_quran.pdf';
+  const body = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+
+  /** The document's host through the downloader: each request is answered by the next plan. */
+  function download(plans: ('drop' | 'rest' | 503)[], kinds: Parameters<typeof fakeConnectivity>[0]) {
+    const documents = fakeDocuments();
+    const connectivity = fakeConnectivity(kinds);
+    const requests: { url: string; method: string | undefined; headers: Record<string, string> }[] = [];
+    const fetchFn = async (url: string | URL | Request, init?: RequestInit) => {
+      const headers = { ...(init?.headers as Record<string, string>) };
+      requests.push({ url: String(url), method: init?.method, headers });
+      const plan = plans.shift() ?? 503;
+      if (plan === 503) return new Response('busy', { status: 503 });
+      if (plan === 'rest') {
+        const start = Number(headers.Range?.match(/^bytes=(\d+)-$/)?.[1]);
+        return new Response(body.slice(start), {
+          status: 206,
+          headers: { 'Content-Range': `bytes ${start}-${body.length - 1}/${body.length}` },
+        });
+      }
+      // 300 bytes, then the connection drops.
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(body.slice(0, 300));
+        },
+        pull(controller) {
+          controller.error(new TypeError('network error'));
+        },
+      });
+      return new Response(stream, { headers: { 'Content-Length': String(body.length) } });
+    };
+    const reports: (TaskStatus | number)[] = [];
+    const result = createDownloader({ fetch: fetchFn, documents, connectivity }).download(
+      documentTask(LINK),
+      {
+        onStatus: (status) => reports.push(status),
+        onProgress: (progress) => reports.push(progress),
+      },
+    );
+    return { documents, connectivity, requests, reports, result };
+  }
+
+  it('downloads the document over WiFi only, with the query and header its host expects, going on after a drop', async () => {
+    vi.useFakeTimers();
+    const d = download(['drop', 'rest'], ['mobile']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(d.requests).toHaveLength(0);
+    d.connectivity.set(['wifi']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.requests).toEqual([{ url: `${LINK}?q=pizza`, method: 'GET', headers: { myHeader: 'value' } }]);
+    expect(d.reports.slice(-2)).toEqual(['waitingToRetry', -4]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const end = await d.result;
+    expect(end.status).toBe('complete');
+    expect(d.requests[1]?.headers).toEqual({ myHeader: 'value', Range: 'bytes=300-' });
+    expect(d.documents.files.get(QURAN_FILE)).toEqual(body);
+    // Both kinds of report reach the reader, and the caller gets its metadata back.
+    expect(d.reports).toContain('running');
+    expect(d.reports).toContain(0.3);
+    expect(d.reports.slice(-2)).toEqual(['complete', 1]);
+    expect(end.task.metaData).toBe('data for me');
+  });
+
+  it('tries 5 times more after a failed attempt, then gives up', async () => {
+    vi.useFakeTimers();
+    const d = download([], ['wifi']);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16_000 + 30_000);
+    expect((await d.result).status).toBe('failed');
+    expect(d.requests).toHaveLength(6);
   });
 });
 

@@ -18,7 +18,7 @@ import { labelController } from '../../../shared/localization/useLabel';
 import { allowInterstitials, eventsOf, fakeServices, renderRoute, settle } from '../../../test/kit';
 import { JuzController } from '../controllers/JuzController';
 import { MyAudioController } from '../controllers/MyAudioController';
-import { QURAN_FILE } from '../controllers/quranDocument';
+import { documentTask, QURAN_FILE } from '../controllers/quranDocument';
 import { JuzPdfScreen, type JuzPdfScreenProps } from './JuzPdfScreen';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 sample');
@@ -103,18 +103,9 @@ describe('JuzPdfScreen download', () => {
     expect(screen.getByTestId('download-animation').dataset.asset).toBe(
       'assets/images/green-downloadinglottie.json',
     );
-    expect(r.downloads.tasks[0]?.task).toEqual({
-      url: 'http://host.test/uploads/complete_quran.pdf',
-      urlQueryParameters: { q: 'pizza' },
-      headers: { myHeader: 'value' },
-      filename: QURAN_FILE,
-      httpRequestMethod: 'GET',
-      updates: 'statusAndProgress',
-      requiresWiFi: true,
-      retries: 5,
-      allowPause: true,
-      metaData: 'data for me',
-    });
+    expect(r.downloads.tasks.map((t) => t.task)).toEqual([
+      documentTask('http://host.test/uploads/complete_quran.pdf'),
+    ]);
     act(() => r.downloads.progress(0.427));
     expect(screen.getByText('42%')).toBeInTheDocument();
     act(() => r.downloads.progress(-4));
