@@ -14,7 +14,8 @@ import { DateRow, MadhabRow, PlaceLine } from '../widgets/PrayerScreenParts';
 import { MosqueDrawing } from '../widgets/pictures';
 import { LivePrayerTimeState } from './LivePrayerTimeState';
 import { showNotificationsOffDialog } from './settingsDialogs';
-import '../prayer.css';
+import './prayerScreens.css';
+import './LivePrayerTime.css';
 
 /**
  * The prayer tab while a position is known: the countdown, the shown day with its arrows, the

@@ -10,7 +10,8 @@ import { NotificationWidget } from '../notifications/NotificationWidget';
 import { PrayerTimeProvider } from '../providers/PrayerTimeProvider';
 import { DateRow, MadhabRow, PlaceLine } from '../widgets/PrayerScreenParts';
 import { DummyPrayer, MosqueDrawing } from '../widgets/pictures';
-import '../prayer.css';
+import './prayerScreens.css';
+import './NoPrayerTime.css';
 
 interface ShownDay {
   hijriDate: HijriDate | undefined;

@@ -7,7 +7,7 @@ import { LocationController } from '../../../shared/location/LocationController'
 import { LivePrayerTime } from './LivePrayerTime';
 import { NoPrayerTime } from './NoPrayerTime';
 import { showLocationDialog } from './settingsDialogs';
-import '../prayer.css';
+import './PrayerTimingScreen.css';
 
 /**
  * Page 1 of the tab shell: asks for the position, explains when there is none, and shows the

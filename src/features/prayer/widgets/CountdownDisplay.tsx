@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLabel } from '../../../shared/localization/useLabel';
 import type { CountdownText } from '../models/prayerClock';
+import './CountdownDisplay.css';
 
 /** The time left to the next prayer, from a stream of texts that ticks each second. */
 export function CountdownDisplay({

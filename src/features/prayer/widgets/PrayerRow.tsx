@@ -3,6 +3,7 @@ import { useAppTexts } from '../../../shared/localization/useLabel';
 import { css, primarySwatchOf } from '../../../shared/themes/MyThemes';
 import type { Prayer, RowForm } from '../models/prayers';
 import { BellPicture, PrayerIcon, RowLine } from './pictures';
+import './PrayerRow.css';
 
 export interface PrayerRowProps {
   prayer: Prayer;

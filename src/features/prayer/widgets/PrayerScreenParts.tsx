@@ -7,6 +7,7 @@ import { currentPlaceName } from '../../../shared/location/helperFunctions';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { DayArrow, DropDownArrow } from './pictures';
+import './PrayerScreenParts.css';
 
 /**
  * The place line of both prayer screens: where the device is, and the way to the settings. A

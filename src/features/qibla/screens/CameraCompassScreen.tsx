@@ -18,7 +18,8 @@ import { bearingText, LocationPrompt } from '../widgets/LocationPrompt';
 import { BackArrowIcon } from '../widgets/qiblaIcons';
 import { useCompassReadings } from '../widgets/useCompassReadings';
 import { useBearingFrom } from '../widgets/useQiblaBearing';
-import '../qibla.css';
+import '../widgets/compassParts.css';
+import './CameraCompassScreen.css';
 import { appText, useAppTexts } from '../../../shared/localization/useLabel';
 
 /** An SVG text as a picture address, for painting it in one colour through a mask. */

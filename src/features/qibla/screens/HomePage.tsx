@@ -20,7 +20,8 @@ import { ArrowQiblah } from '../widgets/ArrowQiblah';
 import { CompassWithQiblah } from '../widgets/CompassWithQiblah';
 import { showLocationPermissionDialog } from '../widgets/LocationDialogs';
 import { MapScreen } from './MapScreen';
-import '../qibla.css';
+import '../widgets/compassParts.css';
+import './HomePage.css';
 
 const segments: readonly { label: LabelKey; event: AnalyticsEvent }[] = [
   { label: 'compass', event: 'qibla_screen_compass_selectd' },

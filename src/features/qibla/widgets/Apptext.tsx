@@ -1,4 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
+import './Apptext.css';
 
 export interface ApptextProps {
   text?: string;

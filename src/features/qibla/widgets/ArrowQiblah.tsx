@@ -11,6 +11,8 @@ import { HeadingPart } from './HeadingStatusView';
 import { bearingText, LocationPrompt } from './LocationPrompt';
 import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
+import './compassParts.css';
+import './ArrowQiblah.css';
 
 /** The arrow view: one arrow pointing at the Qibla. */
 export function ArrowQiblah({

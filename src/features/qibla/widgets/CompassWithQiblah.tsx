@@ -16,6 +16,8 @@ import { bearingText, LocationPrompt } from './LocationPrompt';
 import { CameraIcon } from './qiblaIcons';
 import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
+import './compassParts.css';
+import './CompassWithQiblah.css';
 
 /** The compass view: the dial turning with the device and the needle pointing at the Qibla. */
 export function CompassWithQiblah({

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { Apptext } from './Apptext';
 import type { CompassReadings, HeadingStatus } from './useCompassReadings';
+import './compassParts.css';
+import './HeadingStatusView.css';
 
 /** What stands in for the compass picture: progress, the sensor and error texts, or the iOS tap. */
 function HeadingStatusView({

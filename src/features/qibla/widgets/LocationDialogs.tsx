@@ -1,4 +1,5 @@
 import { type Navigator, useNavigator, useRoute } from '../../../framework/Navigator';
+import './LocationDialogs.css';
 
 function DialogCard({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
   return (

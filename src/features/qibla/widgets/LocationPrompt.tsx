@@ -1,6 +1,8 @@
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { degreesText } from '../lib/headingMath';
+import './compassParts.css';
+import './LocationPrompt.css';
 
 /**
  * Without a real position there is no Qibla to show: this asks for the location instead, or says
