@@ -8,6 +8,7 @@ import {
   settingsIconPaths,
   singleArrowPath,
   svgGlobals,
+  svgTextsChanged,
 } from './svgGlobals';
 
 const load = (path: string) => platform().assets.loadString(path);
@@ -21,6 +22,7 @@ export async function loadSvgs(): Promise<void> {
   svgGlobals.singleArrowSvg = await load(singleArrowPath);
   for (const [index, path] of settingsIconPaths.entries())
     svgGlobals.settingsIconSvgs[index] = await load(path);
+  svgTextsChanged.notifyListeners();
   void changeCompassColor().catch(() => {});
 }
 
@@ -75,4 +77,5 @@ export async function changeCompassColor(): Promise<void> {
       singleArrow: svgGlobals.singleArrowSvg,
     }),
   );
+  svgTextsChanged.notifyListeners();
 }

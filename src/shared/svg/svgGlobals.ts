@@ -1,6 +1,8 @@
 // The SVG texts that follow the colour theme: each the whole text of one of our assets, recoloured
 // by replacing colour values inside it. Empty until the start-up load has filled them.
 
+import { ChangeNotifier } from '../../framework/ChangeNotifier';
+
 export const svgGlobals = {
   compassSvg: '',
   cameraCompassSvg: '',
@@ -10,6 +12,12 @@ export const svgGlobals = {
   /** Language, rate us, more apps, share, privacy policy, theme, exit. */
   settingsIconSvgs: ['', '', '', '', '', '', ''] as string[],
 };
+
+/**
+ * Tells when the start-up load or the theme has put new texts in place, so that a view drawn
+ * before they arrived redraws without waiting for its next compass reading.
+ */
+export const svgTextsChanged = new ChangeNotifier();
 
 // Readable from the page for browser tests; they are our own packaged texts.
 (globalThis as { __mirvaloSvgs?: typeof svgGlobals }).__mirvaloSvgs = svgGlobals;

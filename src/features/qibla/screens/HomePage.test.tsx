@@ -9,7 +9,7 @@ import { fakeGeocoding, type Placemark } from '../../../platform/geocoding';
 import { fakeLocation, LocationError } from '../../../platform/location';
 import { adGlobals, setBannerSlot } from '../../../shared/ads/adGlobals';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
-import { svgGlobals } from '../../../shared/svg/svgGlobals';
+import { svgGlobals, svgTextsChanged } from '../../../shared/svg/svgGlobals';
 import { eventsOf, LONDON, qiblaServices, rootScope, settle, showRoute } from '../../../test/kit';
 import { checkController } from '../controllers/CheckController';
 import { CompassController } from '../controllers/CompassController';
@@ -271,6 +271,17 @@ describe('the compass and arrow views', () => {
     for (let i = 0; i < 30; i++) act(() => compass.emit(117 + (i % 5)));
     expect(commits()).toBe(aligned);
     expect(vibration.calls).toEqual([500]);
+  });
+
+  it('draw pictures recoloured after the last reading at once, without another reading', async () => {
+    const { compass } = await tabWithFix();
+    act(() => compass.emit(200));
+    const recoloured = svgGlobals.compassSvg.replaceAll('acdffb', '123456');
+    act(() => {
+      svgGlobals.compassSvg = recoloured;
+      svgTextsChanged.notifyListeners();
+    });
+    expect(document.querySelector('.compass-dial')?.innerHTML).toContain('123456');
   });
 
   it('each new view vibrates again at its next alignment; the segments log their taps', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import { CompassPermissionError } from '../../../platform/compass';
-import { svgGlobals } from '../../../shared/svg/svgGlobals';
+import { svgGlobals, svgTextsChanged } from '../../../shared/svg/svgGlobals';
 import type { AppTheme } from '../../../shared/themes/MyThemes';
 import { type CompassController, WHITE } from '../controllers/CompassController';
 import { degreesText, qiblaFromHeading, Turn, viewHeading } from '../lib/headingMath';
@@ -154,6 +154,18 @@ export function useCompassReadings({
   };
 
   const { status, allow } = useHeadingStream(onHeading);
+
+  // Texts that arrive after the first draw (the start-up load, the theme's recolouring) are drawn
+  // at once, not at the next reading.
+  const keys = useRef(drawn);
+  keys.current = drawn;
+  useEffect(
+    () =>
+      svgTextsChanged.addListener(() => {
+        if (keys.current.some((key, index) => svgGlobals[key] !== s.texts[index])) redraw();
+      }),
+    [s],
+  );
 
   const dialRef = useCallback(
     (element: HTMLElement | null) => {
