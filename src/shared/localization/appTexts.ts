@@ -38,6 +38,8 @@ export const appTextsEnglish = {
   tryAgain: 'Try again',
   screenUnavailable: 'This screen could not be loaded. It opens by itself once the connection is back.',
   documentUnreadable: 'The Quran document could not be opened.',
+  // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
+  notSaved: 'This could not be saved on the device.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

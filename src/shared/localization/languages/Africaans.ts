@@ -128,4 +128,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
+  notSaved: 'Dit kon nie op die toestel gestoor word nie.',
 };

@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Provo përsëri',
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
+  notSaved: 'Kjo nuk u ruajt dot në pajisje.',
 };

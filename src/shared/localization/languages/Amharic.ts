@@ -125,4 +125,5 @@ export const app: AppTexts = {
   tryAgain: 'እንደገና ይሞክሩ',
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
+  notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
 };

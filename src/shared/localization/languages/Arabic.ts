@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'أعد المحاولة',
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
+  notSaved: 'تعذّر حفظ هذا على الجهاز.',
 };

@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Yenidən cəhd edin',
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
+  notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
 };

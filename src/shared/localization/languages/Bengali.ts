@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'আবার চেষ্টা করুন',
   screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
   documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
+  notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
 };

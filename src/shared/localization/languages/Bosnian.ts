@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Pokušaj ponovo',
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
+  notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
 };

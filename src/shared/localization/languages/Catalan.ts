@@ -130,4 +130,5 @@ export const app: AppTexts = {
   tryAgain: 'Torna-ho a provar',
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
+  notSaved: "No s'ha pogut desar al dispositiu.",
 };

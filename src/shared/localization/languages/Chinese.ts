@@ -125,4 +125,5 @@ export const app: AppTexts = {
   tryAgain: '重试',
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
+  notSaved: '无法保存到设备上。',
 };

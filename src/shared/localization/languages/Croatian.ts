@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Pokušaj ponovno',
   screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
+  notSaved: 'Ovo se nije moglo spremiti na uređaj.',
 };

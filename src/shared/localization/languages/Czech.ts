@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Zkusit znovu',
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
+  notSaved: 'Toto se nepodařilo uložit do zařízení.',
 };

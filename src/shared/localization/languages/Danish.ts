@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Prøv igen',
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
+  notSaved: 'Det kunne ikke gemmes på enheden.',
 };

@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Opnieuw proberen',
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
+  notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
 };

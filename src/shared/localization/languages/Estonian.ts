@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Proovi uuesti',
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
+  notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
 };

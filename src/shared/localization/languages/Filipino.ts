@@ -129,4 +129,5 @@ export const app: AppTexts = {
   tryAgain: 'Subukang muli',
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
+  notSaved: 'Hindi ito ma-save sa device.',
 };

@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Yritä uudelleen',
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
+  notSaved: 'Tätä ei voitu tallentaa laitteelle.',
 };

@@ -130,4 +130,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
   documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
+  notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
 };

@@ -130,4 +130,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
+  notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
 };

@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'फिर से कोशिश करें',
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
+  notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
 };

@@ -132,4 +132,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
+  notSaved: 'Ezt nem sikerült menteni az eszközre.',
 };

@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Coba lagi',
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
+  notSaved: 'Ini tidak dapat disimpan di perangkat.',
 };

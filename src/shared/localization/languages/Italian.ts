@@ -130,4 +130,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
+  notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
 };

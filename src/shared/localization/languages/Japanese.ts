@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: '再試行',
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
+  notSaved: '端末に保存できませんでした。',
 };

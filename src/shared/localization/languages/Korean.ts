@@ -124,4 +124,5 @@ export const app: AppTexts = {
   tryAgain: '다시 시도',
   screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
   documentUnreadable: '꾸란 문서를 열 수 없습니다.',
+  notSaved: '기기에 저장할 수 없습니다.',
 };

@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Mēģināt vēlreiz',
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
+  notSaved: 'To neizdevās saglabāt ierīcē.',
 };

@@ -129,4 +129,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
+  notSaved: 'Ini tidak dapat disimpan pada peranti.',
 };

@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'पुन्हा प्रयत्न करा',
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
+  notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
 };

@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'फेरि प्रयास गर्नुहोस्',
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
+  notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
 };

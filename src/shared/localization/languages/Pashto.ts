@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'بیا هڅه وکړئ',
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
+  notSaved: 'دا په وسیله کې خوندي نه شو.',
 };

@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'دوباره امتحان کنید',
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
+  notSaved: 'این مورد در دستگاه ذخیره نشد.',
 };

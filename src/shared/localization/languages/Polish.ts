@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Spróbuj ponownie',
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
+  notSaved: 'Nie udało się zapisać tego na urządzeniu.',
 };

@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Tentar novamente',
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
+  notSaved: 'Não foi possível guardar isto no dispositivo.',
 };

@@ -130,4 +130,5 @@ export const app: AppTexts = {
   screenUnavailable:
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
+  notSaved: 'Nu s-a putut salva pe dispozitiv.',
 };

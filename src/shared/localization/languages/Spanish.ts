@@ -130,4 +130,5 @@ export const app: AppTexts = {
   tryAgain: 'Reintentar',
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
+  notSaved: 'No se pudo guardar en el dispositivo.',
 };

@@ -127,4 +127,5 @@ export const app: AppTexts = {
   tryAgain: 'Försök igen',
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
+  notSaved: 'Det gick inte att spara på enheten.',
 };

@@ -126,4 +126,5 @@ export const app: AppTexts = {
   tryAgain: 'Tekrar dene',
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
+  notSaved: 'Bu, cihaza kaydedilemedi.',
 };

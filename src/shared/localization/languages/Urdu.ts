@@ -125,4 +125,5 @@ export const app: AppTexts = {
   tryAgain: 'دوبارہ کوشش کریں',
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
+  notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
 };

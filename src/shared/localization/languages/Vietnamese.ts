@@ -128,4 +128,5 @@ export const app: AppTexts = {
   tryAgain: 'Thử lại',
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
+  notSaved: 'Không thể lưu vào thiết bị.',
 };
