@@ -35,6 +35,7 @@ export async function makeOnItsOwn(moduleUrl, make) {
     `${written.size} file(s) written, ${changed.length} changed${changed.map((p) => `\n  ${p}`).join('')}`,
   );
 }
+
 // ---------------------------------------------------------------- Lottie
 
 /** A value that does not move. */
