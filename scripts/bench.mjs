@@ -1,9 +1,10 @@
 // `npm run bench`: the pure-code benchmarks (vitest bench), then start-up in headless Chromium:
 // the initial JavaScript (gzip) and the time from navigation to the first screen, beside a blank
-// page from the same server; the main-thread cost of a compass reading (benchHeading.mjs) and of a
-// count on the tasbih counter (benchTasbih.mjs); the offline place list's size and first lookup
-// (benchPlaces.mjs); and Lighthouse's mobile profile (lighthouse.mjs).
-// It measures and prints; it asserts nothing.
+// page from the same server; then, in turn, the compass readings (benchHeading.mjs), the home tab's
+// daily content (benchHome.mjs), the Quran translation reader (benchQuranTab.mjs), the offline place
+// list (benchPlaces.mjs), Lighthouse's mobile profile (lighthouse.mjs), the Quran page reader
+// (benchReader.mjs) and the tasbih counter (benchTasbih.mjs). Every server takes BENCH_PORT or the
+// next free port. It measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchHeading } from './benchHeading.mjs';
+import { benchPort } from './benchKit.mjs';
 import { benchPlaces } from './benchPlaces.mjs';
 import { benchTasbih, buildDemo } from './benchTasbih.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -58,7 +60,7 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const { server, url } = await startServer({ port: Number(process.env.BENCH_PORT ?? 4480) });
+const { server, url } = await startServer({ port: benchPort });
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const runs = 7;
 
@@ -92,7 +94,7 @@ await benchPlaces(browser, url);
 await benchLighthouse(url);
 await (await import('./benchReader.mjs')).benchReader(browser);
 server.close();
-const demo = await startServer({ port: 4495, dist: buildDemo() });
+const demo = await startServer({ port: benchPort, dist: buildDemo() });
 await benchTasbih(browser, demo.url);
 await browser.close();
 demo.server.close();

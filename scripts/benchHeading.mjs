@@ -167,4 +167,4 @@ export async function benchHeading(browser, url) {
   }
 }
 
-await runOnItsOwn(import.meta.url, benchHeading, { port: 4490 });
+await runOnItsOwn(import.meta.url, benchHeading);

@@ -75,4 +75,4 @@ export async function benchHome(browser, url) {
   }
 }
 
-await runOnItsOwn(import.meta.url, benchHome, { port: Number(process.env.BENCH_PORT ?? 4495) });
+await runOnItsOwn(import.meta.url, benchHome);

@@ -1,6 +1,13 @@
-// What the benchmark scripts share: a phone-sized browser context for a returning user, and the
-// way each script also runs on its own (`node scripts/benchX.mjs` after a build).
+// What the benchmark scripts share: the port they serve on, a phone-sized browser context for a
+// returning user, and the way each script also runs on its own (`node scripts/benchX.mjs` after a
+// build).
 import { pathToFileURL } from 'node:url';
+
+/** BENCH_PORT, else 4480; each server of a run takes the next free port from there. */
+export const benchPort = Number(process.env.BENCH_PORT ?? 4480);
+
+/** Whether `moduleUrl` is the script node was started with. */
+export const startedAsScript = (moduleUrl) => moduleUrl === pathToFileURL(process.argv[1] ?? '').href;
 
 /** A context at the test phone's size, service workers off, with the first-run choice made. */
 export async function returningUserContext(browser) {
@@ -19,10 +26,10 @@ export async function returningUserContext(browser) {
 
 /**
  * Runs `bench(browser, url)` when `moduleUrl` is the script node was started with: the system
- * Chromium against the built app (`dist`, default dist/) served on `port`.
+ * Chromium against the built app (`dist`, default dist/) served on the bench port.
  */
-export async function runOnItsOwn(moduleUrl, bench, { port, dist } = {}) {
-  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+export async function runOnItsOwn(moduleUrl, bench, { dist } = {}) {
+  if (!startedAsScript(moduleUrl)) return;
   const { chromium } = await import('@playwright/test');
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const { startServer } = await import('./serve.mjs');
@@ -31,7 +38,10 @@ export async function runOnItsOwn(moduleUrl, bench, { port, dist } = {}) {
     console.log('No Chromium found (PATH or CHROMIUM_PATH).');
     process.exit(0);
   }
-  const { server, url } = await startServer({ port, dist: typeof dist === 'function' ? dist() : dist });
+  const { server, url } = await startServer({
+    port: benchPort,
+    dist: typeof dist === 'function' ? dist() : dist,
+  });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     await bench(browser, url);

@@ -91,4 +91,4 @@ export async function benchPlaces(browser, url) {
   }
 }
 
-await runOnItsOwn(import.meta.url, benchPlaces, { port: Number(process.env.BENCH_PORT ?? 4480) });
+await runOnItsOwn(import.meta.url, benchPlaces);

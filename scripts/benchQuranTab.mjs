@@ -117,4 +117,4 @@ export async function benchQuranTab(browser, url) {
   }
 }
 
-await runOnItsOwn(import.meta.url, benchQuranTab, { port: Number(process.env.BENCH_PORT ?? 4496) });
+await runOnItsOwn(import.meta.url, benchQuranTab);

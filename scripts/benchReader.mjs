@@ -10,8 +10,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { returningUserContext } from './benchKit.mjs';
+import { fileURLToPath } from 'node:url';
+import { benchPort, returningUserContext, startedAsScript } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -82,8 +82,8 @@ export async function benchReader(browser) {
     });
     console.log(`\nQuran page reader (demo build):`);
     console.log(`  pdf.js in the start-up script: ${startupHoldsPdfjs(dist) ? 'YES' : 'no'}`);
-    const { startServer } = await import(pathToFileURL(join(root, 'scripts/serve.mjs')).href);
-    const { server, url } = await startServer({ port: 4490, dist });
+    const { startServer } = await import('./serve.mjs');
+    const { server, url } = await startServer({ port: benchPort, dist });
     try {
       const { context, page } = await openShell(browser, url);
       const fresh = await page.evaluate(openAndWait);
@@ -128,7 +128,7 @@ export async function benchReader(browser) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (startedAsScript(import.meta.url)) {
   const { chromium } = await import('@playwright/test');
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -20,6 +20,7 @@ const TAPS = 200;
 const GAP_MS = 50;
 const WARM_UP = 20;
 const ROUNDS = 2;
+const COUNT_WAIT_MS = 10_000;
 
 const variants = {
   'as shipped': () => {},
@@ -75,9 +76,19 @@ async function measure(browser, url, variant) {
     return { ms: ((await taskSeconds(cdp)) - before) * 1000, elapsed };
   };
   await run(WARM_UP);
-  const target = (await counted()) + (variant === 'a tap that counts nothing' ? 0 : TAPS);
+  const start = await counted();
+  const target = start + (variant === 'a tap that counts nothing' ? 0 : TAPS);
   const busy = await run(TAPS);
-  while ((await counted()) < target) await page.waitForTimeout(20);
+  // Every count made, within a bound: a tap that went astray must stop the run, not hold it forever.
+  const deadline = performance.now() + COUNT_WAIT_MS;
+  for (let made = await counted(); !(made >= target); made = await counted()) {
+    if (performance.now() > deadline) {
+      throw new Error(
+        `Tasbih bench (${variant}): ${Number.isNaN(made) ? 'the counter is gone' : `${made - start} of ${target - start} taps counted`} after ${COUNT_WAIT_MS / 1000} s`,
+      );
+    }
+    await page.waitForTimeout(20);
+  }
   // The same time with no taps: what the page costs anyway.
   const before = await taskSeconds(cdp);
   await page.waitForTimeout(busy.elapsed);
@@ -90,23 +101,26 @@ export async function benchTasbih(browser, url) {
   console.log(
     `\nTasbih counts (${TAPS} taps on the digital dial, one every ${GAP_MS} ms, best of ${ROUNDS}):`,
   );
-  // Rounds in turn, the best of each kept: a busy machine only ever adds time.
+  // Rounds in turn, the best of each kept: a busy machine only ever adds time. Each run takes half a
+  // minute and says so when it ends, so that the eight of them do not pass in silence.
   const results = {};
   for (let round = 0; round < ROUNDS; round++) {
     for (const variant of Object.keys(variants)) {
       const ms = await measure(browser, url, variant);
+      console.log(`  round ${round + 1} of ${ROUNDS}, ${variant}: ${ms.toFixed(3)} ms a tap`);
       results[variant] = Math.min(results[variant] ?? Number.POSITIVE_INFINITY, ms);
     }
   }
+  console.log('  best of the rounds:');
   for (const [variant, ms] of Object.entries(results)) {
-    console.log(`  ${variant.padEnd(26)} main thread ${ms.toFixed(3)} ms a tap`);
+    console.log(`    ${variant.padEnd(26)} main thread ${ms.toFixed(3)} ms a tap`);
   }
   const full = results['as shipped'];
   const sound = Math.max(0, full - results['without the sound']);
   const write = Math.max(0, full - results['without the stored write']);
   const input = results['a tap that counts nothing'];
   console.log(
-    `  of a count: sound start ~${sound.toFixed(3)} ms, stored write ~${write.toFixed(3)} ms,` +
+    `    of a count: sound start ~${sound.toFixed(3)} ms, stored write ~${write.toFixed(3)} ms,` +
       ` handler and redraw ~${Math.max(0, full - sound - write - input).toFixed(3)} ms,` +
       ` the browser's own handling of a tap ~${input.toFixed(3)} ms`,
   );
@@ -123,4 +137,4 @@ export function buildDemo() {
   return join(root, 'dist-demo');
 }
 
-await runOnItsOwn(import.meta.url, benchTasbih, { port: 4495, dist: buildDemo });
+await runOnItsOwn(import.meta.url, benchTasbih, { dist: buildDemo });

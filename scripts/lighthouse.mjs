@@ -6,6 +6,7 @@
 import { createRequire } from 'node:module';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { benchPort, startedAsScript } from './benchKit.mjs';
 import { findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
@@ -85,9 +86,9 @@ function lighthouseVersion() {
   return createRequire(import.meta.url)('lighthouse/package.json').version;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (startedAsScript(import.meta.url)) {
   const runs = Number(process.argv[2] ?? 3);
-  const { server, url } = await startServer({ port: Number(process.env.BENCH_PORT ?? 4480) });
+  const { server, url } = await startServer({ port: benchPort });
   try {
     await benchLighthouse(url, { runs });
   } finally {

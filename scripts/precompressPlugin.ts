@@ -29,7 +29,11 @@ async function* filesOf(dir: string): AsyncGenerator<string> {
   }
 }
 
-/** Writes FILE.br and FILE.gz beside each compressible built file, for the server to send as they are. */
+/**
+ * Writes FILE.br and FILE.gz beside each compressible built file, for the server to send as they are.
+ * It reads the finished folder, not the bundle as vite-plugin-compression2 does, so that the service
+ * worker, which vite-plugin-pwa writes after the bundle, is compressed too.
+ */
 export function precompress(): Plugin {
   let config: ResolvedConfig;
   return {

@@ -1,11 +1,14 @@
 // The one server of `npm start` and the browser tests: the built app from dist/ and, beside it,
 // the local content host. Loopback only. Sends what a production host would: the precompressed
 // file the browser accepts (brotli, gzip), long cache lifetimes for hashed files and none for the
-// page and the service worker, and the app's Content-Security-Policy.
+// page and the service worker, and the app's Content-Security-Policy. It sends the files itself
+// rather than through a static-file package (sirv): sirv leaves a read that fails (a file a new
+// build has removed) unhandled, which stops the whole server, and lists the folder only once.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import Negotiator from 'negotiator';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const defaultDist = join(root, 'dist');
@@ -56,20 +59,12 @@ function distFile(dist, pathname) {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-/** The encodings a request accepts, best first, of those the build folder has beside its files. */
+const suffixes = { br: '.br', gzip: '.gz' };
+
+/** The encodings a request accepts, best first (brotli where the browser likes both as well). */
 function encodingsOf(req) {
-  const header = String(req.headers['accept-encoding'] ?? '');
-  const accepted = new Map();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    accepted.set(name, q ? Number(q.slice(2)) : 1);
-  }
-  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  return [
-    ['br', '.br'],
-    ['gzip', '.gz'],
-  ].filter(([name]) => ok(name));
+  const names = new Negotiator(req).encodings(Object.keys(suffixes), { preferred: ['br', 'gzip'] });
+  return names.map((name) => [name, suffixes[name]]);
 }
 
 /** The policy the build put into index.html, sent as a header with every file of the app. */

@@ -59,6 +59,7 @@ describe('the app server', () => {
     ['br, gzip', 'brotli script', 'br'],
     ['gzip, deflate', 'gzip script', 'gzip'],
     ['gzip;q=0, br;q=0', 'plain script', undefined],
+    ['br;q=0.5, gzip', 'gzip script', 'gzip'],
     ['', 'plain script', undefined],
     ['*', 'brotli script', 'br'],
   ])('sends the copy the browser accepts (%j)', async (accept, body, encoding) => {

@@ -1,6 +1,6 @@
 // Stand-in recitation files: a soft chime once a second, so a player shows a real length,
 // a moving position and an end, without any recorded voice.
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { encodeMp3 } from '../../scripts/assets/mp3.mjs';
 
 const sampleRate = 22050;
 /** Steps of a pentatonic scale, so successive chimes stay pleasant. */
@@ -23,12 +23,5 @@ export function encodeRecitation({ seconds, baseHz }) {
       samples[start + i] = Math.round(6000 * envelope * tone);
     }
   }
-  const encoder = new Mp3Encoder(1, sampleRate, 48);
-  const chunks = [];
-  for (let i = 0; i < total; i += 1152) {
-    const frame = encoder.encodeBuffer(samples.subarray(i, i + 1152));
-    if (frame.length > 0) chunks.push(Buffer.from(frame));
-  }
-  chunks.push(Buffer.from(encoder.flush()));
-  return Buffer.concat(chunks);
+  return encodeMp3(samples, { sampleRate, kbps: 48 });
 }

@@ -14,6 +14,7 @@ const generatorSources = [
   'quranText.mjs',
   'encodeRecitation.mjs',
   'generateFile.mjs',
+  '../../scripts/assets/mp3.mjs',
   '../../src/shared/quran/surahTables.json',
   '../../src/shared/quran/juzTable.json',
 ].map((name) => new URL(`./${name}`, import.meta.url));

@@ -1,17 +1,40 @@
-// What the draw-*.mjs asset scripts share: the repository's root, the building blocks of Lottie
-// animations, and rasterising SVG markup with the system Chromium (the one the browser tests use).
-// The same inputs give the same bytes, so a script run again changes no asset it did not mean to.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// What the asset scripts share: the repository's root, writing an asset, the building blocks of
+// Lottie animations, and rasterising SVG markup with the system Chromium (the one the browser tests
+// use). The same inputs give the same bytes, so a script run again changes no asset it did not mean to.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { chromiumArgs, findChromium } from '../chromium.mjs';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+export const root = fileURLToPath(new URL('../..', import.meta.url));
 /** A path under the repository's root. */
 export const fromRoot = (path) => join(root, path);
 /** Two decimals are plenty for a drawing and keep the files small. */
 export const round = (n) => Math.round(n * 100) / 100;
+
+/** Every asset written in this process, with whether its bytes differ from the file it replaced. */
+export const written = new Map();
+
+/** Writes an asset (a path under the root) and notes whether it changed. */
+export function writeAsset(path, data) {
+  const file = fromRoot(path);
+  const bytes = typeof data === 'string' ? Buffer.from(data) : data;
+  const changed = !existsSync(file) || !readFileSync(file).equals(bytes);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  written.set(path, changed);
+}
+
+/** Runs `make` when `moduleUrl` is the script node was started with, and lists what it changed. */
+export async function makeOnItsOwn(moduleUrl, make) {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+  await make();
+  const changed = [...written].filter(([, c]) => c).map(([path]) => path);
+  console.log(
+    `${written.size} file(s) written, ${changed.length} changed${changed.map((p) => `\n  ${p}`).join('')}`,
+  );
+}
 
 // ---------------------------------------------------------------- Lottie
 
@@ -106,7 +129,7 @@ export function animation({ name, fr, op, w, h, layers }) {
 
 /** Writes a Lottie animation (or any JSON) under the root, with a final newline. */
 export function writeJson(path, data) {
-  writeFileSync(fromRoot(path), `${JSON.stringify(data)}\n`);
+  writeAsset(path, `${JSON.stringify(data)}\n`);
 }
 
 // ---------------------------------------------------------------- pictures
@@ -131,7 +154,7 @@ export async function shootPng(browser, { path, markup, width, height = width, s
   const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width, height } });
   try {
     await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`);
-    writeFileSync(fromRoot(path), await page.screenshot({ type: 'png', omitBackground: true }));
+    writeAsset(path, await page.screenshot({ type: 'png', omitBackground: true }));
   } finally {
     await page.close();
   }

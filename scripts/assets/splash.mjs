@@ -1,4 +1,4 @@
-// Draws the splash assets: `node scripts/draw-splash-assets.mjs` rewrites them under assets/images/.
+// Draws the splash assets: `node scripts/assets/splash.mjs` rewrites them under assets/images/.
 //   blue-splash-background.png, splash-background.png (purple), green-splash-background.png, and
 //                         each as .webp beside it (a fraction of the size, shown where supported)
 //   splash-mosque.png     the mosque beside the title, white on transparent
@@ -10,30 +10,31 @@
 // shapes the Arabic, and carried in the animation as outlines, since the Lottie player cannot
 // shape Arabic text itself (a picture would be the splash's largest paint and hold it back until
 // the player has arrived). Needs `hb-view` and `woff2_decompress` (Debian: libharfbuzz-bin, woff2).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Mp3Encoder } from '@breezystack/lamejs';
 import {
   ellipse,
   fill,
-  fromRoot,
   group,
   keyframes,
   animation as lottie,
   shapeLayer as lottieLayer,
+  makeOnItsOwn,
   round,
   path as shapePath,
   shootPng,
   still,
   stroke,
   withChromium,
+  writeAsset,
   writeJson,
-} from './drawKit.mjs';
+} from './kit.mjs';
+import { encodeMp3 } from './mp3.mjs';
 
-const out = (name) => fromRoot(`assets/images/${name}`);
+const out = (name) => `assets/images/${name}`;
 const require = createRequire(import.meta.url);
 
 // ---------------------------------------------------------------- backgrounds
@@ -400,6 +401,19 @@ function outlinePath(segments) {
   return { ty: 'sh', ks: still({ c: true, v, i, o }) };
 }
 
+/** Stops before anything is written when the tools that set the basmala are missing. */
+function needsTools() {
+  const missing = [
+    ['hb-view', 'libharfbuzz-bin'],
+    ['woff2_decompress', 'woff2'],
+  ].filter(([tool]) => spawnSync(tool, [], { stdio: 'ignore' }).error !== undefined);
+  if (missing.length > 0) {
+    throw new Error(
+      `${missing.map(([tool]) => tool).join(' and ')} not found (Debian: apt-get install ${missing.map(([, pkg]) => pkg).join(' ')})`,
+    );
+  }
+}
+
 /**
  * The basmala's outlines as HarfBuzz shapes and places its glyphs: closed outlines, each a list
  * of cubic segments [from, control 1, control 2, to] in the picture's units, y downwards.
@@ -530,14 +544,7 @@ function greetingSound() {
     const tail = Math.min(1, (total - i) / fadeOut);
     samples[i] = Math.round(((mix[i] ?? 0) / peak) * 0.7 * 32767 * tail);
   }
-  const encoder = new Mp3Encoder(1, rate, 64);
-  const chunks = [];
-  for (let i = 0; i < total; i += 1152) {
-    const frame = encoder.encodeBuffer(samples.subarray(i, i + 1152));
-    if (frame.length > 0) chunks.push(Buffer.from(frame));
-  }
-  chunks.push(Buffer.from(encoder.flush()));
-  return Buffer.concat(chunks);
+  return encodeMp3(samples, { sampleRate: rate, kbps: 64 });
 }
 
 // ---------------------------------------------------------------- drawing
@@ -548,7 +555,8 @@ const BASMALA =
   '\u0671\u0644\u0631\u0651\u064e\u062d\u0652\u0645\u064e\u0670\u0646\u0650 ' +
   '\u0671\u0644\u0631\u0651\u064e\u062d\u0650\u064a\u0645\u0650';
 
-async function main() {
+export async function make() {
+  needsTools();
   await withChromium(async (browser) => {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
 
@@ -556,7 +564,7 @@ async function main() {
       await page.setViewportSize({ width: W, height: H });
       await page.setContent(`<body style="margin:0">${backgroundSvg(theme)}</body>`);
       const png = await page.screenshot({ type: 'png' });
-      writeFileSync(out(name), png);
+      writeAsset(out(name), png);
       const webp = await page.evaluate(
         async (dataUrl) => {
           const picture = new Image();
@@ -570,7 +578,7 @@ async function main() {
         },
         `data:image/png;base64,${png.toString('base64')}`,
       );
-      writeFileSync(out(name.replace(/\.png$/, '.webp')), Buffer.from(webp.split(',')[1], 'base64'));
+      writeAsset(out(name.replace(/\.png$/, '.webp')), Buffer.from(webp.split(',')[1], 'base64'));
     }
 
     await shootPng(browser, {
@@ -584,7 +592,7 @@ async function main() {
     const calligraphy = basmalaOutlines(BASMALA);
     writeJson('assets/images/bismillah.json', greeting(calligraphy));
   });
-  writeFileSync(out('bismillah-audio.mp3'), greetingSound());
+  writeAsset(out('bismillah-audio.mp3'), greetingSound());
 }
 
-await main();
+await makeOnItsOwn(import.meta.url, make);

@@ -1,4 +1,4 @@
-// Draws the tasbih counter's assets: `node scripts/draw-tasbih-assets.mjs` rewrites them under
+// Draws the tasbih counter's assets: `node scripts/assets/tasbih.mjs` rewrites them under
 // assets/images/.
 //   tasbeehBlue.json, tasbeehPurple.json, tasbeehGreen.json
 //                         the string of beads (Lottie), one per theme: a swipe moves the nearest bead
@@ -10,14 +10,13 @@
 //   editIcon.png, deleteIcon.png   the own list's row controls
 //   tapsound.wav          the count sound: a short wooden click
 // Pictures are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
-import { writeFileSync } from 'node:fs';
 import {
   animation,
   ellipse,
   fill,
-  fromRoot,
   group,
   keyframes,
+  makeOnItsOwn,
   path,
   round,
   shapeLayer,
@@ -25,10 +24,10 @@ import {
   still,
   stroke,
   withChromium,
+  writeAsset,
   writeJson,
-} from './drawKit.mjs';
+} from './kit.mjs';
 
-const out = (name) => fromRoot(`assets/images/${name}`);
 const rgba = (hex, alpha = 1) => [
   ...[1, 3, 5].map((i) => round(Number.parseInt(hex.slice(i, i + 2), 16) / 255)),
   alpha,
@@ -329,12 +328,12 @@ function tapSound() {
 
 // ---------------------------------------------------------------- main
 
-async function main() {
+export async function make() {
   for (const [name, theme] of Object.entries(beadThemes)) {
     writeJson(`assets/images/${name}`, beads(name.replace('.json', ''), theme));
   }
   writeJson('assets/images/swipe_anim.json', swipeHint());
-  writeFileSync(out('tapsound.wav'), tapSound());
+  writeAsset('assets/images/tapsound.wav', tapSound());
 
   await withChromium(async (browser) => {
     for (const [name, markup, width] of [
@@ -348,4 +347,4 @@ async function main() {
   });
 }
 
-await main();
+await makeOnItsOwn(import.meta.url, make);

@@ -1,12 +1,10 @@
-// Draws the compass SVG assets: `node scripts/draw-compass-assets.mjs` rewrites them under assets/.
+// Draws the compass SVG assets: `node scripts/assets/compass.mjs` rewrites them under assets/.
 // The app recolours these texts by replacing colour values, so each carries exactly the values the
 // recolouring looks for, in lower case, and no other colour that a replacement could hit:
 //   compass face: f2eafa (light tone), 9f7adb (dark tone), e4d5f3 (third tone)
 //   needle: a285d0; single arrow: e3d9f2
 // The camera compass and its arrow are painted in one colour by the app, so they are white only.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fromRoot, round } from './drawKit.mjs';
+import { makeOnItsOwn, round, writeAsset } from './kit.mjs';
 
 function polar(cx, cy, r, degrees) {
   const a = ((degrees - 90) * Math.PI) / 180;
@@ -140,17 +138,12 @@ function arrow2() {
 `;
 }
 
-const files = {
-  'assets/Images/Compass/firstcompass.svg': firstCompass(),
-  'assets/Images/Compass/cameraCompass.svg': cameraCompass(),
-  'assets/Images/Compass/arrow2.svg': arrow2(),
-  'assets/Images/Compass/single_Arrow.svg': singleArrow(),
-  'assets/images/first_Arrow.svg': firstArrow(),
-};
-
-for (const [path, text] of Object.entries(files)) {
-  const file = fromRoot(path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  console.log(`wrote ${path}`);
+export function make() {
+  writeAsset('assets/Images/Compass/firstcompass.svg', firstCompass());
+  writeAsset('assets/Images/Compass/cameraCompass.svg', cameraCompass());
+  writeAsset('assets/Images/Compass/arrow2.svg', arrow2());
+  writeAsset('assets/Images/Compass/single_Arrow.svg', singleArrow());
+  writeAsset('assets/images/first_Arrow.svg', firstArrow());
 }
+
+await makeOnItsOwn(import.meta.url, make);

@@ -1,4 +1,4 @@
-// Draws the four tab-bar animations (Lottie JSON): `node scripts/draw-tab-icons.mjs` rewrites them
+// Draws the four tab-bar animations (Lottie JSON): `node scripts/assets/tabIcons.mjs` rewrites them
 // under assets/images/. Each lasts 2 seconds and starts and ends on the same resting picture, since
 // the bar shows the first frame before an icon has played and the last one after. They are drawn
 // in black only: the app paints every icon in one colour.
@@ -9,11 +9,12 @@ import {
   animation as lottie,
   fill as lottieFill,
   stroke as lottieStroke,
+  makeOnItsOwn,
   path,
   rect,
   shapeLayer,
   writeJson,
-} from './drawKit.mjs';
+} from './kit.mjs';
 
 const FPS = 30;
 const FRAMES = 60;
@@ -259,14 +260,11 @@ function nearby() {
   ]);
 }
 
-const files = {
-  'home_icon.json': home(),
-  'prayer_icon.json': prayer(),
-  'quran_icon.json': quran(),
-  'nearby_icon.json': nearby(),
-};
-
-for (const [name, data] of Object.entries(files)) {
-  writeJson(`assets/images/${name}`, data);
-  console.log(`wrote assets/images/${name}`);
+export function make() {
+  writeJson('assets/images/home_icon.json', home());
+  writeJson('assets/images/prayer_icon.json', prayer());
+  writeJson('assets/images/quran_icon.json', quran());
+  writeJson('assets/images/nearby_icon.json', nearby());
 }
+
+await makeOnItsOwn(import.meta.url, make);

@@ -1,4 +1,4 @@
-// Draws the Quran tab's pictures: `node scripts/draw-quran-list-assets.mjs` rewrites them.
+// Draws the Quran tab's pictures: `node scripts/assets/quranList.mjs` rewrites them.
 //   assets/Images/listFlower.png        the list's number badge: an eight-pointed star outline
 //   assets/images/readicon.png          an open book
 //   assets/images/playicon.png,         play and pause in a ring
@@ -10,8 +10,7 @@
 //   assets/images/green-quran-bg.png    open Quran on its stand at the right
 //   assets/images/emptyBookmark.svg     the empty bookmarks picture: a book with a loose ribbon
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
-import { writeFileSync } from 'node:fs';
-import { fromRoot, shootPng, withChromium } from './drawKit.mjs';
+import { makeOnItsOwn, shootPng, withChromium, writeAsset } from './kit.mjs';
 
 const ICON = 96;
 
@@ -143,8 +142,8 @@ const emptyBookmarkSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="220" he
 </svg>
 `;
 
-async function main() {
-  writeFileSync(fromRoot('assets/images/emptyBookmark.svg'), emptyBookmarkSvg);
+export async function make() {
+  writeAsset('assets/images/emptyBookmark.svg', emptyBookmarkSvg);
   await withChromium(async (browser) => {
     for (const [path, markup] of [
       ['assets/Images/listFlower.png', flowerSvg],
@@ -160,4 +159,4 @@ async function main() {
   });
 }
 
-await main();
+await makeOnItsOwn(import.meta.url, make);

@@ -1,4 +1,4 @@
-// Draws the page reader's pictures: `node scripts/draw-reader-assets.mjs` rewrites them.
+// Draws the page reader's pictures: `node scripts/assets/reader.mjs` rewrites them.
 //   assets/images/blue-downloadinglottie.json, assets/images/green-downloadinglottie.json,
 //   assets/Images/Compass/Download.json        the download animations of the three themes (Lottie,
 //                                              2 s, looped): a document sinking into a tray while
@@ -8,22 +8,22 @@
 //                                              it through its alpha
 //   assets/images/darkmodeicon.svg, lightmodeicon.svg   a moon and a sun, white
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
-import { writeFileSync } from 'node:fs';
 import {
   ellipse,
-  fromRoot,
   group,
   keyframes,
   animation as lottie,
   fill as lottieFill,
   stroke as lottieStroke,
+  makeOnItsOwn,
   rect as roundRect,
   path as shape,
   shapeLayer,
   shootPng,
   withChromium,
+  writeAsset,
   writeJson,
-} from './drawKit.mjs';
+} from './kit.mjs';
 
 const FPS = 30;
 const FRAMES = 60;
@@ -132,12 +132,12 @@ const sunSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" v
 </svg>
 `;
 
-async function main() {
+export async function make() {
   for (const [name, theme] of Object.entries(themes)) {
     writeJson(theme.file, downloadAnimation(`${name}-download`, theme));
   }
-  writeFileSync(fromRoot('assets/images/darkmodeicon.svg'), moonSvg);
-  writeFileSync(fromRoot('assets/images/lightmodeicon.svg'), sunSvg);
+  writeAsset('assets/images/darkmodeicon.svg', moonSvg);
+  writeAsset('assets/images/lightmodeicon.svg', sunSvg);
   await withChromium(async (browser) => {
     for (const [path, markup, width] of [
       ['assets/images/noInternet.png', noInternetSvg, 240],
@@ -148,4 +148,4 @@ async function main() {
   });
 }
 
-await main();
+await makeOnItsOwn(import.meta.url, make);

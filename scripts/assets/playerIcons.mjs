@@ -1,11 +1,10 @@
-// Draws the recitation player's pictures: `node scripts/draw-player-icons.mjs` rewrites them under
+// Draws the recitation player's pictures: `node scripts/assets/playerIcons.mjs` rewrites them under
 // assets/images/.
 //   prevplayicon.png, nextplayicon.png   skip back and skip ahead, black on transparent; the app
 //                                        tints them through their alpha
 //   crossIcon.svg                        the mini player's close cross, white
 // The PNGs are drawn as SVG and rasterised by the system Chromium (the one the browser tests use).
-import { writeFileSync } from 'node:fs';
-import { fromRoot, shootPng, withChromium } from './drawKit.mjs';
+import { makeOnItsOwn, shootPng, withChromium, writeAsset } from './kit.mjs';
 
 const out = (name) => `assets/images/${name}`;
 const SIZE = 96;
@@ -29,8 +28,8 @@ const crossSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"
 </svg>
 `;
 
-async function main() {
-  writeFileSync(fromRoot(out('crossIcon.svg')), crossSvg);
+export async function make() {
+  writeAsset(out('crossIcon.svg'), crossSvg);
   await withChromium(async (browser) => {
     for (const [name, mirrored] of [
       ['prevplayicon.png', false],
@@ -41,4 +40,4 @@ async function main() {
   });
 }
 
-await main();
+await makeOnItsOwn(import.meta.url, make);
