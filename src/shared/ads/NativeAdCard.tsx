@@ -10,12 +10,15 @@ export interface NativeAdSlot {
   readonly loaded: boolean;
 }
 
+/** The one native layout every screen asks for: the name the ads service registers it under. */
+const LAYOUT = { factoryId: 'adFactoryExample', template: 'small' } as const;
+
 /**
  * One native ad for the screen, made when the screen is first shown and loaded there when its
  * remote switch allows it; with `disposeOnRemove`, disposed when the screen goes.
  */
 export function useNativeAd(
-  options: NativeAdOptions,
+  unit: Pick<NativeAdOptions, 'unitId' | 'mediaAspect'>,
   enabled: boolean,
   onLoaded?: () => void,
   disposeOnRemove = false,
@@ -23,13 +26,16 @@ export function useNativeAd(
   const [loaded, setLoaded] = useState(false);
   const ad = useRef<NativeAd | null>(null);
   useFirstShow(() => {
-    const made = platform().ads.createNativeAd(options, {
-      onLoaded: () => {
-        onLoaded?.();
-        setLoaded(true);
+    const made = platform().ads.createNativeAd(
+      { ...unit, ...LAYOUT },
+      {
+        onLoaded: () => {
+          onLoaded?.();
+          setLoaded(true);
+        },
+        onFailed: () => {},
       },
-      onFailed: () => {},
-    });
+    );
     ad.current = made;
     if (adsAllowed(enabled)) made.load();
     return disposeOnRemove ? () => made.dispose() : undefined;

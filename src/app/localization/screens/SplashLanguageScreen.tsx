@@ -28,9 +28,7 @@ export function SplashLanguageScreen() {
   const nativeAd = useNativeAd(
     {
       unitId: adGlobals.boardingNativeAdUnitId,
-      factoryId: 'adFactoryExample', // the name the ads service's native layout is registered under
       mediaAspect: 'landscape',
-      template: 'small',
     },
     adGlobals.boardingNativeAdEnabled,
     () => logEvent('boarding_screen_native_loads'),

@@ -91,9 +91,7 @@ export function SettingScreen() {
   const nativeAd = useNativeAd(
     {
       unitId: adGlobals.nativeAdUnitId,
-      factoryId: 'adFactoryExample', // the name the ads service's native layout is registered under
       mediaAspect: 'square',
-      template: 'small',
     },
     adGlobals.nativeAdEnabled,
   );

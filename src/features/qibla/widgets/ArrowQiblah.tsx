@@ -8,20 +8,14 @@ import { MyThemes } from '../../../shared/themes/MyThemes';
 import { CompassController } from '../controllers/CompassController';
 import { Apptext } from './Apptext';
 import { HeadingPart } from './HeadingStatusView';
-import { bearingText, LocationPrompt } from './LocationPrompt';
+import { bearingText, LocationPrompt, type QiblaViewProps } from './LocationPrompt';
 import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
 import './compassParts.css';
 import './ArrowQiblah.css';
 
 /** The arrow view: one arrow pointing at the Qibla. */
-export function ArrowQiblah({
-  onAskLocation,
-  locating = false,
-}: {
-  onAskLocation?: () => void;
-  locating?: boolean;
-}) {
+export function ArrowQiblah({ onAskLocation, locating = false }: QiblaViewProps) {
   const [controller] = useState(() => new CompassController());
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
   const theme = MyThemes.myTheme(useProvider(DialogProvider));

@@ -12,7 +12,7 @@ import { MyThemes } from '../../../shared/themes/MyThemes';
 import { CompassController } from '../controllers/CompassController';
 import { Apptext } from './Apptext';
 import { HeadingPart } from './HeadingStatusView';
-import { bearingText, LocationPrompt } from './LocationPrompt';
+import { bearingText, LocationPrompt, type QiblaViewProps } from './LocationPrompt';
 import { CameraIcon } from './qiblaIcons';
 import { useCompassReadings } from './useCompassReadings';
 import { useTabBearing } from './useQiblaBearing';
@@ -20,13 +20,7 @@ import './compassParts.css';
 import './CompassWithQiblah.css';
 
 /** The compass view: the dial turning with the device and the needle pointing at the Qibla. */
-export function CompassWithQiblah({
-  onAskLocation,
-  locating = false,
-}: {
-  onAskLocation?: () => void;
-  locating?: boolean;
-}) {
+export function CompassWithQiblah({ onAskLocation, locating = false }: QiblaViewProps) {
   const [controller] = useState(() => new CompassController());
   const navigator = useNavigator();
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');

@@ -4,6 +4,12 @@ import { degreesText } from '../lib/headingMath';
 import './compassParts.css';
 import './LocationPrompt.css';
 
+/** What the compass and arrow views take from the tab: how to ask for the location, and whether a fix is on its way. */
+export interface QiblaViewProps {
+  onAskLocation?: () => void;
+  locating?: boolean;
+}
+
 /**
  * Without a real position there is no Qibla to show: this asks for the location instead, or says
  * that a fix is on its way.
