@@ -54,4 +54,6 @@ export type PrefKey =
   // tasbih
   | 'tasbihList'
   | 'popularTasbihList'
-  | 'showlottie';
+  | 'showlottie'
+  // Quran bookmarks: the stored texts of bookmark lists that did not read whole, kept aside
+  | 'bookmarkListsBackup';
