@@ -40,6 +40,10 @@ export const appTextsEnglish = {
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'The Quran could not be downloaded: there is no connection.',
+  quranDownloadRefused: 'The Quran could not be downloaded: the server did not send it.',
+  quranDownloadNoSpace: 'The Quran could not be downloaded: there is not enough space on the device.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
   documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Ղուրանը հնարավոր չեղավ ներբեռնել. կապ չկա։',
+  quranDownloadRefused: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սերվերը այն չուղարկեց։',
+  quranDownloadNoSpace: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սարքում բավարար տեղ չկա։',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
   documentUnreadable: 'Документът на Корана не можа да се отвори.',
   notSaved: 'Това не можа да се запази на устройството.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Коранът не можа да се изтегли: няма връзка.',
+  quranDownloadRefused: 'Коранът не можа да се изтегли: сървърът не го изпрати.',
+  quranDownloadNoSpace: 'Коранът не можа да се изтегли: на устройството няма достатъчно място.',
 };

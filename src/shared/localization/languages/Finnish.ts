@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Koraania ei voitu ladata: yhteyttä ei ole.',
+  quranDownloadRefused: 'Koraania ei voitu ladata: palvelin ei lähettänyt sitä.',
+  quranDownloadNoSpace: 'Koraania ei voitu ladata: laitteella ei ole tarpeeksi tilaa.',
 };

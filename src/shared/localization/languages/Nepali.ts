@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'कुरान डाउनलोड गर्न सकिएन: जडान छैन।',
+  quranDownloadRefused: 'कुरान डाउनलोड गर्न सकिएन: सर्भरले पठाएन।',
+  quranDownloadNoSpace: 'कुरान डाउनलोड गर्न सकिएन: उपकरणमा पर्याप्त ठाउँ छैन।',
 };
