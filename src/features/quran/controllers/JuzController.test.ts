@@ -288,6 +288,13 @@ describe('damaged stored lists', () => {
       ['bookmarkNamesList'],
     ],
     [
+      'names without their pages (a pages entry the store could not read)',
+      { bookmarkNamesList: '["12,a","301,b"]' },
+      [12, 301],
+      ['12,a', '301,b'],
+      [],
+    ],
+    [
       'a page twice',
       { bookmarkPagesList: '[12,12,0.5]', bookmarkNamesList: '["12,a","12,b"]' },
       [12],
@@ -301,8 +308,11 @@ describe('damaged stored lists', () => {
       await start(storage);
       expect(JuzController.bookmarkPages).toEqual(pages);
       expect(JuzController.bookmarkName).toEqual(names);
+      const stored: Partial<Record<PrefKey, string>> = damaged;
       const backup = JSON.parse(storage.stored('bookmarkListsBackup') ?? 'null');
-      expect(backup).toEqual(Object.fromEntries(unread.map((key) => [key, damaged[key]])));
+      expect(backup).toEqual(
+        unread.length === 0 ? null : Object.fromEntries(unread.map((key) => [key, stored[key]])),
+      );
       // The next bookmark stores them all with it, and a fresh start reads them back.
       expect(await add(600, 'new')).toEqual([true, true]);
       await start(storage);

@@ -37,7 +37,8 @@ function decode<T>(
 }
 
 /**
- * Reads both stored texts. Lists that read whole are taken as they are. Otherwise each page keeps
+ * Reads both stored texts. Lists that read whole are taken as they are; a key that is absent
+ * leaves its list as it was, unless the other key holds bookmarks. Otherwise each page keeps
  * the first entry of its own number (an empty title when none is left), then each entry whose
  * page is lost keeps its bookmark under the page its text names; elements of another kind, and
  * entries that name no page, are dropped. The texts that did not read whole are given back.
@@ -48,7 +49,9 @@ export function readBookmarkLists(pagesText: string | null, namesText: string | 
   const unread: Partial<Record<BookmarkListKey, string>> = {};
   if (pagesText !== null && !pages?.whole) unread[PAGES_KEY] = pagesText;
   if (namesText !== null && !names?.whole) unread[NAMES_KEY] = namesText;
-  if (Object.keys(unread).length === 0)
+  // The keys are written together: one stored without the other is damage too, though no text is lost.
+  const alone = pagesText === null ? names : namesText === null ? pages : null;
+  if (Object.keys(unread).length === 0 && (alone === null || alone.list.length === 0))
     return { pages: pages?.list ?? null, names: names?.list ?? null, unread };
 
   const entries = names?.list ?? [];
