@@ -7,6 +7,7 @@ import {
   type DownloadTask,
   KEEP_EVERY_BYTES,
   partialName,
+  STALLED_MS,
   type TaskStatus,
   wifiAllowed,
 } from './downloadManager';
@@ -329,6 +330,45 @@ describe('what the downloader keeps', () => {
     expect((await result).status).toBe('complete');
     expect(requests.map((r) => r.Range)).toEqual([undefined, 'bytes=300-', undefined]);
     expect(documents.files.get(FILE)).toEqual(body);
+  });
+
+  it('drops a request that brings nothing for 30 s and goes on with a range', async () => {
+    const documents = fakeDocuments();
+    const ranges: (string | undefined)[] = [];
+    const fetchFn = async (_url: unknown, init?: RequestInit) => {
+      const range = ((init?.headers ?? {}) as Record<string, string>).Range;
+      ranges.push(range);
+      if (range !== undefined)
+        return new Response(body.slice(300), {
+          status: 206,
+          headers: { 'Content-Range': 'bytes 300-999/1000' },
+        });
+      // 300 bytes, then silence until the request is given up.
+      return new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(body.slice(0, 300));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('aborted', 'AbortError')),
+            );
+          },
+        }),
+        { headers: { 'Content-Length': '1000' } },
+      );
+    };
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    const result = downloads.download(task());
+    await vi.advanceTimersByTimeAsync(STALLED_MS - 1);
+    expect(ranges).toEqual([undefined]);
+    await vi.advanceTimersByTimeAsync(1 + 1000);
+    expect((await result).status).toBe('complete');
+    expect(ranges).toEqual([undefined, 'bytes=300-']);
+    expect(documents.files.get(FILE)).toEqual(body);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('takes a kept part as the whole file when the host says it asked past the end', async () => {

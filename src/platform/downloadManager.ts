@@ -96,6 +96,9 @@ export const partialName = (filename: string) => `${filename}.part`;
 /** How much is received between two commits of the temporary file: what a closed tab may lose. */
 export const KEEP_EVERY_BYTES = 1 << 20;
 
+/** A request that brings nothing for this long counts as a dropped connection. */
+export const STALLED_MS = 30_000;
+
 class Retryable extends Error {
   constructor(
     message: string,
@@ -283,9 +286,34 @@ export function createDownloader(deps: DownloaderDeps): DownloadManager {
     const have = task.allowPause ? ((await stored(documents.size(temp))) ?? 0) : 0;
     const headers: Record<string, string> = { ...task.headers };
     if (have > 0) headers.Range = `bytes=${have}-`;
+    // A host that stops sending, headers or body, is dropped after a while and asked again.
+    const abort = new AbortController();
+    let stall = setTimeout(() => abort.abort(), STALLED_MS);
+    const alive = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => abort.abort(), STALLED_MS);
+    };
+    try {
+      return await receive(address, temp, progress, seen, have, headers, abort.signal, alive);
+    } finally {
+      clearTimeout(stall);
+    }
+  }
+
+  async function receive(
+    address: URL,
+    temp: string,
+    progress: (p: number) => void,
+    seen: { total?: number },
+    have: number,
+    headers: Record<string, string>,
+    signal: AbortSignal,
+    alive: () => void,
+  ): Promise<'whole' | 'notFound'> {
+    const { documents } = deps;
     let response: Response;
     try {
-      response = await deps.fetch(address.href, { method: 'GET', headers });
+      response = await deps.fetch(address.href, { method: 'GET', headers, signal });
     } catch (error) {
       throw new Retryable(`No answer: ${String(error)}`);
     }
@@ -372,6 +400,7 @@ export function createDownloader(deps: DownloaderDeps): DownloadManager {
         break;
       }
       if (chunk.done) break;
+      alive();
       if (writeFailed !== null) {
         await reader.cancel().catch(() => {});
         break;

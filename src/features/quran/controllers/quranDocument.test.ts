@@ -5,12 +5,14 @@ import { ChunkUnavailable } from '../../../platform/chunks';
 import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
 import { createDownloader, type TaskStatus } from '../../../platform/downloadManager';
-import { fakeHttp, httpReply } from '../../../platform/http';
+import { fakeHttp, type HttpResponse, httpReply } from '../../../platform/http';
 import type { PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { eventsOf, fakeServices, settle } from '../../../test/kit';
 import {
   documentTask,
+  LINK_RETRY_FIRST_MS,
+  LINK_TIMEOUT_MS,
   linkOf,
   openStoredDocument,
   QURAN_FILE,
@@ -101,6 +103,23 @@ describe('requestDocumentLink', () => {
     expect(await result).toEqual({ link: 'http://host.test/q.pdf' });
     expect(http.requests[0]).toMatch(/\/mirvalo\/pdf_link\.php$/);
     expect(eventsOf(analytics)).toEqual(['pdf_quran_link_successfully']);
+  });
+
+  it('gives up on a request left unanswered for 15 s and asks again', async () => {
+    vi.useFakeTimers();
+    // The first request never gets an answer; the next does.
+    const replies: Promise<HttpResponse>[] = [
+      new Promise(() => {}),
+      Promise.resolve(httpReply(200, '{"link":"http://host.test/q.pdf"}')),
+    ];
+    const http = fakeHttp(() => replies.shift() ?? Promise.reject(new Error('asked too often')));
+    fakeServices({ http });
+    const result = requestDocumentLink(() => true);
+    await vi.advanceTimersByTimeAsync(LINK_TIMEOUT_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + LINK_RETRY_FIRST_MS);
+    expect(await result).toEqual({ link: 'http://host.test/q.pdf' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('says at once that there is no connection when the device has none', async () => {

@@ -33,6 +33,17 @@ export function linkOf(text: string): string | null {
 export const LINK_RETRY_FIRST_MS = 1000;
 /** Link requests of one try, before the reader says why there is no document. */
 export const LINK_ATTEMPTS = 5;
+/** A link request still unanswered after this long counts as one without an answer. */
+export const LINK_TIMEOUT_MS = 15_000;
+
+/** The reply, or a failure once `ms` have gone without one. */
+function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No answer in time')), ms);
+  });
+  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+}
 
 /** Why the document could not be had: no connection, the host did not send it, no room for it. */
 export type DownloadStopped = 'offline' | 'refused' | 'storage';
@@ -54,8 +65,9 @@ function retryPause(ms: number): Promise<void> {
 
 /**
  * Asks the content host for the document's address, up to `LINK_ATTEMPTS` times, waiting 1 s
- * after a failed attempt and doubling, or until a connection comes back. Each answer other than
- * 200 is logged. Gives up at once without an answer while the device has no connection. Resolves
+ * after a failed attempt and doubling, or until a connection comes back; an attempt without an
+ * answer in 15 s has failed. Each answer other than 200 is logged. Gives up at once without an
+ * answer while the device has no connection. Resolves
  * null once `wanted` says no reader needs it any more.
  */
 export async function requestDocumentLink(
@@ -65,7 +77,10 @@ export async function requestDocumentLink(
   for (let attempt = 1; wanted(); attempt++) {
     let stopped: 'offline' | 'refused' = 'refused';
     try {
-      const reply = await platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`);
+      const reply = await withinTime(
+        platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`),
+        LINK_TIMEOUT_MS,
+      );
       if (reply.status === 200) {
         const link = linkOf(decodeText(reply, 'latin1'));
         if (link !== null) {
