@@ -308,7 +308,6 @@ function DownloadView({
   const resources = useLabel('downloadingQuranResources');
   const texts = useAppTexts();
   const theme = useStore(labelController().themeColorName);
-  const noInternet = readerIcons().noInternet;
   const noConnection = progress === WAITING || stopped === 'offline';
   return (
     <main
@@ -328,22 +327,26 @@ function DownloadView({
       </header>
       {stopped === null ? (
         <div className="juz-pdf-download-body" role="status">
-          {noConnection ? (
-            noInternet && <img className="juz-pdf-download-picture" src={noInternet} alt="" />
-          ) : (
-            <DownloadAnimation asset={downloadAnimationOf(theme)} />
-          )}
+          {noConnection ? <NoConnectionPicture /> : <DownloadAnimation asset={downloadAnimationOf(theme)} />}
           <p className="juz-pdf-download-progress">{noConnection ? waiting : `${progress}%`}</p>
           <p className="juz-pdf-download-text">{resources}</p>
         </div>
       ) : (
         <div className="juz-pdf-download-body">
-          {noConnection && noInternet && <img className="juz-pdf-download-picture" src={noInternet} alt="" />}
+          {noConnection && <NoConnectionPicture />}
           <LoadFailed message={texts[STOPPED_TEXTS[stopped]]} onRetry={onRetry} />
         </div>
       )}
     </main>
   );
+}
+
+/** The no-connection picture; one that cannot be loaded (offline, not kept yet) is left out, not shown broken. */
+function NoConnectionPicture() {
+  const [failed, setFailed] = useState(false);
+  const picture = readerIcons().noInternet;
+  if (picture === null || failed) return null;
+  return <img className="juz-pdf-download-picture" src={picture} alt="" onError={() => setFailed(true)} />;
 }
 
 function DownloadAnimation({ asset }: { asset: string }) {
