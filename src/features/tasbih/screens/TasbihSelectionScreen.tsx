@@ -35,7 +35,7 @@ export function TasbihSelectionScreen() {
 
   useFirstShow(() => {
     void lists.open().then((earlierUnreadable) => {
-      if (earlierUnreadable) navigator.showSnackBar(appText('tasbihListUnreadable'), 6000);
+      if (earlierUnreadable) navigator.showSnackBar(appText('tasbihListUnreadable'));
     });
     return undefined;
   });
