@@ -54,4 +54,6 @@ export type PrefKey =
   // tasbih
   | 'tasbihList'
   | 'popularTasbihList'
-  | 'showlottie';
+  | 'showlottie'
+  // tasbih: own lists that could not be read, kept as they were (a JSON array of their texts)
+  | 'unreadableTasbihLists';

@@ -40,6 +40,8 @@ export const appTextsEnglish = {
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',
+  // tasbih: a stored own list that could not be read (it is kept aside, and a new list begins)
+  tasbihListUnreadable: 'Your earlier tasbih list could not be read.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

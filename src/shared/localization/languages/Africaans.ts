@@ -129,4 +129,6 @@ export const app: AppTexts = {
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
+  // tasbih
+  tasbihListUnreadable: 'Jou vorige lys tasbihs kon nie gelees word nie.',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
+  // tasbih
+  tasbihListUnreadable: 'Lista e mëparshme e tesbiheve nuk u lexua dot.',
 };

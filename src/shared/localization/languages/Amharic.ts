@@ -126,4 +126,6 @@ export const app: AppTexts = {
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
+  // tasbih
+  tasbihListUnreadable: 'የቀድሞው የተስቢሖች ዝርዝርዎ ሊነበብ አልቻለም።',
 };

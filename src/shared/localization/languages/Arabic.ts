@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
+  // tasbih
+  tasbihListUnreadable: 'تعذّرت قراءة قائمة تسبيحاتك السابقة.',
 };

@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
+  // tasbih
+  tasbihListUnreadable: 'Əvvəlki təsbeh siyahınızı oxumaq mümkün olmadı.',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
   documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
   notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
+  // tasbih
+  tasbihListUnreadable: 'আপনার আগের তাসবিহের তালিকা পড়া যায়নি।',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
+  // tasbih
+  tasbihListUnreadable: 'Vaša ranija lista tesbiha nije se mogla pročitati.',
 };

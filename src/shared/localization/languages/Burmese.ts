@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
   documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
+  // tasbih
+  tasbihListUnreadable: 'သင်၏ ယခင် တတ်စ်ဘီဟ်စာရင်းကို ဖတ်၍မရပါ။',
 };

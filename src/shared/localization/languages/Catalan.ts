@@ -131,4 +131,6 @@ export const app: AppTexts = {
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
   notSaved: "No s'ha pogut desar al dispositiu.",
+  // tasbih
+  tasbihListUnreadable: "No s'ha pogut llegir la llista anterior de tasbihs.",
 };

@@ -126,4 +126,6 @@ export const app: AppTexts = {
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
   notSaved: '无法保存到设备上。',
+  // tasbih
+  tasbihListUnreadable: '无法读取你之前的赞主词列表。',
 };

@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
+  // tasbih
+  tasbihListUnreadable: 'Dřívější seznam tasbíhů se nepodařilo přečíst.',
 };

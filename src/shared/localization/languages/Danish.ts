@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
   notSaved: 'Det kunne ikke gemmes på enheden.',
+  // tasbih
+  tasbihListUnreadable: 'Den tidligere liste over tasbih kunne ikke læses.',
 };

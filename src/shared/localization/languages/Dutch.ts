@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
+  // tasbih
+  tasbihListUnreadable: 'De eerdere lijst met tasbihs kon niet worden gelezen.',
 };

@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
+  // tasbih
+  tasbihListUnreadable: 'Varasemat tasbihide loendit ei õnnestunud lugeda.',
 };

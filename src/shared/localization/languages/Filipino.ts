@@ -130,4 +130,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
   notSaved: 'Hindi ito ma-save sa device.',
+  // tasbih
+  tasbihListUnreadable: 'Hindi mabasa ang dati mong listahan ng mga tasbih.',
 };

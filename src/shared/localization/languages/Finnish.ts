@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
+  // tasbih
+  tasbihListUnreadable: 'Aiempaa tasbih-luetteloa ei voitu lukea.',
 };

@@ -131,4 +131,6 @@ export const app: AppTexts = {
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
+  // tasbih
+  tasbihListUnreadable: 'Die bisherige Liste der Tasbihs konnte nicht gelesen werden.',
 };

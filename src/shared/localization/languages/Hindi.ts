@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
+  // tasbih
+  tasbihListUnreadable: 'आपकी पिछली तस्बीह सूची पढ़ी नहीं जा सकी।',
 };

@@ -133,4 +133,6 @@ export const app: AppTexts = {
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
+  // tasbih
+  tasbihListUnreadable: 'A korábbi tasbihlistát nem sikerült beolvasni.',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
+  // tasbih
+  tasbihListUnreadable: 'Daftar tasbih Anda sebelumnya tidak dapat dibaca.',
 };

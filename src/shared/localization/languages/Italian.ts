@@ -131,4 +131,6 @@ export const app: AppTexts = {
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
+  // tasbih
+  tasbihListUnreadable: "Non è stato possibile leggere l'elenco precedente dei tasbih.",
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
   notSaved: '端末に保存できませんでした。',
+  // tasbih
+  tasbihListUnreadable: '以前のタスビーフのリストを読み込めませんでした。',
 };

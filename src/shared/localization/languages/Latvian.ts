@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
   notSaved: 'To neizdevās saglabāt ierīcē.',
+  // tasbih
+  tasbihListUnreadable: 'Iepriekšējo tasbīhu sarakstu neizdevās nolasīt.',
 };

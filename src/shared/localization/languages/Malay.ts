@@ -130,4 +130,6 @@ export const app: AppTexts = {
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
+  // tasbih
+  tasbihListUnreadable: 'Senarai tasbih anda sebelum ini tidak dapat dibaca.',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
+  // tasbih
+  tasbihListUnreadable: 'तुमची आधीची तस्बीह यादी वाचता आली नाही.',
 };

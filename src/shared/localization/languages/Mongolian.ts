@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
   documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
+  // tasbih
+  tasbihListUnreadable: 'Таны өмнөх тасбихын жагсаалтыг уншиж чадсангүй.',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
+  // tasbih
+  tasbihListUnreadable: 'तपाईंको अघिल्लो तस्बिह सूची पढ्न सकिएन।',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
   notSaved: 'دا په وسیله کې خوندي نه شو.',
+  // tasbih
+  tasbihListUnreadable: 'ستاسو د تسبیحونو پخوانی لړلیک ونه لوستل شو.',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
+  // tasbih
+  tasbihListUnreadable: 'فهرست قبلی تسبیح‌های شما خوانده نشد.',
 };

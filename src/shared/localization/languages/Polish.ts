@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
+  // tasbih
+  tasbihListUnreadable: 'Nie udało się odczytać wcześniejszej listy tasbihów.',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
   notSaved: 'Não foi possível guardar isto no dispositivo.',
+  // tasbih
+  tasbihListUnreadable: 'Não foi possível ler a lista anterior de tasbihs.',
 };

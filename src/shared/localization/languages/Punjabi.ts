@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
   documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
+  // tasbih
+  tasbihListUnreadable: 'ਤੁਹਾਡੀ ਪਿਛਲੀ ਤਸਬੀਹ ਸੂਚੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕੀ।',
 };

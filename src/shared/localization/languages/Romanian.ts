@@ -131,4 +131,6 @@ export const app: AppTexts = {
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
+  // tasbih
+  tasbihListUnreadable: 'Lista anterioară de tasbihuri nu a putut fi citită.',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
   documentUnreadable: 'Документ Курана није могао да се отвори.',
   notSaved: 'Ово није могло да се сачува на уређају.',
+  // tasbih
+  tasbihListUnreadable: 'Ваша ранија листа теспиха није могла да се прочита.',
 };

@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
   documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
+  // tasbih
+  tasbihListUnreadable: 'ඔබගේ පෙර තස්බීහ් ලැයිස්තුව කියවිය නොහැකි විය.',
 };

@@ -131,4 +131,6 @@ export const app: AppTexts = {
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
   notSaved: 'No se pudo guardar en el dispositivo.',
+  // tasbih
+  tasbihListUnreadable: 'No se pudo leer la lista anterior de tasbihs.',
 };

@@ -128,4 +128,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
   notSaved: 'Det gick inte att spara på enheten.',
+  // tasbih
+  tasbihListUnreadable: 'Den tidigare listan med tasbih kunde inte läsas.',
 };

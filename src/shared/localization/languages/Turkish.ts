@@ -127,4 +127,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
   notSaved: 'Bu, cihaza kaydedilemedi.',
+  // tasbih
+  tasbihListUnreadable: 'Önceki tesbih listeniz okunamadı.',
 };

@@ -126,4 +126,6 @@ export const app: AppTexts = {
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
+  // tasbih
+  tasbihListUnreadable: 'آپ کی پچھلی تسبیحات کی فہرست پڑھی نہیں جا سکی۔',
 };

@@ -129,4 +129,6 @@ export const app: AppTexts = {
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
   notSaved: 'Không thể lưu vào thiết bị.',
+  // tasbih
+  tasbihListUnreadable: 'Không thể đọc danh sách tasbih trước đây của bạn.',
 };
