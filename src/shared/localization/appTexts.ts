@@ -40,6 +40,10 @@ export const appTextsEnglish = {
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'The verses could not be loaded. Check the connection and try again.',
+  translationUnavailable: 'This translation is not available from the source. Choose another language.',
+  locationNotFound: 'Your location has not been found yet.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -129,4 +129,8 @@ export const app: AppTexts = {
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die verse kon nie gelaai word nie. Kontroleer die verbinding en probeer weer.',
+  translationUnavailable: 'Hierdie vertaling is nie by die bron beskikbaar nie. Kies ’n ander taal.',
+  locationNotFound: 'Jou ligging is nog nie gevind nie.',
 };

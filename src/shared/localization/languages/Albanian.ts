@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajetet nuk u ngarkuan dot. Kontrollo lidhjen dhe provo përsëri.',
+  translationUnavailable: 'Ky përkthim nuk ofrohet nga burimi. Zgjidh një gjuhë tjetër.',
+  locationNotFound: 'Vendndodhja jote nuk është gjetur ende.',
 };

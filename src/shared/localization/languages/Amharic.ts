@@ -126,4 +126,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'አንቀጾቹ ሊጫኑ አልቻሉም። ግንኙነቱን አረጋግጠው እንደገና ይሞክሩ።',
+  translationUnavailable: 'ይህ ትርጉም ከምንጩ አይገኝም። ሌላ ቋንቋ ይምረጡ።',
+  locationNotFound: 'አካባቢዎ ገና አልተገኘም።',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'تعذّر تحميل الآيات. تحقق من الاتصال وحاول مرة أخرى.',
+  translationUnavailable: 'هذه الترجمة غير متوفرة من المصدر. اختر لغة أخرى.',
+  locationNotFound: 'لم يُعثر على موقعك بعد.',
 };

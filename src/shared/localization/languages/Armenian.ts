@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
   documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Այաթները հնարավոր չեղավ բեռնել։ Ստուգեք կապը և նորից փորձեք։',
+  translationUnavailable: 'Այս թարգմանությունը հասանելի չէ աղբյուրից։ Ընտրեք այլ լեզու։',
+  locationNotFound: 'Ձեր գտնվելու վայրը դեռ չի գտնվել։',
 };

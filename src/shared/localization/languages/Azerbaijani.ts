@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayələr yüklənə bilmədi. Bağlantını yoxlayın və yenidən cəhd edin.',
+  translationUnavailable: 'Bu tərcümə mənbədə mövcud deyil. Başqa dil seçin.',
+  locationNotFound: 'Məkanınız hələ tapılmayıb.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Не атрымалася загрузіць гэты экран. Ён адкрыецца сам, калі злучэнне вернецца.',
   documentUnreadable: 'Не атрымалася адкрыць дакумент Карана.',
   notSaved: 'Не атрымалася захаваць гэта на прыладзе.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не ўдалося загрузіць аяты. Праверце злучэнне і паспрабуйце зноў.',
+  translationUnavailable: 'Гэты пераклад недаступны ў крыніцы. Выберыце іншую мову.',
+  locationNotFound: 'Ваша месцазнаходжанне пакуль не знойдзена.',
 };

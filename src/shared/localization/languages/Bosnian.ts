@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovo.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan kod izvora. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
 };

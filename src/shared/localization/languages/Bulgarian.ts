@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
   documentUnreadable: 'Документът на Корана не можа да се отвори.',
   notSaved: 'Това не можа да се запази на устройството.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятите не можаха да се заредят. Проверете връзката и опитайте отново.',
+  translationUnavailable: 'Този превод не е наличен от източника. Изберете друг език.',
+  locationNotFound: 'Местоположението ви още не е намерено.',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
   documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'အာယတ်များကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+  translationUnavailable: 'ဤဘာသာပြန်ကို ရင်းမြစ်မှ မရရှိနိုင်ပါ။ အခြားဘာသာစကားကို ရွေးပါ။',
+  locationNotFound: 'သင့်တည်နေရာကို မတွေ့ရသေးပါ။',
 };

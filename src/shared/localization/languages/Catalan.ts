@@ -131,4 +131,8 @@ export const app: AppTexts = {
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
   notSaved: "No s'ha pogut desar al dispositiu.",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: "No s'han pogut carregar els versets. Comprova la connexió i torna-ho a provar.",
+  translationUnavailable: 'Aquesta traducció no està disponible a la font. Tria una altra llengua.',
+  locationNotFound: "Encara no s'ha trobat la teva ubicació.",
 };

@@ -126,4 +126,8 @@ export const app: AppTexts = {
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
   notSaved: '无法保存到设备上。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '无法加载经文。请检查网络连接后重试。',
+  translationUnavailable: '来源没有提供此译本。请选择其他语言。',
+  locationNotFound: '尚未找到您的位置。',
 };

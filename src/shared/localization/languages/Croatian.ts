@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
   notSaved: 'Ovo se nije moglo spremiti na uređaj.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovno.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan u izvoru. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verše se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.',
+  translationUnavailable: 'Tento překlad zdroj nenabízí. Vyberte jiný jazyk.',
+  locationNotFound: 'Vaše poloha zatím nebyla nalezena.',
 };

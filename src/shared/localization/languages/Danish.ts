@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
   notSaved: 'Det kunne ikke gemmes på enheden.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versene kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
+  translationUnavailable: 'Denne oversættelse findes ikke hos kilden. Vælg et andet sprog.',
+  locationNotFound: 'Din placering er ikke fundet endnu.',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'De verzen konden niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+  translationUnavailable: 'Deze vertaling is niet beschikbaar bij de bron. Kies een andere taal.',
+  locationNotFound: 'Je locatie is nog niet gevonden.',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Värsse ei õnnestunud laadida. Kontrolli ühendust ja proovi uuesti.',
+  translationUnavailable: 'Seda tõlget allikas ei paku. Vali mõni teine keel.',
+  locationNotFound: 'Sinu asukohta pole veel leitud.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
   notSaved: 'Hindi ito ma-save sa device.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Hindi ma-load ang mga talata. Tingnan ang koneksyon at subukang muli.',
+  translationUnavailable: 'Hindi available ang salin na ito mula sa pinagmulan. Pumili ng ibang wika.',
+  locationNotFound: 'Hindi pa nahahanap ang iyong lokasyon.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Jakeita ei voitu ladata. Tarkista yhteys ja yritä uudelleen.',
+  translationUnavailable: 'Tätä käännöstä ei ole saatavilla lähteestä. Valitse toinen kieli.',
+  locationNotFound: 'Sijaintiasi ei ole vielä löydetty.',
 };

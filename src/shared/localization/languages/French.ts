@@ -131,4 +131,9 @@ export const app: AppTexts = {
     'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
   documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
   notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Les versets n’ont pas pu être chargés. Vérifiez la connexion et réessayez.',
+  translationUnavailable:
+    'Cette traduction n’est pas disponible auprès de la source. Choisissez une autre langue.',
+  locationNotFound: 'Votre position n’a pas encore été trouvée.',
 };

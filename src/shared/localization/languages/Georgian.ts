@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ამ ეკრანის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
   documentUnreadable: 'ყურანის დოკუმენტის გახსნა ვერ მოხერხდა.',
   notSaved: 'ამის მოწყობილობაზე შენახვა ვერ მოხერხდა.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'აიათების ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  translationUnavailable: 'ეს თარგმანი წყაროში ხელმისაწვდომი არ არის. აირჩიეთ სხვა ენა.',
+  locationNotFound: 'თქვენი მდებარეობა ჯერ ვერ მოიძებნა.',
 };

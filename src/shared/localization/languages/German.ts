@@ -131,4 +131,8 @@ export const app: AppTexts = {
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die Verse konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+  translationUnavailable: 'Diese Übersetzung ist bei der Quelle nicht verfügbar. Wähle eine andere Sprache.',
+  locationNotFound: 'Dein Standort wurde noch nicht gefunden.',
 };

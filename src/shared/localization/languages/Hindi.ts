@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतें लोड नहीं हो सकीं। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  translationUnavailable: 'यह अनुवाद स्रोत पर उपलब्ध नहीं है। कोई दूसरी भाषा चुनें।',
+  locationNotFound: 'आपकी लोकेशन अभी तक नहीं मिली है।',
 };

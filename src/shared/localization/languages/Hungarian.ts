@@ -133,4 +133,8 @@ export const app: AppTexts = {
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nem sikerült betölteni a verseket. Ellenőrizd a kapcsolatot, és próbáld újra.',
+  translationUnavailable: 'Ez a fordítás nem érhető el a forrásnál. Válassz másik nyelvet.',
+  locationNotFound: 'A helyzetedet még nem sikerült meghatározni.',
 };

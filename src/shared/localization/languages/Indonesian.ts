@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuat. Periksa koneksi lalu coba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia dari sumbernya. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi Anda belum ditemukan.',
 };

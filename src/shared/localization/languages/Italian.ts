@@ -131,4 +131,8 @@ export const app: AppTexts = {
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Impossibile caricare i versetti. Controlla la connessione e riprova.',
+  translationUnavailable: 'Questa traduzione non è disponibile presso la fonte. Scegli un’altra lingua.',
+  locationNotFound: 'La tua posizione non è ancora stata trovata.',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
   notSaved: '端末に保存できませんでした。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '節を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  translationUnavailable: 'この翻訳は提供元にありません。別の言語を選んでください。',
+  locationNotFound: '現在地はまだ見つかっていません。',
 };

@@ -125,4 +125,8 @@ export const app: AppTexts = {
   screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
   documentUnreadable: '꾸란 문서를 열 수 없습니다.',
   notSaved: '기기에 저장할 수 없습니다.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '구절을 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
+  translationUnavailable: '이 번역은 출처에서 제공되지 않습니다. 다른 언어를 선택해 주세요.',
+  locationNotFound: '아직 위치를 찾지 못했습니다.',
 };

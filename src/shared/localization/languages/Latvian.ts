@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
   notSaved: 'To neizdevās saglabāt ierīcē.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Pantus neizdevās ielādēt. Pārbaudi savienojumu un mēģini vēlreiz.',
+  translationUnavailable: 'Šis tulkojums avotā nav pieejams. Izvēlies citu valodu.',
+  locationNotFound: 'Tava atrašanās vieta vēl nav atrasta.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia daripada sumber. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi anda belum ditemui.',
 };

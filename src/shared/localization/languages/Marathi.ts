@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयते लोड करता आली नाहीत. कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  translationUnavailable: 'हे भाषांतर स्रोताकडे उपलब्ध नाही. दुसरी भाषा निवडा.',
+  locationNotFound: 'तुमचे स्थान अजून सापडले नाही.',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
   documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятуудыг ачаалж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.',
+  translationUnavailable: 'Энэ орчуулга эх сурвалжид байхгүй байна. Өөр хэл сонгоно уу.',
+  locationNotFound: 'Таны байршил хараахан олдоогүй байна.',
 };

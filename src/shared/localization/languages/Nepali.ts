@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतहरू लोड गर्न सकिएन। जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
+  translationUnavailable: 'यो अनुवाद स्रोतमा उपलब्ध छैन। अर्को भाषा छान्नुहोस्।',
+  locationNotFound: 'तपाईंको स्थान अझै फेला परेको छैन।',
 };

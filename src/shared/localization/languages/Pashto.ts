@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
   notSaved: 'دا په وسیله کې خوندي نه شو.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیتونه پورته نه شول. اړیکه وګورئ او بیا هڅه وکړئ.',
+  translationUnavailable: 'دا ژباړه له سرچینې نه شته. بله ژبه وټاکئ.',
+  locationNotFound: 'ستاسو ځای لا نه دی موندل شوی.',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیه‌ها بارگیری نشدند. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  translationUnavailable: 'این ترجمه در منبع موجود نیست. زبان دیگری انتخاب کنید.',
+  locationNotFound: 'موقعیت شما هنوز پیدا نشده است.',
 };

@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nie udało się wczytać wersetów. Sprawdź połączenie i spróbuj ponownie.',
+  translationUnavailable: 'To tłumaczenie nie jest dostępne u źródła. Wybierz inny język.',
+  locationNotFound: 'Twoja lokalizacja nie została jeszcze ustalona.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
   notSaved: 'Não foi possível guardar isto no dispositivo.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Não foi possível carregar os versículos. Verifique a ligação e tente novamente.',
+  translationUnavailable: 'Esta tradução não está disponível na fonte. Escolha outro idioma.',
+  locationNotFound: 'A sua localização ainda não foi encontrada.',
 };

@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
   documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ਆਇਤਾਂ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀਆਂ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  translationUnavailable: 'ਇਹ ਅਨੁਵਾਦ ਸਰੋਤ ਤੋਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕੋਈ ਹੋਰ ਭਾਸ਼ਾ ਚੁਣੋ।',
+  locationNotFound: 'ਤੁਹਾਡੀ ਲੋਕੇਸ਼ਨ ਅਜੇ ਤੱਕ ਨਹੀਂ ਮਿਲੀ।',
 };

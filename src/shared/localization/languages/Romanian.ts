@@ -131,4 +131,8 @@ export const app: AppTexts = {
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versetele nu au putut fi încărcate. Verifică conexiunea și încearcă din nou.',
+  translationUnavailable: 'Această traducere nu este disponibilă la sursă. Alege altă limbă.',
+  locationNotFound: 'Locația ta nu a fost găsită încă.',
 };

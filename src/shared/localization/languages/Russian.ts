@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Не удалось загрузить этот экран. Он откроется сам, как только вернётся соединение.',
   documentUnreadable: 'Не удалось открыть документ Корана.',
   notSaved: 'Не удалось сохранить это на устройстве.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не удалось загрузить аяты. Проверьте подключение и попробуйте снова.',
+  translationUnavailable: 'Этот перевод недоступен в источнике. Выберите другой язык.',
+  locationNotFound: 'Ваше местоположение пока не найдено.',
 };

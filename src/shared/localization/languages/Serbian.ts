@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
   documentUnreadable: 'Документ Курана није могао да се отвори.',
   notSaved: 'Ово није могло да се сачува на уређају.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ајети нису могли да се учитају. Проверите везу и покушајте поново.',
+  translationUnavailable: 'Овај превод није доступан у извору. Изаберите други језик.',
+  locationNotFound: 'Ваша локација још није пронађена.',
 };

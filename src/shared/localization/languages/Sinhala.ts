@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
   documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ආයත් පූරණය කළ නොහැකි විය. සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
+  translationUnavailable: 'මෙම පරිවර්තනය මූලාශ්‍රයෙන් ලබා ගත නොහැක. වෙනත් භාෂාවක් තෝරන්න.',
+  locationNotFound: 'ඔබේ ස්ථානය තවම සොයාගෙන නැත.',
 };

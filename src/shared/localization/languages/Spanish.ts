@@ -131,4 +131,8 @@ export const app: AppTexts = {
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
   notSaved: 'No se pudo guardar en el dispositivo.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'No se pudieron cargar las aleyas. Comprueba la conexión y vuelve a intentarlo.',
+  translationUnavailable: 'Esta traducción no está disponible en la fuente. Elige otro idioma.',
+  locationNotFound: 'Todavía no se ha encontrado tu ubicación.',
 };

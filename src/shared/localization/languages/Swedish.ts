@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
   notSaved: 'Det gick inte att spara på enheten.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verserna kunde inte läsas in. Kontrollera anslutningen och försök igen.',
+  translationUnavailable: 'Den här översättningen finns inte hos källan. Välj ett annat språk.',
+  locationNotFound: 'Din plats har inte hittats än.',
 };

@@ -121,4 +121,8 @@ export const app: AppTexts = {
   screenUnavailable: 'ఈ స్క్రీన్‌ను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
   documentUnreadable: 'ఖురాన్ పత్రాన్ని తెరవలేకపోయాం.',
   notSaved: 'దీన్ని పరికరంలో సేవ్ చేయలేకపోయాం.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ఆయతులు లోడ్ కాలేదు. కనెక్షన్ తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.',
+  translationUnavailable: 'ఈ అనువాదం మూలం నుండి అందుబాటులో లేదు. వేరే భాషను ఎంచుకోండి.',
+  locationNotFound: 'మీ లొకేషన్ ఇంకా కనుగొనబడలేదు.',
 };

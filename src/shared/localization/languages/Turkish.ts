@@ -127,4 +127,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
   notSaved: 'Bu, cihaza kaydedilemedi.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayetler yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.',
+  translationUnavailable: 'Bu çeviri kaynakta mevcut değil. Başka bir dil seçin.',
+  locationNotFound: 'Konumunuz henüz bulunamadı.',
 };

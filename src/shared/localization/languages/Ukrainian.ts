@@ -128,4 +128,8 @@ export const app: AppTexts = {
   screenUnavailable: "Не вдалося завантажити цей екран. Він відкриється сам, щойно з'єднання повернеться.",
   documentUnreadable: 'Не вдалося відкрити документ Корану.',
   notSaved: 'Не вдалося зберегти це на пристрої.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не вдалося завантажити аяти. Перевірте з’єднання та спробуйте ще раз.',
+  translationUnavailable: 'Цей переклад недоступний у джерелі. Виберіть іншу мову.',
+  locationNotFound: 'Ваше місцезнаходження ще не знайдено.',
 };

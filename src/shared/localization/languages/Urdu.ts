@@ -126,4 +126,8 @@ export const app: AppTexts = {
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیات لوڈ نہیں ہو سکیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  translationUnavailable: 'یہ ترجمہ ماخذ پر دستیاب نہیں۔ کوئی اور زبان منتخب کریں۔',
+  locationNotFound: 'آپ کا مقام ابھی تک نہیں ملا۔',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
   notSaved: 'Không thể lưu vào thiết bị.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Không tải được các câu kinh. Hãy kiểm tra kết nối rồi thử lại.',
+  translationUnavailable: 'Nguồn không có bản dịch này. Hãy chọn ngôn ngữ khác.',
+  locationNotFound: 'Chưa tìm thấy vị trí của bạn.',
 };
