@@ -42,6 +42,10 @@ export const appTextsEnglish = {
   notSaved: 'This could not be saved on the device.',
   // tasbih: a stored own list that could not be read (it is kept aside, and a new list begins)
   tasbihListUnreadable: 'Your earlier tasbih list could not be read.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'The verses could not be loaded. Check the connection and try again.',
+  translationUnavailable: 'This translation is not available from the source. Choose another language.',
+  locationNotFound: 'Your location has not been found yet.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
   // tasbih
   tasbihListUnreadable: 'Jou vorige lys tasbihs kon nie gelees word nie.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die verse kon nie gelaai word nie. Kontroleer die verbinding en probeer weer.',
+  translationUnavailable: 'Hierdie vertaling is nie by die bron beskikbaar nie. Kies ’n ander taal.',
+  locationNotFound: 'Jou ligging is nog nie gevind nie.',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
   // tasbih
   tasbihListUnreadable: 'Lista e mëparshme e tesbiheve nuk u lexua dot.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajetet nuk u ngarkuan dot. Kontrollo lidhjen dhe provo përsëri.',
+  translationUnavailable: 'Ky përkthim nuk ofrohet nga burimi. Zgjidh një gjuhë tjetër.',
+  locationNotFound: 'Vendndodhja jote nuk është gjetur ende.',
 };

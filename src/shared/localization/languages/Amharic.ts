@@ -128,4 +128,8 @@ export const app: AppTexts = {
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
   // tasbih
   tasbihListUnreadable: 'የቀድሞው የተስቢሖች ዝርዝርዎ ሊነበብ አልቻለም።',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'አንቀጾቹ ሊጫኑ አልቻሉም። ግንኙነቱን አረጋግጠው እንደገና ይሞክሩ።',
+  translationUnavailable: 'ይህ ትርጉም ከምንጩ አይገኝም። ሌላ ቋንቋ ይምረጡ።',
+  locationNotFound: 'አካባቢዎ ገና አልተገኘም።',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
   // tasbih
   tasbihListUnreadable: 'تعذّرت قراءة قائمة تسبيحاتك السابقة.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'تعذّر تحميل الآيات. تحقق من الاتصال وحاول مرة أخرى.',
+  translationUnavailable: 'هذه الترجمة غير متوفرة من المصدر. اختر لغة أخرى.',
+  locationNotFound: 'لم يُعثر على موقعك بعد.',
 };

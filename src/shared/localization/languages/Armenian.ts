@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
   // tasbih
   tasbihListUnreadable: 'Ձեր թասբիհների նախկին ցանկը հնարավոր չեղավ կարդալ։',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Այաթները հնարավոր չեղավ բեռնել։ Ստուգեք կապը և նորից փորձեք։',
+  translationUnavailable: 'Այս թարգմանությունը հասանելի չէ աղբյուրից։ Ընտրեք այլ լեզու։',
+  locationNotFound: 'Ձեր գտնվելու վայրը դեռ չի գտնվել։',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
   // tasbih
   tasbihListUnreadable: 'Əvvəlki təsbeh siyahınızı oxumaq mümkün olmadı.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayələr yüklənə bilmədi. Bağlantını yoxlayın və yenidən cəhd edin.',
+  translationUnavailable: 'Bu tərcümə mənbədə mövcud deyil. Başqa dil seçin.',
+  locationNotFound: 'Məkanınız hələ tapılmayıb.',
 };

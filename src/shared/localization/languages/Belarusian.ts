@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Не атрымалася захаваць гэта на прыладзе.',
   // tasbih
   tasbihListUnreadable: 'Не атрымалася прачытаць ваш ранейшы спіс тасбіхаў.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не ўдалося загрузіць аяты. Праверце злучэнне і паспрабуйце зноў.',
+  translationUnavailable: 'Гэты пераклад недаступны ў крыніцы. Выберыце іншую мову.',
+  locationNotFound: 'Ваша месцазнаходжанне пакуль не знойдзена.',
 };

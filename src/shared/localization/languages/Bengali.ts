@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
   // tasbih
   tasbihListUnreadable: 'আপনার আগের তাসবিহের তালিকা পড়া যায়নি।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'আয়াতগুলো লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
+  translationUnavailable: 'এই অনুবাদটি উৎস থেকে পাওয়া যায় না। অন্য একটি ভাষা বেছে নিন।',
+  locationNotFound: 'আপনার অবস্থান এখনও পাওয়া যায়নি।',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
   // tasbih
   tasbihListUnreadable: 'Vaša ranija lista tesbiha nije se mogla pročitati.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovo.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan kod izvora. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Това не можа да се запази на устройството.',
   // tasbih
   tasbihListUnreadable: 'Предишният ви списък с тесбихи не можа да се прочете.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятите не можаха да се заредят. Проверете връзката и опитайте отново.',
+  translationUnavailable: 'Този превод не е наличен от източника. Изберете друг език.',
+  locationNotFound: 'Местоположението ви още не е намерено.',
 };

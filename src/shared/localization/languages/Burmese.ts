@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
   // tasbih
   tasbihListUnreadable: 'သင်၏ ယခင် တတ်စ်ဘီဟ်စာရင်းကို ဖတ်၍မရပါ။',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'အာယတ်များကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+  translationUnavailable: 'ဤဘာသာပြန်ကို ရင်းမြစ်မှ မရရှိနိုင်ပါ။ အခြားဘာသာစကားကို ရွေးပါ။',
+  locationNotFound: 'သင့်တည်နေရာကို မတွေ့ရသေးပါ။',
 };

@@ -133,4 +133,8 @@ export const app: AppTexts = {
   notSaved: "No s'ha pogut desar al dispositiu.",
   // tasbih
   tasbihListUnreadable: "No s'ha pogut llegir la llista anterior de tasbihs.",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: "No s'han pogut carregar els versets. Comprova la connexió i torna-ho a provar.",
+  translationUnavailable: 'Aquesta traducció no està disponible a la font. Tria una altra llengua.',
+  locationNotFound: "Encara no s'ha trobat la teva ubicació.",
 };

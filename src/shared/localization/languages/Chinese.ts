@@ -128,4 +128,8 @@ export const app: AppTexts = {
   notSaved: '无法保存到设备上。',
   // tasbih
   tasbihListUnreadable: '无法读取你之前的赞主词列表。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '无法加载经文。请检查网络连接后重试。',
+  translationUnavailable: '来源没有提供此译本。请选择其他语言。',
+  locationNotFound: '尚未找到您的位置。',
 };

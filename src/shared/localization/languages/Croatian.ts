@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Ovo se nije moglo spremiti na uređaj.',
   // tasbih
   tasbihListUnreadable: 'Vaš raniji popis tespiha nije se mogao pročitati.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovno.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan u izvoru. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
 };

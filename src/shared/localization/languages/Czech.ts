@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
   // tasbih
   tasbihListUnreadable: 'Dřívější seznam tasbíhů se nepodařilo přečíst.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verše se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.',
+  translationUnavailable: 'Tento překlad zdroj nenabízí. Vyberte jiný jazyk.',
+  locationNotFound: 'Vaše poloha zatím nebyla nalezena.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Det kunne ikke gemmes på enheden.',
   // tasbih
   tasbihListUnreadable: 'Den tidligere liste over tasbih kunne ikke læses.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versene kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
+  translationUnavailable: 'Denne oversættelse findes ikke hos kilden. Vælg et andet sprog.',
+  locationNotFound: 'Din placering er ikke fundet endnu.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
   // tasbih
   tasbihListUnreadable: 'De eerdere lijst met tasbihs kon niet worden gelezen.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'De verzen konden niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+  translationUnavailable: 'Deze vertaling is niet beschikbaar bij de bron. Kies een andere taal.',
+  locationNotFound: 'Je locatie is nog niet gevonden.',
 };

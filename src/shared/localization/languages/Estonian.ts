@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
   // tasbih
   tasbihListUnreadable: 'Varasemat tasbihide loendit ei õnnestunud lugeda.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Värsse ei õnnestunud laadida. Kontrolli ühendust ja proovi uuesti.',
+  translationUnavailable: 'Seda tõlget allikas ei paku. Vali mõni teine keel.',
+  locationNotFound: 'Sinu asukohta pole veel leitud.',
 };

@@ -132,4 +132,8 @@ export const app: AppTexts = {
   notSaved: 'Hindi ito ma-save sa device.',
   // tasbih
   tasbihListUnreadable: 'Hindi mabasa ang dati mong listahan ng mga tasbih.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Hindi ma-load ang mga talata. Tingnan ang koneksyon at subukang muli.',
+  translationUnavailable: 'Hindi available ang salin na ito mula sa pinagmulan. Pumili ng ibang wika.',
+  locationNotFound: 'Hindi pa nahahanap ang iyong lokasyon.',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
   // tasbih
   tasbihListUnreadable: 'Aiempaa tasbih-luetteloa ei voitu lukea.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Jakeita ei voitu ladata. Tarkista yhteys ja yritä uudelleen.',
+  translationUnavailable: 'Tätä käännöstä ei ole saatavilla lähteestä. Valitse toinen kieli.',
+  locationNotFound: 'Sijaintiasi ei ole vielä löydetty.',
 };

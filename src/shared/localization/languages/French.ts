@@ -133,4 +133,9 @@ export const app: AppTexts = {
   notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
   // tasbih
   tasbihListUnreadable: 'Impossible de lire votre liste précédente de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Les versets n’ont pas pu être chargés. Vérifiez la connexion et réessayez.',
+  translationUnavailable:
+    'Cette traduction n’est pas disponible auprès de la source. Choisissez une autre langue.',
+  locationNotFound: 'Votre position n’a pas encore été trouvée.',
 };

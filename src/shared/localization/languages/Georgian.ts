@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'ამის მოწყობილობაზე შენახვა ვერ მოხერხდა.',
   // tasbih
   tasbihListUnreadable: 'თესბიჰების წინა სიის წაკითხვა ვერ მოხერხდა.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'აიათების ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  translationUnavailable: 'ეს თარგმანი წყაროში ხელმისაწვდომი არ არის. აირჩიეთ სხვა ენა.',
+  locationNotFound: 'თქვენი მდებარეობა ჯერ ვერ მოიძებნა.',
 };

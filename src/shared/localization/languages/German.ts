@@ -133,4 +133,8 @@ export const app: AppTexts = {
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
   // tasbih
   tasbihListUnreadable: 'Die bisherige Liste der Tasbihs konnte nicht gelesen werden.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die Verse konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+  translationUnavailable: 'Diese Übersetzung ist bei der Quelle nicht verfügbar. Wähle eine andere Sprache.',
+  locationNotFound: 'Dein Standort wurde noch nicht gefunden.',
 };

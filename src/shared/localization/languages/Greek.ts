@@ -134,4 +134,8 @@ export const app: AppTexts = {
   notSaved: 'Δεν ήταν δυνατή η αποθήκευση στη συσκευή.',
   // tasbih
   tasbihListUnreadable: 'Δεν ήταν δυνατή η ανάγνωση της προηγούμενης λίστας με τα τεσμπίχ.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των εδαφίων. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
+  translationUnavailable: 'Αυτή η μετάφραση δεν είναι διαθέσιμη από την πηγή. Επιλέξτε άλλη γλώσσα.',
+  locationNotFound: 'Η τοποθεσία σας δεν έχει βρεθεί ακόμη.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
   // tasbih
   tasbihListUnreadable: 'आपकी पिछली तस्बीह सूची पढ़ी नहीं जा सकी।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतें लोड नहीं हो सकीं। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  translationUnavailable: 'यह अनुवाद स्रोत पर उपलब्ध नहीं है। कोई दूसरी भाषा चुनें।',
+  locationNotFound: 'आपकी लोकेशन अभी तक नहीं मिली है।',
 };

@@ -135,4 +135,8 @@ export const app: AppTexts = {
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
   // tasbih
   tasbihListUnreadable: 'A korábbi tasbihlistát nem sikerült beolvasni.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nem sikerült betölteni a verseket. Ellenőrizd a kapcsolatot, és próbáld újra.',
+  translationUnavailable: 'Ez a fordítás nem érhető el a forrásnál. Válassz másik nyelvet.',
+  locationNotFound: 'A helyzetedet még nem sikerült meghatározni.',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
   // tasbih
   tasbihListUnreadable: 'Daftar tasbih Anda sebelumnya tidak dapat dibaca.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuat. Periksa koneksi lalu coba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia dari sumbernya. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi Anda belum ditemukan.',
 };

@@ -133,4 +133,8 @@ export const app: AppTexts = {
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
   // tasbih
   tasbihListUnreadable: "Non è stato possibile leggere l'elenco precedente dei tasbih.",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Impossibile caricare i versetti. Controlla la connessione e riprova.',
+  translationUnavailable: 'Questa traduzione non è disponibile presso la fonte. Scegli un’altra lingua.',
+  locationNotFound: 'La tua posizione non è ancora stata trovata.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: '端末に保存できませんでした。',
   // tasbih
   tasbihListUnreadable: '以前のタスビーフのリストを読み込めませんでした。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '節を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  translationUnavailable: 'この翻訳は提供元にありません。別の言語を選んでください。',
+  locationNotFound: '現在地はまだ見つかっていません。',
 };

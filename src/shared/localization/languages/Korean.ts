@@ -127,4 +127,8 @@ export const app: AppTexts = {
   notSaved: '기기에 저장할 수 없습니다.',
   // tasbih
   tasbihListUnreadable: '이전 타스비흐 목록을 읽을 수 없습니다.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '구절을 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
+  translationUnavailable: '이 번역은 출처에서 제공되지 않습니다. 다른 언어를 선택해 주세요.',
+  locationNotFound: '아직 위치를 찾지 못했습니다.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'To neizdevās saglabāt ierīcē.',
   // tasbih
   tasbihListUnreadable: 'Iepriekšējo tasbīhu sarakstu neizdevās nolasīt.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Pantus neizdevās ielādēt. Pārbaudi savienojumu un mēģini vēlreiz.',
+  translationUnavailable: 'Šis tulkojums avotā nav pieejams. Izvēlies citu valodu.',
+  locationNotFound: 'Tava atrašanās vieta vēl nav atrasta.',
 };

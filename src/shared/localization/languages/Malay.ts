@@ -132,4 +132,8 @@ export const app: AppTexts = {
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
   // tasbih
   tasbihListUnreadable: 'Senarai tasbih anda sebelum ini tidak dapat dibaca.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia daripada sumber. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi anda belum ditemui.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
   // tasbih
   tasbihListUnreadable: 'तुमची आधीची तस्बीह यादी वाचता आली नाही.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयते लोड करता आली नाहीत. कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  translationUnavailable: 'हे भाषांतर स्रोताकडे उपलब्ध नाही. दुसरी भाषा निवडा.',
+  locationNotFound: 'तुमचे स्थान अजून सापडले नाही.',
 };

@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
   // tasbih
   tasbihListUnreadable: 'Таны өмнөх тасбихын жагсаалтыг уншиж чадсангүй.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятуудыг ачаалж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.',
+  translationUnavailable: 'Энэ орчуулга эх сурвалжид байхгүй байна. Өөр хэл сонгоно уу.',
+  locationNotFound: 'Таны байршил хараахан олдоогүй байна.',
 };

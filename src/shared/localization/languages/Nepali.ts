@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
   // tasbih
   tasbihListUnreadable: 'तपाईंको अघिल्लो तस्बिह सूची पढ्न सकिएन।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतहरू लोड गर्न सकिएन। जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
+  translationUnavailable: 'यो अनुवाद स्रोतमा उपलब्ध छैन। अर्को भाषा छान्नुहोस्।',
+  locationNotFound: 'तपाईंको स्थान अझै फेला परेको छैन।',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'دا په وسیله کې خوندي نه شو.',
   // tasbih
   tasbihListUnreadable: 'ستاسو د تسبیحونو پخوانی لړلیک ونه لوستل شو.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیتونه پورته نه شول. اړیکه وګورئ او بیا هڅه وکړئ.',
+  translationUnavailable: 'دا ژباړه له سرچینې نه شته. بله ژبه وټاکئ.',
+  locationNotFound: 'ستاسو ځای لا نه دی موندل شوی.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
   // tasbih
   tasbihListUnreadable: 'فهرست قبلی تسبیح‌های شما خوانده نشد.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیه‌ها بارگیری نشدند. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  translationUnavailable: 'این ترجمه در منبع موجود نیست. زبان دیگری انتخاب کنید.',
+  locationNotFound: 'موقعیت شما هنوز پیدا نشده است.',
 };

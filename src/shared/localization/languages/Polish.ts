@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
   // tasbih
   tasbihListUnreadable: 'Nie udało się odczytać wcześniejszej listy tasbihów.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nie udało się wczytać wersetów. Sprawdź połączenie i spróbuj ponownie.',
+  translationUnavailable: 'To tłumaczenie nie jest dostępne u źródła. Wybierz inny język.',
+  locationNotFound: 'Twoja lokalizacja nie została jeszcze ustalona.',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Não foi possível guardar isto no dispositivo.',
   // tasbih
   tasbihListUnreadable: 'Não foi possível ler a lista anterior de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Não foi possível carregar os versículos. Verifique a ligação e tente novamente.',
+  translationUnavailable: 'Esta tradução não está disponível na fonte. Escolha outro idioma.',
+  locationNotFound: 'A sua localização ainda não foi encontrada.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
   // tasbih
   tasbihListUnreadable: 'ਤੁਹਾਡੀ ਪਿਛਲੀ ਤਸਬੀਹ ਸੂਚੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕੀ।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ਆਇਤਾਂ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀਆਂ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  translationUnavailable: 'ਇਹ ਅਨੁਵਾਦ ਸਰੋਤ ਤੋਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕੋਈ ਹੋਰ ਭਾਸ਼ਾ ਚੁਣੋ।',
+  locationNotFound: 'ਤੁਹਾਡੀ ਲੋਕੇਸ਼ਨ ਅਜੇ ਤੱਕ ਨਹੀਂ ਮਿਲੀ।',
 };

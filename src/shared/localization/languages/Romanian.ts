@@ -133,4 +133,8 @@ export const app: AppTexts = {
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
   // tasbih
   tasbihListUnreadable: 'Lista anterioară de tasbihuri nu a putut fi citită.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versetele nu au putut fi încărcate. Verifică conexiunea și încearcă din nou.',
+  translationUnavailable: 'Această traducere nu este disponibilă la sursă. Alege altă limbă.',
+  locationNotFound: 'Locația ta nu a fost găsită încă.',
 };

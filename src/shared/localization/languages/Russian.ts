@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Не удалось сохранить это на устройстве.',
   // tasbih
   tasbihListUnreadable: 'Не удалось прочитать ваш прежний список тасбихов.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не удалось загрузить аяты. Проверьте подключение и попробуйте снова.',
+  translationUnavailable: 'Этот перевод недоступен в источнике. Выберите другой язык.',
+  locationNotFound: 'Ваше местоположение пока не найдено.',
 };

@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Ово није могло да се сачува на уређају.',
   // tasbih
   tasbihListUnreadable: 'Ваша ранија листа теспиха није могла да се прочита.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ајети нису могли да се учитају. Проверите везу и покушајте поново.',
+  translationUnavailable: 'Овај превод није доступан у извору. Изаберите други језик.',
+  locationNotFound: 'Ваша локација још није пронађена.',
 };

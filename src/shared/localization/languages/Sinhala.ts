@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
   // tasbih
   tasbihListUnreadable: 'ඔබගේ පෙර තස්බීහ් ලැයිස්තුව කියවිය නොහැකි විය.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ආයත් පූරණය කළ නොහැකි විය. සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
+  translationUnavailable: 'මෙම පරිවර්තනය මූලාශ්‍රයෙන් ලබා ගත නොහැක. වෙනත් භාෂාවක් තෝරන්න.',
+  locationNotFound: 'ඔබේ ස්ථානය තවම සොයාගෙන නැත.',
 };

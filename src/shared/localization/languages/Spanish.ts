@@ -133,4 +133,8 @@ export const app: AppTexts = {
   notSaved: 'No se pudo guardar en el dispositivo.',
   // tasbih
   tasbihListUnreadable: 'No se pudo leer la lista anterior de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'No se pudieron cargar las aleyas. Comprueba la conexión y vuelve a intentarlo.',
+  translationUnavailable: 'Esta traducción no está disponible en la fuente. Elige otro idioma.',
+  locationNotFound: 'Todavía no se ha encontrado tu ubicación.',
 };

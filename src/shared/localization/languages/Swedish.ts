@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Det gick inte att spara på enheten.',
   // tasbih
   tasbihListUnreadable: 'Den tidigare listan med tasbih kunde inte läsas.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verserna kunde inte läsas in. Kontrollera anslutningen och försök igen.',
+  translationUnavailable: 'Den här översättningen finns inte hos källan. Välj ett annat språk.',
+  locationNotFound: 'Din plats har inte hittats än.',
 };

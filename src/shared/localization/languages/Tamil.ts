@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'இதைச் சாதனத்தில் சேமிக்க முடியவில்லை.',
   // tasbih
   tasbihListUnreadable: 'உங்கள் முந்தைய தஸ்பீஹ் பட்டியலைப் படிக்க முடியவில்லை.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'வசனங்களை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
+  translationUnavailable: 'இந்த மொழிபெயர்ப்பு மூலத்தில் கிடைக்கவில்லை. வேறு மொழியைத் தேர்ந்தெடுக்கவும்.',
+  locationNotFound: 'உங்கள் இருப்பிடம் இன்னும் கண்டறியப்படவில்லை.',
 };

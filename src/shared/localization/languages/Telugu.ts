@@ -123,4 +123,8 @@ export const app: AppTexts = {
   notSaved: 'దీన్ని పరికరంలో సేవ్ చేయలేకపోయాం.',
   // tasbih
   tasbihListUnreadable: 'మీ మునుపటి తస్బీహ్‌ల జాబితాను చదవలేకపోయాం.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ఆయతులు లోడ్ కాలేదు. కనెక్షన్ తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.',
+  translationUnavailable: 'ఈ అనువాదం మూలం నుండి అందుబాటులో లేదు. వేరే భాషను ఎంచుకోండి.',
+  locationNotFound: 'మీ లొకేషన్ ఇంకా కనుగొనబడలేదు.',
 };

@@ -129,4 +129,8 @@ export const app: AppTexts = {
   notSaved: 'Bu, cihaza kaydedilemedi.',
   // tasbih
   tasbihListUnreadable: 'Önceki tesbih listeniz okunamadı.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayetler yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.',
+  translationUnavailable: 'Bu çeviri kaynakta mevcut değil. Başka bir dil seçin.',
+  locationNotFound: 'Konumunuz henüz bulunamadı.',
 };

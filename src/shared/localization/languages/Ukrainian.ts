@@ -130,4 +130,8 @@ export const app: AppTexts = {
   notSaved: 'Не вдалося зберегти це на пристрої.',
   // tasbih
   tasbihListUnreadable: 'Не вдалося прочитати ваш попередній список тасбіхів.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не вдалося завантажити аяти. Перевірте з’єднання та спробуйте ще раз.',
+  translationUnavailable: 'Цей переклад недоступний у джерелі. Виберіть іншу мову.',
+  locationNotFound: 'Ваше місцезнаходження ще не знайдено.',
 };

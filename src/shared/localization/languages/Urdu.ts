@@ -128,4 +128,8 @@ export const app: AppTexts = {
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
   // tasbih
   tasbihListUnreadable: 'آپ کی پچھلی تسبیحات کی فہرست پڑھی نہیں جا سکی۔',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیات لوڈ نہیں ہو سکیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  translationUnavailable: 'یہ ترجمہ ماخذ پر دستیاب نہیں۔ کوئی اور زبان منتخب کریں۔',
+  locationNotFound: 'آپ کا مقام ابھی تک نہیں ملا۔',
 };

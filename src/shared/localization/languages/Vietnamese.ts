@@ -131,4 +131,8 @@ export const app: AppTexts = {
   notSaved: 'Không thể lưu vào thiết bị.',
   // tasbih
   tasbihListUnreadable: 'Không thể đọc danh sách tasbih trước đây của bạn.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Không tải được các câu kinh. Hãy kiểm tra kết nối rồi thử lại.',
+  translationUnavailable: 'Nguồn không có bản dịch này. Hãy chọn ngôn ngữ khác.',
+  locationNotFound: 'Chưa tìm thấy vị trí của bạn.',
 };
