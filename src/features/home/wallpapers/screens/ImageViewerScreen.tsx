@@ -5,10 +5,10 @@ import { useNavigator, useRoute } from '../../../../framework/Navigator';
 import type { WallpaperLocation } from '../../../../platform/wallpaperSetter';
 import { useLabel } from '../../../../shared/localization/useLabel';
 import { centreScale } from '../../lib/carouselScale';
+import { ImageViewerState } from '../controllers/ImageViewerState';
 import { BlurryContainer } from '../widgets/BlurryContainer';
 import { backgroundBlurWalpaper } from '../widgets/backgroundBlurWalpaper';
 import { FadeInPicture } from '../widgets/FadeInPicture';
-import { ImageViewerState } from './ImageViewerState';
 import './ImageViewerScreen.css';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;

@@ -7,12 +7,12 @@ import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
 import { useLabel } from '../../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../../shared/providers/DialogProvider';
+import { writeWallpaperFlag } from '../controllers/ImageViewerState';
 import { WalpapersController } from '../controllers/WalpapersController';
 import type { Wallpaper } from '../models/Wallpaper';
 import { FadeInPicture } from '../widgets/FadeInPicture';
 import { useInkRipple } from '../widgets/InkRipple';
 import { ImageViewerScreen } from './ImageViewerScreen';
-import { writeWallpaperFlag } from './ImageViewerState';
 import './WalpapersGrid.css';
 import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
 

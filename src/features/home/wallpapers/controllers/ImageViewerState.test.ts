@@ -8,9 +8,9 @@ import {
   type WallpaperAnswer,
 } from '../../../../platform/wallpaperSetter';
 import { fakeServices, installClock, settle } from '../../../../test/kit';
-import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
 import { ImageViewerState, MAX_PICTURE_BYTES } from './ImageViewerState';
+import { WalpapersController } from './WalpapersController';
 
 const picture = (n: number) =>
   new Wallpaper(`https://media.test/thumb/${n}.jpg`, `https://media.test/full/${n}.jpg`);

@@ -1,8 +1,8 @@
 import { platform } from '../../../../platform';
 import type { WallpaperLocation } from '../../../../platform/wallpaperSetter';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
-import { WalpapersController } from '../controllers/WalpapersController';
 import type { Wallpaper } from '../models/Wallpaper';
+import { WalpapersController } from './WalpapersController';
 
 /** The picture being applied; every apply overwrites it. */
 export const TEMP_FILE = 'temp.jpg';
