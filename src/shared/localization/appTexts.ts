@@ -40,6 +40,9 @@ export const appTextsEnglish = {
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',
+  // home: wallpapers
+  wallpaperNotApplied: 'The wallpaper could not be applied.',
+  noWallpapers: 'There are no wallpapers right now.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -129,4 +129,7 @@ export const app: AppTexts = {
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Die muurpapier kon nie toegepas word nie.',
+  noWallpapers: 'Daar is tans geen muurpapiere nie.',
 };

@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Sfondi nuk u vendos dot.',
+  noWallpapers: 'Për momentin nuk ka sfonde.',
 };

@@ -126,4 +126,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
+  // home: wallpapers
+  wallpaperNotApplied: 'የግድግዳ ምስሉን ማዘጋጀት አልተቻለም።',
+  noWallpapers: 'በአሁኑ ጊዜ ምንም የግድግዳ ምስሎች የሉም።',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تعذّر تعيين الخلفية.',
+  noWallpapers: 'لا توجد خلفيات متاحة حاليًا.',
 };

@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
   documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
+  // home: wallpapers
+  wallpaperNotApplied: 'Պաստառը հնարավոր չեղավ տեղադրել։',
+  noWallpapers: 'Այս պահին պաստառներ չկան։',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Divar kağızını quraşdırmaq mümkün olmadı.',
+  noWallpapers: 'Hazırda divar kağızı yoxdur.',
 };

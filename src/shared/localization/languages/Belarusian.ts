@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Не атрымалася загрузіць гэты экран. Ён адкрыецца сам, калі злучэнне вернецца.',
   documentUnreadable: 'Не атрымалася адкрыць дакумент Карана.',
   notSaved: 'Не атрымалася захаваць гэта на прыладзе.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не атрымалася ўсталяваць шпалеры.',
+  noWallpapers: 'Зараз шпалер няма.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
   documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
   notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
+  // home: wallpapers
+  wallpaperNotApplied: 'ওয়ালপেপারটি সেট করা যায়নি।',
+  noWallpapers: 'এই মুহূর্তে কোনো ওয়ালপেপার নেই।',
 };

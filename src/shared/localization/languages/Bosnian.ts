@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutno nema pozadina.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
   documentUnreadable: 'Документът на Корана не можа да се отвори.',
   notSaved: 'Това не можа да се запази на устройството.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Тапетът не можа да бъде зададен.',
+  noWallpapers: 'В момента няма тапети.',
 };

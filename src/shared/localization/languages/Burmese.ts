@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
   documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
+  // home: wallpapers
+  wallpaperNotApplied: 'နောက်ခံပုံကို သတ်မှတ်၍ မရပါ။',
+  noWallpapers: 'ယခု နောက်ခံပုံများ မရှိပါ။',
 };

@@ -131,4 +131,7 @@ export const app: AppTexts = {
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
   notSaved: "No s'ha pogut desar al dispositiu.",
+  // home: wallpapers
+  wallpaperNotApplied: "No s'ha pogut aplicar el fons de pantalla.",
+  noWallpapers: 'Ara mateix no hi ha fons de pantalla.',
 };

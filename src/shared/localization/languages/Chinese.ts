@@ -126,4 +126,7 @@ export const app: AppTexts = {
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
   notSaved: '无法保存到设备上。',
+  // home: wallpapers
+  wallpaperNotApplied: '无法设置壁纸。',
+  noWallpapers: '目前没有壁纸。',
 };

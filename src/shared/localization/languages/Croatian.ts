@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
   notSaved: 'Ovo se nije moglo spremiti na uređaj.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutačno nema pozadina.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Tapetu se nepodařilo nastavit.',
+  noWallpapers: 'Momentálně nejsou k dispozici žádné tapety.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
   notSaved: 'Det kunne ikke gemmes på enheden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Baggrunden kunne ikke anvendes.',
+  noWallpapers: 'Der er ingen baggrunde lige nu.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
+  // home: wallpapers
+  wallpaperNotApplied: 'De achtergrond kon niet worden ingesteld.',
+  noWallpapers: 'Er zijn nu geen achtergronden.',
 };

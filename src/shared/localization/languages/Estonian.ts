@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustapilti ei õnnestunud määrata.',
+  noWallpapers: 'Praegu pole ühtegi taustapilti.',
 };

@@ -130,4 +130,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
   notSaved: 'Hindi ito ma-save sa device.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Hindi maitakda ang wallpaper.',
+  noWallpapers: 'Wala pang wallpaper sa ngayon.',
 };

@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustakuvaa ei voitu asettaa.',
+  noWallpapers: 'Taustakuvia ei ole nyt saatavilla.',
 };

@@ -131,4 +131,7 @@ export const app: AppTexts = {
     'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
   documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
   notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Impossible d’appliquer le fond d’écran.',
+  noWallpapers: 'Aucun fond d’écran pour le moment.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ამ ეკრანის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
   documentUnreadable: 'ყურანის დოკუმენტის გახსნა ვერ მოხერხდა.',
   notSaved: 'ამის მოწყობილობაზე შენახვა ვერ მოხერხდა.',
+  // home: wallpapers
+  wallpaperNotApplied: 'ფონის დაყენება ვერ მოხერხდა.',
+  noWallpapers: 'ამჟამად ფონები არ არის.',
 };

@@ -131,4 +131,7 @@ export const app: AppTexts = {
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Der Hintergrund konnte nicht festgelegt werden.',
+  noWallpapers: 'Zurzeit gibt es keine Hintergründe.',
 };

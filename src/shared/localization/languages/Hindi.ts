@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट नहीं किया जा सका।',
+  noWallpapers: 'अभी कोई वॉलपेपर उपलब्ध नहीं है।',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
+  // home: wallpapers
+  wallpaperNotApplied: 'A háttérképet nem sikerült beállítani.',
+  noWallpapers: 'Jelenleg nincsenek háttérképek.',
 };

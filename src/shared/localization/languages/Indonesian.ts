@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Wallpaper tidak dapat dipasang.',
+  noWallpapers: 'Saat ini belum ada wallpaper.',
 };

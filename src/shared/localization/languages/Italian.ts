@@ -131,4 +131,7 @@ export const app: AppTexts = {
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Non è stato possibile impostare lo sfondo.',
+  noWallpapers: 'Al momento non ci sono sfondi.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
   notSaved: '端末に保存できませんでした。',
+  // home: wallpapers
+  wallpaperNotApplied: '壁紙を設定できませんでした。',
+  noWallpapers: '現在、壁紙はありません。',
 };

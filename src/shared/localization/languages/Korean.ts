@@ -125,4 +125,7 @@ export const app: AppTexts = {
   screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
   documentUnreadable: '꾸란 문서를 열 수 없습니다.',
   notSaved: '기기에 저장할 수 없습니다.',
+  // home: wallpapers
+  wallpaperNotApplied: '배경화면을 설정할 수 없습니다.',
+  noWallpapers: '지금은 배경화면이 없습니다.',
 };

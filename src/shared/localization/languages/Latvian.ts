@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
   notSaved: 'To neizdevās saglabāt ierīcē.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Fona attēlu neizdevās iestatīt.',
+  noWallpapers: 'Pašlaik nav neviena fona attēla.',
 };

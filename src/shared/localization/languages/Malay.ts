@@ -130,4 +130,7 @@ export const app: AppTexts = {
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Kertas dinding tidak dapat ditetapkan.',
+  noWallpapers: 'Tiada kertas dinding buat masa ini.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट करता आला नाही.',
+  noWallpapers: 'सध्या कोणतेही वॉलपेपर उपलब्ध नाहीत.',
 };

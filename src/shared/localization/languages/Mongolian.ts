@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
   documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Ханын зургийг тохируулж чадсангүй.',
+  noWallpapers: 'Одоогоор ханын зураг алга.',
 };

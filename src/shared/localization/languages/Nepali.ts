@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वालपेपर सेट गर्न सकिएन।',
+  noWallpapers: 'अहिले कुनै वालपेपर उपलब्ध छैन।',
 };

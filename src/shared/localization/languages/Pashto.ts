@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
   notSaved: 'دا په وسیله کې خوندي نه شو.',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پېپر ونه ټاکل شو.',
+  noWallpapers: 'اوس مهال هېڅ وال پېپر نشته.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تصویر زمینه تنظیم نشد.',
+  noWallpapers: 'در حال حاضر تصویر زمینه‌ای وجود ندارد.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Nie udało się ustawić tapety.',
+  noWallpapers: 'Obecnie nie ma żadnych tapet.',
 };

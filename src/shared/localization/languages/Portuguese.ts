@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
   notSaved: 'Não foi possível guardar isto no dispositivo.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Não foi possível aplicar o papel de parede.',
+  noWallpapers: 'De momento não há papéis de parede.',
 };

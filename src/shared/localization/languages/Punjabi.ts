@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
   documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
+  // home: wallpapers
+  wallpaperNotApplied: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।',
+  noWallpapers: 'ਇਸ ਵੇਲੇ ਕੋਈ ਵਾਲਪੇਪਰ ਨਹੀਂ ਹੈ।',
 };

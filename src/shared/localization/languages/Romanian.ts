@@ -131,4 +131,7 @@ export const app: AppTexts = {
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Imaginea de fundal nu a putut fi setată.',
+  noWallpapers: 'Momentan nu există imagini de fundal.',
 };

@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Не удалось загрузить этот экран. Он откроется сам, как только вернётся соединение.',
   documentUnreadable: 'Не удалось открыть документ Корана.',
   notSaved: 'Не удалось сохранить это на устройстве.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не удалось установить обои.',
+  noWallpapers: 'Сейчас обоев нет.',
 };

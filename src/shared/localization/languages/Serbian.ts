@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
   documentUnreadable: 'Документ Курана није могао да се отвори.',
   notSaved: 'Ово није могло да се сачува на уређају.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Позадина није могла да се постави.',
+  noWallpapers: 'Тренутно нема позадина.',
 };

@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
   documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
+  // home: wallpapers
+  wallpaperNotApplied: 'බිතුපත යෙදිය නොහැකි විය.',
+  noWallpapers: 'දැනට බිතුපත් නොමැත.',
 };

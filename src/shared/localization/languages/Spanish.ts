@@ -131,4 +131,7 @@ export const app: AppTexts = {
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
   notSaved: 'No se pudo guardar en el dispositivo.',
+  // home: wallpapers
+  wallpaperNotApplied: 'No se pudo aplicar el fondo de pantalla.',
+  noWallpapers: 'Ahora mismo no hay fondos de pantalla.',
 };

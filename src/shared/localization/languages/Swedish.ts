@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
   notSaved: 'Det gick inte att spara på enheten.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Bakgrundsbilden kunde inte ställas in.',
+  noWallpapers: 'Det finns inga bakgrundsbilder just nu.',
 };

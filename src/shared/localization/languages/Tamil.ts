@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'இந்தத் திரையை ஏற்ற முடியவில்லை. இணைப்பு திரும்பியதும் தானாகவே திறக்கும்.',
   documentUnreadable: 'குர்ஆன் ஆவணத்தைத் திறக்க முடியவில்லை.',
   notSaved: 'இதைச் சாதனத்தில் சேமிக்க முடியவில்லை.',
+  // home: wallpapers
+  wallpaperNotApplied: 'வால்பேப்பரை அமைக்க முடியவில்லை.',
+  noWallpapers: 'இப்போது வால்பேப்பர்கள் எதுவும் இல்லை.',
 };

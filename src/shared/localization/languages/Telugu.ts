@@ -121,4 +121,7 @@ export const app: AppTexts = {
   screenUnavailable: 'ఈ స్క్రీన్‌ను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
   documentUnreadable: 'ఖురాన్ పత్రాన్ని తెరవలేకపోయాం.',
   notSaved: 'దీన్ని పరికరంలో సేవ్ చేయలేకపోయాం.',
+  // home: wallpapers
+  wallpaperNotApplied: 'వాల్‌పేపర్‌ను సెట్ చేయలేకపోయాం.',
+  noWallpapers: 'ప్రస్తుతం వాల్‌పేపర్‌లు ఏవీ లేవు.',
 };

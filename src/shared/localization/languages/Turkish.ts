@@ -127,4 +127,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
   notSaved: 'Bu, cihaza kaydedilemedi.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Duvar kağıdı ayarlanamadı.',
+  noWallpapers: 'Şu anda duvar kağıdı yok.',
 };

@@ -128,4 +128,7 @@ export const app: AppTexts = {
   screenUnavailable: "Не вдалося завантажити цей екран. Він відкриється сам, щойно з'єднання повернеться.",
   documentUnreadable: 'Не вдалося відкрити документ Корану.',
   notSaved: 'Не вдалося зберегти це на пристрої.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не вдалося встановити шпалери.',
+  noWallpapers: 'Наразі шпалер немає.',
 };

@@ -126,4 +126,7 @@ export const app: AppTexts = {
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پیپر لگایا نہیں جا سکا۔',
+  noWallpapers: 'اس وقت کوئی وال پیپر دستیاب نہیں ہے۔',
 };

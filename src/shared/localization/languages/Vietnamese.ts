@@ -129,4 +129,7 @@ export const app: AppTexts = {
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
   notSaved: 'Không thể lưu vào thiết bị.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Không thể đặt hình nền.',
+  noWallpapers: 'Hiện chưa có hình nền nào.',
 };
