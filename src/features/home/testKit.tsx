@@ -7,7 +7,11 @@
 export class QuotaStorage implements Storage {
   private readonly items = new Map<string, string>();
 
-  constructor(public budget: number) {}
+  constructor(
+    public budget: number,
+    /** Refuses a write as a full storage would, whatever the budget says. */
+    public refuse: (name: string, value: string) => boolean = () => false,
+  ) {}
 
   private used(): number {
     let total = 0;
@@ -28,7 +32,8 @@ export class QuotaStorage implements Storage {
     const before = this.items.get(name);
     const after =
       this.used() - (before === undefined ? 0 : name.length + before.length) + name.length + value.length;
-    if (after > this.budget) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (after > this.budget || this.refuse(name, value))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.items.set(name, value);
   }
   removeItem(name: string): void {
