@@ -4,7 +4,7 @@ import { fakeHttp, type HttpResponse, httpReply } from '../../../../platform/htt
 import { settle } from '../../../../test/kit';
 import { Wallpaper } from '../models/Wallpaper';
 import { TILES_PER_STEP, WallpaperGridController } from './WallpaperGridController';
-import { WalpapersController } from './WalpapersController';
+import { LIST_TIME_LIMIT_MS, WalpapersController } from './WalpapersController';
 
 const entry = (n: number) => ({
   id: `${n}`,
@@ -61,6 +61,20 @@ describe('WallpaperGridController', () => {
     controller.start();
     await settle();
     expect(controller.phase).toBe('failed');
+  });
+
+  it('gives up a list that does not come within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller } = grid(() => new Promise(() => {}));
+      controller.start();
+      await settle(LIST_TIME_LIMIT_MS - 100);
+      expect(controller.phase).toBe('loading');
+      await settle(100);
+      expect(controller.phase).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes by the latest fetch only', async () => {

@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
 import { config } from '../../../../config';
 import { platform } from '../../../../platform';
-import { decodeText } from '../../../../platform/http';
+import { decodeText, type HttpResponse } from '../../../../platform/http';
 import { Wallpaper } from '../models/Wallpaper';
 
 const LIST_PATH = '/apis/static_wallpapers.php';
@@ -9,6 +9,8 @@ const LIST_PATH = '/apis/static_wallpapers.php';
 export const MAX_WALLPAPERS = 1000;
 /** A list reply larger than this is not read on. */
 export const MAX_LIST_BYTES = 32 * 1024 * 1024;
+/** A list that has not come whole by then is given up, so that the grid's spinner ends. */
+export const LIST_TIME_LIMIT_MS = 30_000;
 
 // "Walpapers" (sic) in the class and its list: fixed names, kept as spelt.
 /** The app-wide wallpaper list; no instances. */
@@ -19,11 +21,21 @@ export class WalpapersController {
 
   /** Fetches the list (its first `MAX_WALLPAPERS` entries); on any failure the list keeps what it had. */
   static async fetchWallpapers(): Promise<void> {
-    const response = await platform().http.get(
-      `${config.mediaHost}${LIST_PATH}`,
-      {},
-      { maxBytes: MAX_LIST_BYTES },
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error('The wallpaper list did not come in time')),
+      LIST_TIME_LIMIT_MS,
     );
+    let response: HttpResponse;
+    try {
+      response = await platform().http.get(
+        `${config.mediaHost}${LIST_PATH}`,
+        {},
+        { maxBytes: MAX_LIST_BYTES, signal: abort.signal },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
     if (response.status !== 200) throw new Error('Failed to load wallpapers');
     // JSON is UTF-8; a reply that names no charset is not Latin-1 (that garbles Arabic).
     const json: unknown = JSON.parse(decodeText(response, 'utf-8'));
