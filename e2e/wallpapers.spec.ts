@@ -79,6 +79,23 @@ test('a failed list shows a message; trying again fills the grid', async ({ page
   await expect(tiles(page)).toHaveCount(10);
 });
 
+test('an empty list says there are no wallpapers; trying again fills the grid', async ({ page }) => {
+  let empty = true;
+  await page.route('**/apis/static_wallpapers.php', (route) =>
+    empty
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"wallpapers": []}' })
+      : route.continue(),
+  );
+  await seedStored(page, { wallpaper_value: true });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/There are no wallpapers right now\./);
+  await expect(page.getByRole('progressbar', { name: 'Loading wallpapers' })).toBeHidden();
+  await page.screenshot({ path: 'test-results/wallpapers-none.png' });
+  empty = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+});
+
 test('the fifth tile opens the fifth picture in the centre over its blurred thumbnail', async ({ page }) => {
   await openGrid(page);
   await openViewer(page, 4);
