@@ -174,9 +174,9 @@ function write(prefs: Preferences, key: PrefKey, value: string | number | null):
 
 /**
  * Stores an item's values, then its day key: the key only once every value is in, so that a day
- * counts as fetched only then. Where the storage refuses a value (it is full), the values written
- * before it are put back as they were, so the store never holds one day's key over another day's
- * texts, nor two days' texts in one item; if even that is refused, the item's cache goes whole.
+ * counts as fetched only then. Where the storage refuses a value (it is full), the item's values
+ * are all put back as they were, so the store never holds one day's key over another day's texts,
+ * nor two days' texts in one item; if even that is refused, the item's cache goes whole.
  * A refused write is not reported: the item is shown all the same, and the next load fetches again.
  */
 async function storeDay(

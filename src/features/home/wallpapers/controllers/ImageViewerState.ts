@@ -47,7 +47,7 @@ export async function writeWallpaperFlag(value: boolean): Promise<void> {
   if (!written && !value) await prefs.remove('wallpaper_value');
 }
 
-/** Rejects with `ApplyFailed` after `ms`, aborting `abort`, unless `work` settles first. */
+/** Rejects with `ApplyFailed` after `ms`, aborting the work's signal, unless the work settles first. */
 async function withinTime<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

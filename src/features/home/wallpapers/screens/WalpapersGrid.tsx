@@ -39,7 +39,7 @@ function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: ()
 
 /**
  * Stands after the last drawn tile and asks for the next step once it comes within a screen of
- * the view. Without an observer (an old browser) every tile is drawn, as before.
+ * the view. Without an observer (an old browser) it asks at once, so every kept tile is drawn.
  */
 function MoreTiles({ onNear }: { onNear: () => void }) {
   const mark = useRef<HTMLLIElement>(null);
