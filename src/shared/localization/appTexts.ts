@@ -46,6 +46,9 @@ export const appTextsEnglish = {
   versesNotLoaded: 'The verses could not be loaded. Check the connection and try again.',
   translationUnavailable: 'This translation is not available from the source. Choose another language.',
   locationNotFound: 'Your location has not been found yet.',
+  // home: wallpapers
+  wallpaperNotApplied: 'The wallpaper could not be applied.',
+  noWallpapers: 'There are no wallpapers right now.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

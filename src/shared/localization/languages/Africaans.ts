@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Die verse kon nie gelaai word nie. Kontroleer die verbinding en probeer weer.',
   translationUnavailable: 'Hierdie vertaling is nie by die bron beskikbaar nie. Kies ’n ander taal.',
   locationNotFound: 'Jou ligging is nog nie gevind nie.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Die muurpapier kon nie toegepas word nie.',
+  noWallpapers: 'Daar is tans geen muurpapiere nie.',
 };

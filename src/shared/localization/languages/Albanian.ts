@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ajetet nuk u ngarkuan dot. Kontrollo lidhjen dhe provo përsëri.',
   translationUnavailable: 'Ky përkthim nuk ofrohet nga burimi. Zgjidh një gjuhë tjetër.',
   locationNotFound: 'Vendndodhja jote nuk është gjetur ende.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Sfondi nuk u vendos dot.',
+  noWallpapers: 'Për momentin nuk ka sfonde.',
 };

@@ -132,4 +132,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'አንቀጾቹ ሊጫኑ አልቻሉም። ግንኙነቱን አረጋግጠው እንደገና ይሞክሩ።',
   translationUnavailable: 'ይህ ትርጉም ከምንጩ አይገኝም። ሌላ ቋንቋ ይምረጡ።',
   locationNotFound: 'አካባቢዎ ገና አልተገኘም።',
+  // home: wallpapers
+  wallpaperNotApplied: 'የግድግዳ ምስሉን ማዘጋጀት አልተቻለም።',
+  noWallpapers: 'በአሁኑ ጊዜ ምንም የግድግዳ ምስሎች የሉም።',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'تعذّر تحميل الآيات. تحقق من الاتصال وحاول مرة أخرى.',
   translationUnavailable: 'هذه الترجمة غير متوفرة من المصدر. اختر لغة أخرى.',
   locationNotFound: 'لم يُعثر على موقعك بعد.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تعذّر تعيين الخلفية.',
+  noWallpapers: 'لا توجد خلفيات متاحة حاليًا.',
 };

@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Այաթները հնարավոր չեղավ բեռնել։ Ստուգեք կապը և նորից փորձեք։',
   translationUnavailable: 'Այս թարգմանությունը հասանելի չէ աղբյուրից։ Ընտրեք այլ լեզու։',
   locationNotFound: 'Ձեր գտնվելու վայրը դեռ չի գտնվել։',
+  // home: wallpapers
+  wallpaperNotApplied: 'Պաստառը հնարավոր չեղավ տեղադրել։',
+  noWallpapers: 'Այս պահին պաստառներ չկան։',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ayələr yüklənə bilmədi. Bağlantını yoxlayın və yenidən cəhd edin.',
   translationUnavailable: 'Bu tərcümə mənbədə mövcud deyil. Başqa dil seçin.',
   locationNotFound: 'Məkanınız hələ tapılmayıb.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Divar kağızını quraşdırmaq mümkün olmadı.',
+  noWallpapers: 'Hazırda divar kağızı yoxdur.',
 };

@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Не ўдалося загрузіць аяты. Праверце злучэнне і паспрабуйце зноў.',
   translationUnavailable: 'Гэты пераклад недаступны ў крыніцы. Выберыце іншую мову.',
   locationNotFound: 'Ваша месцазнаходжанне пакуль не знойдзена.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не атрымалася ўсталяваць шпалеры.',
+  noWallpapers: 'Зараз шпалер няма.',
 };

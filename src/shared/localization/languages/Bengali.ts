@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'আয়াতগুলো লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
   translationUnavailable: 'এই অনুবাদটি উৎস থেকে পাওয়া যায় না। অন্য একটি ভাষা বেছে নিন।',
   locationNotFound: 'আপনার অবস্থান এখনও পাওয়া যায়নি।',
+  // home: wallpapers
+  wallpaperNotApplied: 'ওয়ালপেপারটি সেট করা যায়নি।',
+  noWallpapers: 'এই মুহূর্তে কোনো ওয়ালপেপার নেই।',
 };

@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovo.',
   translationUnavailable: 'Ovaj prijevod nije dostupan kod izvora. Odaberi drugi jezik.',
   locationNotFound: 'Tvoja lokacija još nije pronađena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutno nema pozadina.',
 };

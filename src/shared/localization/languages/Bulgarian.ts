@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Аятите не можаха да се заредят. Проверете връзката и опитайте отново.',
   translationUnavailable: 'Този превод не е наличен от източника. Изберете друг език.',
   locationNotFound: 'Местоположението ви още не е намерено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Тапетът не можа да бъде зададен.',
+  noWallpapers: 'В момента няма тапети.',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'အာယတ်များကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
   translationUnavailable: 'ဤဘာသာပြန်ကို ရင်းမြစ်မှ မရရှိနိုင်ပါ။ အခြားဘာသာစကားကို ရွေးပါ။',
   locationNotFound: 'သင့်တည်နေရာကို မတွေ့ရသေးပါ။',
+  // home: wallpapers
+  wallpaperNotApplied: 'နောက်ခံပုံကို သတ်မှတ်၍ မရပါ။',
+  noWallpapers: 'ယခု နောက်ခံပုံများ မရှိပါ။',
 };

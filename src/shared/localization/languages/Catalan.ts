@@ -137,4 +137,7 @@ export const app: AppTexts = {
   versesNotLoaded: "No s'han pogut carregar els versets. Comprova la connexió i torna-ho a provar.",
   translationUnavailable: 'Aquesta traducció no està disponible a la font. Tria una altra llengua.',
   locationNotFound: "Encara no s'ha trobat la teva ubicació.",
+  // home: wallpapers
+  wallpaperNotApplied: "No s'ha pogut aplicar el fons de pantalla.",
+  noWallpapers: 'Ara mateix no hi ha fons de pantalla.',
 };

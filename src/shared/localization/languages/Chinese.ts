@@ -132,4 +132,7 @@ export const app: AppTexts = {
   versesNotLoaded: '无法加载经文。请检查网络连接后重试。',
   translationUnavailable: '来源没有提供此译本。请选择其他语言。',
   locationNotFound: '尚未找到您的位置。',
+  // home: wallpapers
+  wallpaperNotApplied: '无法设置壁纸。',
+  noWallpapers: '目前没有壁纸。',
 };

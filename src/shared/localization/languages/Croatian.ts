@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovno.',
   translationUnavailable: 'Ovaj prijevod nije dostupan u izvoru. Odaberi drugi jezik.',
   locationNotFound: 'Tvoja lokacija još nije pronađena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutačno nema pozadina.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Verše se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.',
   translationUnavailable: 'Tento překlad zdroj nenabízí. Vyberte jiný jazyk.',
   locationNotFound: 'Vaše poloha zatím nebyla nalezena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Tapetu se nepodařilo nastavit.',
+  noWallpapers: 'Momentálně nejsou k dispozici žádné tapety.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Versene kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
   translationUnavailable: 'Denne oversættelse findes ikke hos kilden. Vælg et andet sprog.',
   locationNotFound: 'Din placering er ikke fundet endnu.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Baggrunden kunne ikke anvendes.',
+  noWallpapers: 'Der er ingen baggrunde lige nu.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'De verzen konden niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
   translationUnavailable: 'Deze vertaling is niet beschikbaar bij de bron. Kies een andere taal.',
   locationNotFound: 'Je locatie is nog niet gevonden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'De achtergrond kon niet worden ingesteld.',
+  noWallpapers: 'Er zijn nu geen achtergronden.',
 };

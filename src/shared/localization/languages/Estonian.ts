@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Värsse ei õnnestunud laadida. Kontrolli ühendust ja proovi uuesti.',
   translationUnavailable: 'Seda tõlget allikas ei paku. Vali mõni teine keel.',
   locationNotFound: 'Sinu asukohta pole veel leitud.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustapilti ei õnnestunud määrata.',
+  noWallpapers: 'Praegu pole ühtegi taustapilti.',
 };

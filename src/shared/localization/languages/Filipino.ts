@@ -136,4 +136,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Hindi ma-load ang mga talata. Tingnan ang koneksyon at subukang muli.',
   translationUnavailable: 'Hindi available ang salin na ito mula sa pinagmulan. Pumili ng ibang wika.',
   locationNotFound: 'Hindi pa nahahanap ang iyong lokasyon.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Hindi maitakda ang wallpaper.',
+  noWallpapers: 'Wala pang wallpaper sa ngayon.',
 };

@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Jakeita ei voitu ladata. Tarkista yhteys ja yritä uudelleen.',
   translationUnavailable: 'Tätä käännöstä ei ole saatavilla lähteestä. Valitse toinen kieli.',
   locationNotFound: 'Sijaintiasi ei ole vielä löydetty.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustakuvaa ei voitu asettaa.',
+  noWallpapers: 'Taustakuvia ei ole nyt saatavilla.',
 };

@@ -138,4 +138,7 @@ export const app: AppTexts = {
   translationUnavailable:
     'Cette traduction n’est pas disponible auprès de la source. Choisissez une autre langue.',
   locationNotFound: 'Votre position n’a pas encore été trouvée.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Impossible d’appliquer le fond d’écran.',
+  noWallpapers: 'Aucun fond d’écran pour le moment.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'აიათების ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
   translationUnavailable: 'ეს თარგმანი წყაროში ხელმისაწვდომი არ არის. აირჩიეთ სხვა ენა.',
   locationNotFound: 'თქვენი მდებარეობა ჯერ ვერ მოიძებნა.',
+  // home: wallpapers
+  wallpaperNotApplied: 'ფონის დაყენება ვერ მოხერხდა.',
+  noWallpapers: 'ამჟამად ფონები არ არის.',
 };

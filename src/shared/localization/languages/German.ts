@@ -137,4 +137,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Die Verse konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
   translationUnavailable: 'Diese Übersetzung ist bei der Quelle nicht verfügbar. Wähle eine andere Sprache.',
   locationNotFound: 'Dein Standort wurde noch nicht gefunden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Der Hintergrund konnte nicht festgelegt werden.',
+  noWallpapers: 'Zurzeit gibt es keine Hintergründe.',
 };

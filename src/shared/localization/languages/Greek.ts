@@ -138,4 +138,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των εδαφίων. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
   translationUnavailable: 'Αυτή η μετάφραση δεν είναι διαθέσιμη από την πηγή. Επιλέξτε άλλη γλώσσα.',
   locationNotFound: 'Η τοποθεσία σας δεν έχει βρεθεί ακόμη.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Δεν ήταν δυνατή η εφαρμογή της ταπετσαρίας.',
+  noWallpapers: 'Δεν υπάρχουν ταπετσαρίες αυτή τη στιγμή.',
 };

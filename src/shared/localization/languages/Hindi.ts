@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'आयतें लोड नहीं हो सकीं। कनेक्शन जाँचें और फिर से कोशिश करें।',
   translationUnavailable: 'यह अनुवाद स्रोत पर उपलब्ध नहीं है। कोई दूसरी भाषा चुनें।',
   locationNotFound: 'आपकी लोकेशन अभी तक नहीं मिली है।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट नहीं किया जा सका।',
+  noWallpapers: 'अभी कोई वॉलपेपर उपलब्ध नहीं है।',
 };

@@ -139,4 +139,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Nem sikerült betölteni a verseket. Ellenőrizd a kapcsolatot, és próbáld újra.',
   translationUnavailable: 'Ez a fordítás nem érhető el a forrásnál. Válassz másik nyelvet.',
   locationNotFound: 'A helyzetedet még nem sikerült meghatározni.',
+  // home: wallpapers
+  wallpaperNotApplied: 'A háttérképet nem sikerült beállítani.',
+  noWallpapers: 'Jelenleg nincsenek háttérképek.',
 };

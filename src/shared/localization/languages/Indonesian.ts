@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ayat tidak dapat dimuat. Periksa koneksi lalu coba lagi.',
   translationUnavailable: 'Terjemahan ini tidak tersedia dari sumbernya. Pilih bahasa lain.',
   locationNotFound: 'Lokasi Anda belum ditemukan.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Wallpaper tidak dapat dipasang.',
+  noWallpapers: 'Saat ini belum ada wallpaper.',
 };

@@ -137,4 +137,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Impossibile caricare i versetti. Controlla la connessione e riprova.',
   translationUnavailable: 'Questa traduzione non è disponibile presso la fonte. Scegli un’altra lingua.',
   locationNotFound: 'La tua posizione non è ancora stata trovata.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Non è stato possibile impostare lo sfondo.',
+  noWallpapers: 'Al momento non ci sono sfondi.',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: '節を読み込めませんでした。接続を確認して、もう一度お試しください。',
   translationUnavailable: 'この翻訳は提供元にありません。別の言語を選んでください。',
   locationNotFound: '現在地はまだ見つかっていません。',
+  // home: wallpapers
+  wallpaperNotApplied: '壁紙を設定できませんでした。',
+  noWallpapers: '現在、壁紙はありません。',
 };

@@ -131,4 +131,7 @@ export const app: AppTexts = {
   versesNotLoaded: '구절을 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
   translationUnavailable: '이 번역은 출처에서 제공되지 않습니다. 다른 언어를 선택해 주세요.',
   locationNotFound: '아직 위치를 찾지 못했습니다.',
+  // home: wallpapers
+  wallpaperNotApplied: '배경화면을 설정할 수 없습니다.',
+  noWallpapers: '지금은 배경화면이 없습니다.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Pantus neizdevās ielādēt. Pārbaudi savienojumu un mēģini vēlreiz.',
   translationUnavailable: 'Šis tulkojums avotā nav pieejams. Izvēlies citu valodu.',
   locationNotFound: 'Tava atrašanās vieta vēl nav atrasta.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Fona attēlu neizdevās iestatīt.',
+  noWallpapers: 'Pašlaik nav neviena fona attēla.',
 };

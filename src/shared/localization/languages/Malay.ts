@@ -136,4 +136,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ayat tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
   translationUnavailable: 'Terjemahan ini tidak tersedia daripada sumber. Pilih bahasa lain.',
   locationNotFound: 'Lokasi anda belum ditemui.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Kertas dinding tidak dapat ditetapkan.',
+  noWallpapers: 'Tiada kertas dinding buat masa ini.',
 };

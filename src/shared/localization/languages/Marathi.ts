@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'आयते लोड करता आली नाहीत. कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
   translationUnavailable: 'हे भाषांतर स्रोताकडे उपलब्ध नाही. दुसरी भाषा निवडा.',
   locationNotFound: 'तुमचे स्थान अजून सापडले नाही.',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट करता आला नाही.',
+  noWallpapers: 'सध्या कोणतेही वॉलपेपर उपलब्ध नाहीत.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Аятуудыг ачаалж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.',
   translationUnavailable: 'Энэ орчуулга эх сурвалжид байхгүй байна. Өөр хэл сонгоно уу.',
   locationNotFound: 'Таны байршил хараахан олдоогүй байна.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Ханын зургийг тохируулж чадсангүй.',
+  noWallpapers: 'Одоогоор ханын зураг алга.',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'आयतहरू लोड गर्न सकिएन। जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
   translationUnavailable: 'यो अनुवाद स्रोतमा उपलब्ध छैन। अर्को भाषा छान्नुहोस्।',
   locationNotFound: 'तपाईंको स्थान अझै फेला परेको छैन।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वालपेपर सेट गर्न सकिएन।',
+  noWallpapers: 'अहिले कुनै वालपेपर उपलब्ध छैन।',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'آیتونه پورته نه شول. اړیکه وګورئ او بیا هڅه وکړئ.',
   translationUnavailable: 'دا ژباړه له سرچینې نه شته. بله ژبه وټاکئ.',
   locationNotFound: 'ستاسو ځای لا نه دی موندل شوی.',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پېپر ونه ټاکل شو.',
+  noWallpapers: 'اوس مهال هېڅ وال پېپر نشته.',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'آیه‌ها بارگیری نشدند. اتصال را بررسی کنید و دوباره تلاش کنید.',
   translationUnavailable: 'این ترجمه در منبع موجود نیست. زبان دیگری انتخاب کنید.',
   locationNotFound: 'موقعیت شما هنوز پیدا نشده است.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تصویر زمینه تنظیم نشد.',
+  noWallpapers: 'در حال حاضر تصویر زمینه‌ای وجود ندارد.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Nie udało się wczytać wersetów. Sprawdź połączenie i spróbuj ponownie.',
   translationUnavailable: 'To tłumaczenie nie jest dostępne u źródła. Wybierz inny język.',
   locationNotFound: 'Twoja lokalizacja nie została jeszcze ustalona.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Nie udało się ustawić tapety.',
+  noWallpapers: 'Obecnie nie ma żadnych tapet.',
 };

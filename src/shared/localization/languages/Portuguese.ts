@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Não foi possível carregar os versículos. Verifique a ligação e tente novamente.',
   translationUnavailable: 'Esta tradução não está disponível na fonte. Escolha outro idioma.',
   locationNotFound: 'A sua localização ainda não foi encontrada.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Não foi possível aplicar o papel de parede.',
+  noWallpapers: 'De momento não há papéis de parede.',
 };

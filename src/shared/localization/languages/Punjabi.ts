@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'ਆਇਤਾਂ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀਆਂ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   translationUnavailable: 'ਇਹ ਅਨੁਵਾਦ ਸਰੋਤ ਤੋਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕੋਈ ਹੋਰ ਭਾਸ਼ਾ ਚੁਣੋ।',
   locationNotFound: 'ਤੁਹਾਡੀ ਲੋਕੇਸ਼ਨ ਅਜੇ ਤੱਕ ਨਹੀਂ ਮਿਲੀ।',
+  // home: wallpapers
+  wallpaperNotApplied: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।',
+  noWallpapers: 'ਇਸ ਵੇਲੇ ਕੋਈ ਵਾਲਪੇਪਰ ਨਹੀਂ ਹੈ।',
 };

@@ -137,4 +137,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Versetele nu au putut fi încărcate. Verifică conexiunea și încearcă din nou.',
   translationUnavailable: 'Această traducere nu este disponibilă la sursă. Alege altă limbă.',
   locationNotFound: 'Locația ta nu a fost găsită încă.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Imaginea de fundal nu a putut fi setată.',
+  noWallpapers: 'Momentan nu există imagini de fundal.',
 };

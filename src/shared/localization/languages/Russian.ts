@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Не удалось загрузить аяты. Проверьте подключение и попробуйте снова.',
   translationUnavailable: 'Этот перевод недоступен в источнике. Выберите другой язык.',
   locationNotFound: 'Ваше местоположение пока не найдено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не удалось установить обои.',
+  noWallpapers: 'Сейчас обоев нет.',
 };

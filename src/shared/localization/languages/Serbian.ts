@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ајети нису могли да се учитају. Проверите везу и покушајте поново.',
   translationUnavailable: 'Овај превод није доступан у извору. Изаберите други језик.',
   locationNotFound: 'Ваша локација још није пронађена.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Позадина није могла да се постави.',
+  noWallpapers: 'Тренутно нема позадина.',
 };

@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'ආයත් පූරණය කළ නොහැකි විය. සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
   translationUnavailable: 'මෙම පරිවර්තනය මූලාශ්‍රයෙන් ලබා ගත නොහැක. වෙනත් භාෂාවක් තෝරන්න.',
   locationNotFound: 'ඔබේ ස්ථානය තවම සොයාගෙන නැත.',
+  // home: wallpapers
+  wallpaperNotApplied: 'බිතුපත යෙදිය නොහැකි විය.',
+  noWallpapers: 'දැනට බිතුපත් නොමැත.',
 };

@@ -137,4 +137,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'No se pudieron cargar las aleyas. Comprueba la conexión y vuelve a intentarlo.',
   translationUnavailable: 'Esta traducción no está disponible en la fuente. Elige otro idioma.',
   locationNotFound: 'Todavía no se ha encontrado tu ubicación.',
+  // home: wallpapers
+  wallpaperNotApplied: 'No se pudo aplicar el fondo de pantalla.',
+  noWallpapers: 'Ahora mismo no hay fondos de pantalla.',
 };

@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Verserna kunde inte läsas in. Kontrollera anslutningen och försök igen.',
   translationUnavailable: 'Den här översättningen finns inte hos källan. Välj ett annat språk.',
   locationNotFound: 'Din plats har inte hittats än.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Bakgrundsbilden kunde inte ställas in.',
+  noWallpapers: 'Det finns inga bakgrundsbilder just nu.',
 };

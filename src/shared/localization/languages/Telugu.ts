@@ -127,4 +127,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'ఆయతులు లోడ్ కాలేదు. కనెక్షన్ తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.',
   translationUnavailable: 'ఈ అనువాదం మూలం నుండి అందుబాటులో లేదు. వేరే భాషను ఎంచుకోండి.',
   locationNotFound: 'మీ లొకేషన్ ఇంకా కనుగొనబడలేదు.',
+  // home: wallpapers
+  wallpaperNotApplied: 'వాల్‌పేపర్‌ను సెట్ చేయలేకపోయాం.',
+  noWallpapers: 'ప్రస్తుతం వాల్‌పేపర్‌లు ఏవీ లేవు.',
 };

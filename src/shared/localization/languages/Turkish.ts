@@ -133,4 +133,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Ayetler yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.',
   translationUnavailable: 'Bu çeviri kaynakta mevcut değil. Başka bir dil seçin.',
   locationNotFound: 'Konumunuz henüz bulunamadı.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Duvar kağıdı ayarlanamadı.',
+  noWallpapers: 'Şu anda duvar kağıdı yok.',
 };

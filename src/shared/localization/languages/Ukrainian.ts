@@ -134,4 +134,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Не вдалося завантажити аяти. Перевірте з’єднання та спробуйте ще раз.',
   translationUnavailable: 'Цей переклад недоступний у джерелі. Виберіть іншу мову.',
   locationNotFound: 'Ваше місцезнаходження ще не знайдено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не вдалося встановити шпалери.',
+  noWallpapers: 'Наразі шпалер немає.',
 };

@@ -132,4 +132,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'آیات لوڈ نہیں ہو سکیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   translationUnavailable: 'یہ ترجمہ ماخذ پر دستیاب نہیں۔ کوئی اور زبان منتخب کریں۔',
   locationNotFound: 'آپ کا مقام ابھی تک نہیں ملا۔',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پیپر لگایا نہیں جا سکا۔',
+  noWallpapers: 'اس وقت کوئی وال پیپر دستیاب نہیں ہے۔',
 };

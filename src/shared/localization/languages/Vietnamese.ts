@@ -135,4 +135,7 @@ export const app: AppTexts = {
   versesNotLoaded: 'Không tải được các câu kinh. Hãy kiểm tra kết nối rồi thử lại.',
   translationUnavailable: 'Nguồn không có bản dịch này. Hãy chọn ngôn ngữ khác.',
   locationNotFound: 'Chưa tìm thấy vị trí của bạn.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Không thể đặt hình nền.',
+  noWallpapers: 'Hiện chưa có hình nền nào.',
 };
