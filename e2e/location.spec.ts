@@ -85,3 +85,44 @@ test.describe('refused first, allowed later', () => {
     await expect(page.locator('[data-screen="LivePrayerTime"] .prayer-place-name')).toHaveText('London');
   });
 });
+
+test.describe('a device that never gets a fix', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('the Qibla tab says in time that no position has come and offers to try again; a late fix still applies', async ({
+    page,
+  }) => {
+    // Every position request waits until the test answers it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __heldFixes: PositionCallback[] };
+      w.__heldFixes = [];
+      Geolocation.prototype.getCurrentPosition = (success) => {
+        w.__heldFixes.push(success);
+      };
+    });
+    const held = () =>
+      page.evaluate(() => (window as unknown as { __heldFixes: unknown[] }).__heldFixes.length);
+    await openShellOnQibla(page);
+    const prompt = page.locator('[data-location-prompt]');
+    await expect(prompt).toHaveText('Finding your location…');
+    await expect(prompt).toBeDisabled();
+    await page.clock.fastForward(20_000);
+    await expect(page.getByRole('status')).toHaveText('Your location has not been found yet.');
+    await expect(prompt).toHaveText('Try again');
+    await page.screenshot({ path: 'test-results/qibla-no-fix.png' });
+
+    const before = await held();
+    await prompt.click();
+    await expect(prompt).toHaveText('Finding your location…');
+    expect(await held()).toBe(before + 1);
+    // The requests made before trying again answer now, long after the time limit.
+    await page.evaluate(() => {
+      const fixes = (window as unknown as { __heldFixes: PositionCallback[] }).__heldFixes;
+      for (const success of fixes.slice(0, -1))
+        success({ coords: { latitude: 51.5074, longitude: -0.1278 } } as GeolocationPosition);
+    });
+    await expect(page.locator('.compass-view .qibla-bearing')).toHaveText('119°');
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});

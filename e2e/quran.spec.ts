@@ -144,32 +144,63 @@ test('the switch and Ok lead to English cards for juz 1; Urdu shows right-aligne
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('a language the host has no translation for shows an empty list without the loading indicator', async ({
-  page,
-}) => {
+test('a language the host has no translation for says so, with no loading indicator', async ({ page }) => {
   await openJuz1Translation(page);
   await expect(cards(page).first()).toBeVisible();
   await page.getByRole('button', { name: /^Select Language/ }).click();
   await page.getByRole('option', { name: 'German' }).click();
   await expect(page.locator('.translation-screen[data-language="German"]')).toHaveAttribute(
     'data-verses',
-    '0',
+    'unavailable',
+  );
+  await expect(page.getByRole('status')).toHaveText(
+    'This translation is not available from the source. Choose another language.',
   );
   await expect(cards(page)).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/quran-juz-german.png' });
 });
 
-test('a dropped connection keeps the loading indicator', async ({ page }) => {
-  await setSwitches(page, [{ path: JUZ_1_ENGLISH, drop: true }]);
-  await openJuz1Translation(page);
-  await expect(spinner(page)).toBeVisible();
-  // The request has failed for good: the screen stays as it is, with nothing more to wait for.
-  await expect(page.locator('.translation-screen')).toHaveAttribute('data-verses', 'loading');
-  await page.waitForTimeout(1000);
-  await expect(spinner(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/quran-juz-offline.png' });
+const FAILED = 'The verses could not be loaded. Check the connection and try again.';
+
+for (const [name, fault] of [
+  ['a dropped connection', { drop: true }],
+  ['an HTML error page', { status: 502, body: '<!doctype html><title>502</title><h1>Bad Gateway</h1>' }],
+  ['a cut reply', { malformed: true }],
+  ['a verse number where text belongs', { json: { result: [{ aya: 1, arabic_text: 'بِسْمِ' }] } }],
+] as const) {
+  test(`${name} says the verses could not be loaded; "Try again" shows them`, async ({ page }) => {
+    await setSwitches(page, [{ path: JUZ_1_ENGLISH, ...fault }]);
+    await openJuz1Translation(page);
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText(FAILED);
+    await expect(page.locator('.translation-screen')).toHaveAttribute('data-verses', 'failed');
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await page.screenshot({ path: `test-results/quran-juz-failed-${name.replaceAll(' ', '-')}.png` });
+    await host(page, 'switches', { method: 'DELETE' });
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page).first()).toContainText('In the name of Allah');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('offline, the surah list says it failed, and loads by itself once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await openQuranTab(page);
+  await page.getByRole('tab', { name: 'Surah' }).click();
+  await page.getByRole('button', { name: 'Surah Baqarah', exact: true }).click();
+  // Only the list's own request fails: the switch and the dialog are already loaded.
+  await page.getByRole('switch', { name: 'Translation' }).click();
+  await context.setOffline(true);
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+  await expect(page.locator('.mini-player-dock')).toHaveAttribute('data-shown', 'true');
+  await page.screenshot({ path: 'test-results/quran-surah-offline.png' });
+  await context.setOffline(false);
+  await expect(cards(page).first()).toContainText('Alif, Lam, Meem');
 });
 
 test('a reply without a charset still shows its Arabic', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { builtInTasbihs } from '../src/features/tasbih/models/builtInTasbihs';
 import { demo, expect, seedStored, stored, type TouchMoment, test, touch } from './helpers';
 
 // The demo build, served beside the ordinary one, opens the list as the home tab's tasbih card
@@ -13,7 +14,7 @@ async function openTasbihList(page: Page): Promise<void> {
 }
 
 /** A stored tasbih list as records. */
-async function storedList(page: Page, key: 'tasbihList' | 'popularTasbihList') {
+async function storedList(page: Page, key: 'tasbihList' | 'popularTasbihList' | 'unreadableTasbihLists') {
   const raw = await stored(page, key);
   return raw === null ? null : (JSON.parse((JSON.parse(raw) as { v: string }).v) as unknown[]);
 }
@@ -231,6 +232,79 @@ test('a long count shrinks to fit the dial once its face has loaded', async ({ p
   expect(
     await count.evaluate((box) => getComputedStyle(box.firstElementChild as Element).fontFamily),
   ).toContain('Digital');
+});
+
+/** Creates a tasbih through the create sheet; the counter screen opens on it. */
+async function createTasbih(page: Page, name: string, count: string) {
+  await page.getByRole('button', { name: 'Create New Tasbih' }).click();
+  await page.getByLabel('Tasbih Name').fill(name);
+  await page.getByLabel('Tasbih Count').fill(count);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Tasbih Counter' })).toBeVisible();
+}
+
+const ownNames = (page: Page) =>
+  page.getByRole('region', { name: 'My Tasbihs' }).locator('.tasbih-row-open').allTextContents();
+const builtIns = builtInTasbihs().map((t) => t.toMap());
+
+test('an unreadable popular list hides nothing of the own list, and what is created shows and stays', async ({
+  page,
+}) => {
+  const morning = { name: 'Morning', currentCount: 2, totalCount: 7, rounds: 1 };
+  await seedStored(page, {
+    popularTasbihList: '[{"name":"الله أكبر","currentCount":3,"totalCount":33,"rou',
+    tasbihList: JSON.stringify([morning]),
+  });
+  await openTasbihList(page);
+  await expect.poll(() => ownNames(page)).toEqual(['Morning']);
+  await expect(page.locator('.tasbih-popular-row')).toHaveText(builtIns.map((t) => t.name));
+  await page.screenshot({ path: 'test-results/tasbih-unreadable-popular.png' });
+
+  await createTasbih(page, 'Evening', '5');
+  await fling(page);
+  await expect(countLine(page)).toHaveText('1/5');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => ownNames(page)).toEqual(['Morning', 'Evening']);
+
+  await page.reload();
+  await openTasbihList(page);
+  await expect.poll(() => ownNames(page)).toEqual(['Morning', 'Evening']);
+  expect(await storedList(page, 'tasbihList')).toEqual([
+    morning,
+    { name: 'Evening', currentCount: 1, totalCount: 5, rounds: 0 },
+  ]);
+  expect(await storedList(page, 'popularTasbihList')).toEqual(builtIns);
+  await expect(page.locator('.snack-bar')).toHaveCount(0);
+});
+
+test('an unreadable own list is kept aside and said once; the new list is kept over a reload', async ({
+  page,
+}) => {
+  const unreadable = '[{"name":"Lost","currentCount":1.5,"totalCount":33,"rounds":0}]';
+  await seedStored(page, { tasbihList: unreadable });
+  await openTasbihList(page);
+  await expect(page.getByText('Your earlier tasbih list could not be read.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/tasbih-unreadable-own.png' });
+  await expect(page.getByRole('region', { name: 'My Tasbihs' })).toHaveCount(0);
+  expect(await storedList(page, 'unreadableTasbihLists')).toEqual([unreadable]);
+  expect(await stored(page, 'tasbihList')).toBeNull();
+
+  await createTasbih(page, 'New', '3');
+  await page.getByRole('tab', { name: 'Digital' }).click();
+  const { x, y } = await centre(dial(page));
+  await page.touchscreen.tap(x, y);
+  await expect(dial(page)).toContainText('1/3');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => ownNames(page)).toEqual(['New']);
+
+  await page.reload();
+  await openTasbihList(page);
+  await expect.poll(() => ownNames(page)).toEqual(['New']);
+  await expect(page.locator('.snack-bar')).toHaveCount(0);
+  expect(await storedList(page, 'tasbihList')).toEqual([
+    { name: 'New', currentCount: 1, totalCount: 3, rounds: 0 },
+  ]);
+  expect(await storedList(page, 'unreadableTasbihLists')).toEqual([unreadable]);
 });
 
 for (const theme of ['blue', 'green', 'purple']) {

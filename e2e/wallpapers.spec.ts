@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { demo, events, expect, installClock, seedStored, stored, test, touch } from './helpers';
 
 // A build with the demo hooks, served beside the ordinary one.
@@ -75,6 +75,23 @@ test('a failed list shows a message; trying again fills the grid', async ({ page
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('could not be loaded');
   fail = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+});
+
+test('an empty list says there are no wallpapers; trying again fills the grid', async ({ page }) => {
+  let empty = true;
+  await page.route('**/apis/static_wallpapers.php', (route) =>
+    empty
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"wallpapers": []}' })
+      : route.continue(),
+  );
+  await seedStored(page, { wallpaper_value: true });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/There are no wallpapers right now\./);
+  await expect(page.getByRole('progressbar', { name: 'Loading wallpapers' })).toBeHidden();
+  await page.screenshot({ path: 'test-results/wallpapers-none.png' });
+  empty = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(tiles(page)).toHaveCount(10);
 });
@@ -179,6 +196,83 @@ test.describe('with the recording wallpaper setter', () => {
     // A tap outside the sheet closes it.
     await page.mouse.click(206, 200);
     await expect(sheet).toBeHidden();
+  });
+
+  test('a picture that is not whole, or never comes, leaves "temp.jpg" as it was and says so', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await installClock(page);
+    await openGrid(page);
+    await recordWallpapers(page);
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const sheet = page.getByRole('region', { name: 'What would you like to do' });
+    const snack = page.getByRole('status');
+    const busy = page.getByRole('progressbar', { name: 'Applying the wallpaper' });
+    const tempFile = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('temp.jpg')).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())].join(',');
+      });
+
+    // A good picture first: "temp.jpg" holds it.
+    await sheet.getByRole('button', { name: 'Set Home Screen' }).click();
+    await expect(snack).toContainText('Applied Successfully');
+    const applied = await tempFile();
+    // Run, not jumped: the snack bar's timers follow one another.
+    await page.clock.runFor(3_600);
+    await expect(snack).toBeHidden();
+
+    const whole = await (await page.request.get('/apis/wallpapers/full/3.jpg')).body();
+    const bad: [string, Parameters<Route['fulfill']>[0] | 'never'][] = [
+      [
+        'an HTML body typed as a JPEG',
+        { contentType: 'image/jpeg', body: '<!doctype html><p>Not found</p>' },
+      ],
+      ['an empty body', { contentType: 'image/jpeg', body: '' }],
+      ['a JPEG cut to a third', { contentType: 'image/jpeg', body: whole.subarray(0, whole.length / 3) }],
+      [
+        'an SVG with a script',
+        {
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="16"><script>alert("ran")</script></svg>',
+        },
+      ],
+      ['no answer at all', 'never'],
+    ];
+    for (const [name, reply] of bad) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.route('**/apis/wallpapers/full/3.jpg', (route) =>
+        reply === 'never' ? undefined : route.fulfill({ status: 200, ...reply }),
+      );
+      await sheet.getByRole('button', { name: 'Set Home Screen' }).click();
+      if (reply === 'never') {
+        await expect(busy).toBeVisible();
+        await page.clock.fastForward(30_000);
+        await expect(busy, name).toBeVisible();
+        await page.clock.fastForward(30_000);
+      }
+      await expect(snack, name).toHaveText('The wallpaper could not be applied.');
+      await expect(busy, name).toBeHidden();
+      if (name === 'an SVG with a script') {
+        await page.clock.runFor(300);
+        await page.screenshot({ path: 'test-results/wallpapers-not-applied.png' });
+      }
+      expect(await tempFile(), name).toBe(applied);
+      expect(await stored(page, 'wallpaper_value'), name).toBe(FLAG_DOWN);
+      await page.clock.runFor(4_600);
+      await expect(snack, name).toBeHidden();
+    }
+    await expect(page.getByText('Applied Successfully')).toHaveCount(0);
+    expect(await wallpaperRequests(page)).toHaveLength(1);
+    expect(dialogs).toEqual([]);
   });
 
   test('"Set Lock Screen" while the home screen is being set runs after it', async ({ page }) => {

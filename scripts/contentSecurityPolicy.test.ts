@@ -21,6 +21,9 @@ describe('contentSecurityPolicy', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(d['connect-src']).toEqual(["'self'"]);
     expect(d['frame-src']).toEqual(["'self'"]);
+    expect(d['form-action']).toEqual(["'self'"]);
+    // A meta tag cannot carry it (the browser ignores it there and says so): the server's header does.
+    expect(d['frame-ancestors']).toBeUndefined();
     expect(contentSecurityPolicy({})).not.toMatch(/unsafe/);
   });
 

@@ -3,6 +3,10 @@
 // and connections, pictures, media and frames only to the hosts the settings name. A setting left
 // empty means the local content host on the app's own origin, which 'self' covers.
 //
+// This is the policy of the page's meta tag. The server's header adds what a meta tag cannot
+// carry: `frame-ancestors 'none'`, so that no other page can show the app in a frame
+// (scripts/serve.mjs).
+//
 // The Firebase SDK (only used when its settings are given) loads Google's scripts and talks to
 // Google's hosts; a build with Firebase needs those added here.
 
@@ -41,7 +45,7 @@ const TRANSLATION = 'VITE_TRANSLATION_SERVICE';
 const MAPS = 'VITE_MAPS_SEARCH_HOST';
 const TILES = 'VITE_MAP_TILES';
 
-/** The policy as one header value. */
+/** The policy as one value, as the meta tag and the header carry it. */
 export function contentSecurityPolicy(settings: Settings): string {
   const directives: [string, string][] = [
     ['default-src', "'self'"],
@@ -57,6 +61,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['frame-src', sources(settings, [MAPS])],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // The app posts no form anywhere; nor may anything put into it.
+    ['form-action', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

@@ -67,12 +67,19 @@ function encodingsOf(req) {
   return names.map((name) => [name, suffixes[name]]);
 }
 
+/**
+ * What a policy in a meta tag cannot say, which the header adds: no other page may show the app in
+ * a frame (the app's own policy is scripts/contentSecurityPolicy.ts).
+ */
+const HEADER_ONLY_DIRECTIVES = "frame-ancestors 'none'";
+
 /** The policy the build put into index.html, sent as a header with every file of the app. */
 function policyOf(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
   if (!m) return null;
-  return m[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  const policy = m[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  return `${policy}; ${HEADER_ONLY_DIRECTIVES}`;
 }
 
 function sendFile(req, res, file, policy) {

@@ -80,9 +80,11 @@ describe('the app server', () => {
     expect((await get('/sw.js', { 'accept-encoding': 'gzip' })).body).toBe('gzip worker');
   });
 
-  it('sends the policy of the built page with every file', async () => {
-    for (const path of ['/', '/assets/index-abc.js', '/sw.js', '/__blank']) {
-      expect((await get(path)).headers['content-security-policy'], path).toBe(POLICY);
+  it('sends the policy of the built page with every file, and forbids framing the app', async () => {
+    for (const path of ['/', '/assets/index-abc.js', '/sw.js', '/__blank', '/some/place/in/the/app']) {
+      expect((await get(path)).headers['content-security-policy'], path).toBe(
+        `${POLICY}; frame-ancestors 'none'`,
+      );
     }
   });
 

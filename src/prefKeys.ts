@@ -56,4 +56,6 @@ export type PrefKey =
   | 'popularTasbihList'
   | 'showlottie'
   // Quran bookmarks: the stored texts of bookmark lists that did not read whole, kept aside
-  | 'bookmarkListsBackup';
+  | 'bookmarkListsBackup'
+  // tasbih: own lists that could not be read, kept as they were (a JSON array of their texts)
+  | 'unreadableTasbihLists';

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserHttp, charsetOf, decodeText, decodeUtf8Strict, httpReply } from './http';
+import {
+  BodyTooLarge,
+  browserHttp,
+  charsetOf,
+  decodeText,
+  decodeUtf8Strict,
+  fakeHttp,
+  httpReply,
+} from './http';
 
 describe('charsetOf', () => {
   it.each([
@@ -59,6 +67,56 @@ describe('browserHttp', () => {
     });
   });
 
+  it('reads a body up to maxBytes whole, and stops reading as soon as it passes them', async () => {
+    let pulled = 0;
+    let cancelled = false;
+    // Pieces of 4 bytes, without end: a reply that never stops.
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled++;
+            controller.enqueue(new Uint8Array([1, 2, 3, 4]));
+          },
+          cancel() {
+            cancelled = true;
+          },
+        }),
+      );
+    await expect(
+      browserHttp(async () => endless()).get('https://m.example/a', {}, { maxBytes: 10 }),
+    ).rejects.toThrow(BodyTooLarge);
+    expect(cancelled).toBe(true);
+    expect(pulled).toBeLessThan(6);
+
+    const exact = await browserHttp(async () => new Response(new Uint8Array(10).fill(9))).get(
+      'https://m.example/b',
+      {},
+      { maxBytes: 10 },
+    );
+    expect([...exact.body]).toEqual(new Array(10).fill(9));
+    const empty = await browserHttp(async () => new Response(null, { status: 204 })).get(
+      'https://m.example/c',
+      {},
+      { maxBytes: 10 },
+    );
+    expect(empty.body.byteLength).toBe(0);
+  });
+
+  it('refuses a body whose promised length is over maxBytes without reading it', async () => {
+    const reply = new Response(new Uint8Array(4), { headers: { 'Content-Length': '50000000' } });
+    await expect(
+      browserHttp(async () => reply).get('https://m.example/a', {}, { maxBytes: 100 }),
+    ).rejects.toThrow(BodyTooLarge);
+  });
+
+  it('hands the abort signal to fetch', async () => {
+    const fetchFn = vi.fn(async () => new Response('x'));
+    const signal = new AbortController().signal;
+    await browserHttp(fetchFn).get('https://m.example/a', {}, { signal });
+    expect(fetchFn).toHaveBeenCalledWith('https://m.example/a', { method: 'GET', headers: {}, signal });
+  });
+
   it('fails when no reply arrives', async () => {
     const http = browserHttp(async () => {
       throw new TypeError('Failed to fetch');
@@ -77,5 +135,19 @@ describe('decodeUtf8Strict', () => {
     expect(() => decodeUtf8Strict(httpReply(200, new Uint8Array([0x7b, 0xff, 0x7d])))).toThrow(TypeError);
     // A sequence cut in the middle of a character.
     expect(() => decodeUtf8Strict(httpReply(200, utf8.slice(0, 3)))).toThrow(TypeError);
+  });
+});
+
+describe('fakeHttp', () => {
+  it('keeps to maxBytes and gives up a request that is aborted', async () => {
+    const http = fakeHttp(() => httpReply(200, new Uint8Array(11)));
+    await expect(http.get('https://m.example/a', {}, { maxBytes: 10 })).rejects.toThrow(BodyTooLarge);
+    await expect(http.get('https://m.example/a', {}, { maxBytes: 11 })).resolves.toBeTruthy();
+
+    http.handler = () => new Promise(() => {});
+    const abort = new AbortController();
+    const pending = http.get('https://m.example/never', {}, { signal: abort.signal });
+    abort.abort();
+    await expect(pending).rejects.toThrow();
   });
 });

@@ -7,9 +7,27 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpOptions {
+  /** A longer body is not read on: the request fails with `BodyTooLarge`. */
+  readonly maxBytes?: number;
+  /** Aborting gives up the request, also while its body is being read. */
+  readonly signal?: AbortSignal;
+}
+
+/** The body went past the caller's `maxBytes`; what came of it was dropped. */
+export class BodyTooLarge extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The reply is larger than ${maxBytes} bytes`);
+    this.name = 'BodyTooLarge';
+  }
+}
+
 export interface HttpService {
-  /** Fails only when no reply arrives (no network, refused, blocked); any status is a reply. */
-  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  /**
+   * Fails only when no reply arrives (no network, refused, blocked, aborted) or its body is larger
+   * than `maxBytes`; any status is a reply.
+   */
+  get(url: string, headers?: Readonly<Record<string, string>>, options?: HttpOptions): Promise<HttpResponse>;
 }
 
 /** The charset a Content-Type names, lower case, or null. */
@@ -45,11 +63,44 @@ export function decodeUtf8Strict(response: HttpResponse): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
 }
 
+/** The body, read piece by piece so that reading stops as soon as it passes `maxBytes`. */
+async function readBody(reply: Response, maxBytes: number): Promise<Uint8Array> {
+  const promised = Number(reply.headers.get('content-length') ?? Number.NaN);
+  if (promised > maxBytes) {
+    void reply.body?.cancel().catch(() => {});
+    throw new BodyTooLarge(maxBytes);
+  }
+  if (reply.body === null) return new Uint8Array(0);
+  const reader = reply.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new BodyTooLarge(maxBytes);
+    }
+    pieces.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.byteLength;
+  }
+  return body;
+}
+
 export function browserHttp(fetchFn: typeof fetch = (input, init) => fetch(input, init)): HttpService {
   return {
-    async get(url, headers = {}) {
-      const reply = await fetchFn(url, { method: 'GET', headers: { ...headers } });
-      const body = new Uint8Array(await reply.arrayBuffer());
+    async get(url, headers = {}, { maxBytes, signal } = {}) {
+      const init: RequestInit = { method: 'GET', headers: { ...headers } };
+      if (signal !== undefined) init.signal = signal;
+      const reply = await fetchFn(url, init);
+      const body =
+        maxBytes === undefined ? new Uint8Array(await reply.arrayBuffer()) : await readBody(reply, maxBytes);
       return { status: reply.status, header: (name) => reply.headers.get(name), body };
     },
   };
@@ -75,6 +126,15 @@ export interface FakeHttp extends HttpService {
   readonly requests: string[];
 }
 
+/** Rejects once `signal` aborts, as a fetch does; never settles otherwise. */
+function aborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(signal?.reason ?? new DOMException('Aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail, { once: true });
+  });
+}
+
 export function fakeHttp(handler?: FakeHttp['handler']): FakeHttp {
   const fake: FakeHttp = {
     handler:
@@ -83,9 +143,12 @@ export function fakeHttp(handler?: FakeHttp['handler']): FakeHttp {
         throw new TypeError(`No network in tests: ${url}`);
       }),
     requests: [],
-    async get(url) {
+    async get(url, _headers, { maxBytes, signal } = {}) {
       fake.requests.push(url);
-      return fake.handler(url);
+      const answer = fake.handler(url);
+      const reply = signal === undefined ? await answer : await Promise.race([answer, aborted(signal)]);
+      if (maxBytes !== undefined && reply.body.byteLength > maxBytes) throw new BodyTooLarge(maxBytes);
+      return reply;
     },
   };
   return fake;

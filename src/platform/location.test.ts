@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserLocation, LocationError } from './location';
 
 type Outcome = { readonly ok: readonly [number, number] } | { readonly error: 1 | 2 | 3 };
@@ -60,6 +60,41 @@ describe('browserLocation', () => {
     const { nav, calls } = stubNavigator({ state: 'prompt', outcome, onAsk: () => after });
     await expect(browserLocation(nav).requestPermission()).resolves.toBe(answer);
     expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['granted', 'whileInUse'],
+    ['denied', 'deniedForever'],
+  ] as const)(
+    'a request with the question answered already (%s) asks for no position',
+    async (state, answer) => {
+      const { nav, calls } = stubNavigator({ state });
+      await expect(browserLocation(nav).requestPermission()).resolves.toBe(answer);
+      expect(calls).toHaveLength(0);
+    },
+  );
+
+  it('a request answers as soon as the user has, though no position ever comes', async () => {
+    let state: PermissionState = 'prompt';
+    const status = Object.defineProperty(new EventTarget(), 'state', { get: () => state });
+    const asked: PositionOptions[] = [];
+    const nav = {
+      geolocation: {
+        getCurrentPosition: (_ok: unknown, _fail: unknown, opts: PositionOptions) => asked.push(opts),
+      },
+      permissions: { query: async () => status },
+    } as unknown as Navigator;
+    const answer = browserLocation(nav).requestPermission();
+    let done = false;
+    void answer.then(() => (done = true));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    // A change that is no answer yet leaves it waiting.
+    status.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    await expect(answer).resolves.toBe('whileInUse');
   });
 
   it('takes one fix at best accuracy without a time limit, and names its failures', async () => {

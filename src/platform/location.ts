@@ -96,13 +96,27 @@ function positionOnce(geolocation: Geolocation, options: PositionOptions): Promi
 export function browserLocation(nav: Navigator = navigator): LocationService {
   const geolocation = (): Geolocation | undefined => ('geolocation' in nav ? nav.geolocation : undefined);
 
-  async function queryState(): Promise<PermissionState | undefined> {
+  async function queryStatus(): Promise<PermissionStatus | undefined> {
     try {
-      const status = await nav.permissions?.query({ name: 'geolocation' });
-      return status?.state;
+      return await nav.permissions?.query({ name: 'geolocation' });
     } catch {
       return undefined;
     }
+  }
+
+  const queryState = async (): Promise<PermissionState | undefined> => (await queryStatus())?.state;
+
+  /** Resolves once the user has answered the question, as the permission's state shows it. */
+  function answered(status: PermissionStatus | undefined): { promise: Promise<void>; stop: () => void } {
+    if (typeof status?.addEventListener !== 'function') return { promise: new Promise(() => {}), stop() {} };
+    let onChange = () => {};
+    const promise = new Promise<void>((resolve) => {
+      onChange = () => {
+        if (status.state !== 'prompt') resolve();
+      };
+      status.addEventListener('change', onChange);
+    });
+    return { promise, stop: () => status.removeEventListener('change', onChange) };
   }
 
   const fromState = (state: PermissionState): LocationPermission =>
@@ -122,12 +136,27 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
     async requestPermission() {
       const geo = geolocation();
       if (geo === undefined) return 'deniedForever';
-      // The web has no separate question: asking for a position is what shows it.
+      // The web has no separate question: asking for a position is what shows it. The answer shows
+      // in the permission's state before any position comes, so a device that is slow to find one,
+      // or never does, does not hold the answer back.
+      const status = await queryStatus();
+      // Already answered: there is no question to show.
+      if (status !== undefined && status.state !== 'prompt') return fromState(status.state);
       let refused = false;
+      const asked = positionOnce(geo, {
+        enableHighAccuracy: false,
+        maximumAge: Number.POSITIVE_INFINITY,
+      }).then(
+        () => {},
+        (error: unknown) => {
+          refused = error instanceof LocationError && error.code === 'permissionDenied';
+        },
+      );
+      const answer = answered(status);
       try {
-        await positionOnce(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY });
-      } catch (error) {
-        refused = error instanceof LocationError && error.code === 'permissionDenied';
+        await Promise.race([asked, answer.promise]);
+      } finally {
+        answer.stop();
       }
       const state = await queryState();
       if (state !== undefined) return fromState(state);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { appClosedState } from '../app/exitApp';
-import { ImageViewerState } from '../features/home/wallpapers/screens/ImageViewerState';
+import { ImageViewerState } from '../features/home/wallpapers/controllers/ImageViewerState';
 import { JuzController } from '../features/quran/controllers/JuzController';
 import { MyAudioController } from '../features/quran/controllers/MyAudioController';
 import { MyTasbihController } from '../features/tasbih/controllers/MyTasbihController';

@@ -6,7 +6,7 @@ import { LocalAnalytics } from '../../platform/analytics';
 import { fakeAssets } from '../../platform/assets';
 import { type AudioService, fakeAudio } from '../../platform/audio';
 import { fakeLottie } from '../../platform/lottie';
-import { fakePreferences } from '../../platform/preferences';
+import { browserPreferences, fakePreferences, type PreferencesService } from '../../platform/preferences';
 import type { PrefKey } from '../../prefKeys';
 import { eventsOf, fakeServices, settle, showRoute } from '../../test/kit';
 import { packagedTexts } from '../../test/realAssets';
@@ -14,12 +14,58 @@ import { decodeTasbihList } from './models/MyTasbih';
 import { TasbihSelectionScreen } from './screens/TasbihSelectionScreen';
 import { TAP_SOUND } from './widgets/tapSound';
 
+/** A device's storage with a limit: a write that would make it hold more than `room` characters throws. */
+export interface LimitedStorage extends Storage {
+  room: number;
+  /** Leaves no room beyond what it holds now: a write that grows it fails, one that shrinks it does not. */
+  fill(): void;
+  /** A stored preference's value as a reload would find it, or null. */
+  storedText(key: PrefKey): string | null;
+}
+
+export function limitedStorage(values: Partial<Record<PrefKey, string | boolean>> = {}): LimitedStorage {
+  const items = new Map<string, string>();
+  const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  const storage = {
+    room: Number.POSITIVE_INFINITY,
+    get length() {
+      return items.size;
+    },
+    key: (index: number) => [...items.keys()][index] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem(key: string, value: string) {
+      const before = items.has(key) ? key.length + (items.get(key)?.length ?? 0) : 0;
+      if (used() - before + key.length + value.length > storage.room) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      items.set(key, String(value));
+    },
+    removeItem: (key: string) => void items.delete(key),
+    clear: () => items.clear(),
+    fill() {
+      storage.room = used();
+    },
+    storedText(key: PrefKey) {
+      const item = items.get(`mirvalo.${key}`);
+      return item === undefined ? null : (JSON.parse(item) as { v: string }).v;
+    },
+  };
+  return seeded(storage as unknown as LimitedStorage, values);
+}
+
+/**
+ * The fakes the tasbih screens touch; the preferences are in memory, or over `storage` (a device
+ * whose storage can be full) with the stored values already in it.
+ */
 export function tasbihServices(
   stored: Partial<Record<PrefKey, string | boolean>> = {},
   audio: AudioService = fakeAudio(),
+  storage?: LimitedStorage,
 ) {
   const analytics = new LocalAnalytics();
-  const preferences = fakePreferences({ theme_value: 'blue', ...stored });
+  const preferences = storage
+    ? browserPreferences(seeded(storage, { theme_value: 'blue', ...stored }))
+    : fakePreferences({ theme_value: 'blue', ...stored });
   const lottie = fakeLottie();
   fakeServices({
     analytics,
@@ -40,6 +86,33 @@ export function tasbihServices(
       return text === null ? null : decodeTasbihList(text);
     },
   };
+}
+
+/**
+ * The store behind a wait of its own at every call, each shorter than the one before: work that
+ * does not wait its turn would finish in the reverse order.
+ */
+export function eachSoonerThanTheLast(
+  inner: PreferencesService,
+  firstMs = 50,
+  stepMs = 5,
+): PreferencesService {
+  let wait = firstMs;
+  return {
+    async getInstance() {
+      wait = Math.max(0, wait - stepMs);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return inner.getInstance();
+    },
+  };
+}
+
+/** The values stored as the app stores them. */
+function seeded(storage: LimitedStorage, values: Partial<Record<PrefKey, string | boolean>>) {
+  for (const [key, v] of Object.entries(values)) {
+    storage.setItem(`mirvalo.${key}`, JSON.stringify({ t: typeof v === 'string' ? 's' : 'b', v }));
+  }
+  return storage;
 }
 
 /** The named route the counter screen leaves by. */

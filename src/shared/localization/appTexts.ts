@@ -44,6 +44,15 @@ export const appTextsEnglish = {
   quranDownloadOffline: 'The Quran could not be downloaded: there is no connection.',
   quranDownloadRefused: 'The Quran could not be downloaded: the server did not send it.',
   quranDownloadNoSpace: 'The Quran could not be downloaded: there is not enough space on the device.',
+  // tasbih: a stored own list that could not be read (it is kept aside, and a new list begins)
+  tasbihListUnreadable: 'Your earlier tasbih list could not be read.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'The verses could not be loaded. Check the connection and try again.',
+  translationUnavailable: 'This translation is not available from the source. Choose another language.',
+  locationNotFound: 'Your location has not been found yet.',
+  // home: wallpapers
+  wallpaperNotApplied: 'The wallpaper could not be applied.',
+  noWallpapers: 'There are no wallpapers right now.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { fakeHttp, httpReply } from '../../../platform/http';
-import { fakePreferences, type Preferences } from '../../../platform/preferences';
+import { browserPreferences, fakePreferences, type Preferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
 import { fakeServices } from '../../../test/kit';
+import { MAX_DAILY_TEXT } from '../lib/dailyText';
+import { QuotaStorage } from '../testKit';
 import { HomeController } from './HomeController';
 
 const originalTz = process.env.TZ;
@@ -338,5 +340,104 @@ describe('the dua, hadith and zikr lists', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('a full storage', () => {
+  /** Each item's day key and values, in the order they are written. */
+  const cache = {
+    verse: ['last_date_aya', 'aya_arabic_text', 'aya_english_trans', 'aya_surah_name', 'aya_surah_no'],
+    dua: ['last_date_dua', 'dua_meaning', 'dua_surah_name', 'dua_arabic'],
+    hadith: ['last_date_hadith', 'hadith_arabic_text', 'hadith_meaning', 'hadith_source'],
+    zikr: ['last_date_zikr', 'zikr'],
+  } as const;
+
+  /** Yesterday's cache of every item, on a storage that refuses what `refuse` says (it is full). */
+  function fullStorage(refuse: (name: string, value: string) => boolean) {
+    const storage = new QuotaStorage(5_000_000);
+    const put = (key: string, value: object) => storage.setItem(`mirvalo.${key}`, JSON.stringify(value));
+    for (const [dayKey, ...values] of Object.values(cache)) {
+      put(dayKey, { t: 's', v: '19:12:2026' });
+      for (const key of values)
+        put(key, key === 'aya_surah_no' ? { t: 'i', v: 7 } : { t: 's', v: `old ${key}` });
+    }
+    storage.refuse = refuse;
+    return storage;
+  }
+
+  function onStorage(storage: QuotaStorage, http = contentHost()) {
+    fakeServices({ http, preferences: browserPreferences(storage as unknown as Storage) });
+    return () => new HomeController({ random: () => 0, now: () => new Date(2026, 11, 20, 9, 30) });
+  }
+
+  it.each(Object.keys(loads) as (keyof typeof loads)[])(
+    '%s: what does not fit leaves yesterday whole under its own key; the item shows, and is fetched again',
+    async (item) => {
+      const [dayKey, ...keys] = cache[item];
+      // The values before the last go in; the last is refused.
+      const storage = fullStorage((name) => name === `mirvalo.${keys.at(-1)}`);
+      const http = contentHost();
+      const home = onStorage(storage, http);
+      const yesterday = keys.map((key) => storage.stored(key));
+      const record = await loads[item](home());
+      expect(JSON.stringify(record)).not.toContain('old');
+      // What the next start reads: yesterday's key over yesterday's values.
+      expect(storage.stored(dayKey)).toBe('19:12:2026');
+      expect(keys.map((key) => storage.stored(key))).toEqual(yesterday);
+      // This run reads the same, so the next load asks again.
+      await loads[item](home());
+      const path = item === 'verse' ? '/v1/ayah/' : `/${item}_api.php`;
+      expect(http.requests.filter((url) => url.includes(path))).toHaveLength(2);
+    },
+  );
+
+  it('drops the item whole when a value that went in cannot be put back', async () => {
+    // The Arabic is refused, and then so is the meaning's way back.
+    const storage = fullStorage(
+      (name, value) =>
+        name === 'mirvalo.dua_arabic' || (name === 'mirvalo.dua_meaning' && value.includes('old')),
+    );
+    const home = onStorage(storage);
+    expect((await home().getDua()).meaning).toBe('meaning 0.0');
+    for (const key of cache.dua) expect(storage.stored(key)).toBeUndefined();
+    // The other items keep their day.
+    expect(storage.stored('last_date_zikr')).toBe('19:12:2026');
+  });
+});
+
+describe('texts longer than any real one', () => {
+  it('keeps a verse of 3 million characters cut to the cap', async () => {
+    const huge = 'ب'.repeat(3_000_000);
+    const { prefs, controller } = setUp(
+      contentHost({
+        verse: () =>
+          httpReply(
+            200,
+            verseReply({
+              data: [
+                { text: huge },
+                {},
+                {
+                  text: 'x'.repeat(MAX_DAILY_TEXT * 2),
+                  surah: { englishName: 'Al-Baqarah' },
+                  numberInSurah: 2,
+                },
+              ],
+            }),
+          ),
+      }),
+    );
+    const aya = await controller().getAyaOftheday();
+    expect(aya.arText).toHaveLength(MAX_DAILY_TEXT + 1);
+    expect((await prefs()).getString('aya_english_trans')).toHaveLength(MAX_DAILY_TEXT + 1);
+    expect((await prefs()).getString('last_date_aya')).toBe('20:12:2026');
+  });
+
+  it('does not read a reply past its byte limit', async () => {
+    const { prefs, controller } = setUp(
+      contentHost({ zikr: () => httpReply(200, new Uint8Array(9 * 1024 * 1024)) }),
+    );
+    await expect(controller().getZikrOfTheDay()).rejects.toThrow('larger than');
+    expect((await prefs()).getString('last_date_zikr')).toBeNull();
   });
 });

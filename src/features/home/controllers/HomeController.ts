@@ -16,6 +16,8 @@ const VERSE_DRAWS = 6000;
 const DUA_DRAWS = 29;
 const HADITH_DRAWS = 29;
 const ZIKR_DRAWS = 10;
+/** Far more than any daily list or verse reply; a larger one is not read on. */
+export const MAX_DAILY_REPLY_BYTES = 8 * 1024 * 1024;
 
 export interface HomeControllerOptions {
   /** A number in [0, 1), as `Math.random` gives. */
@@ -61,6 +63,8 @@ export class HomeController {
     const editions = ['quran-uthmani', config.verseFirstEnglishEdition, config.verseShownEnglishEdition];
     const response = await platform().http.get(
       `${config.verseService}/v1/ayah/${verse}/editions/${editions.join(',')}`,
+      {},
+      { maxBytes: MAX_DAILY_REPLY_BYTES },
     );
     if (response.status !== 200) {
       // An earlier day's verse is better than none; with none at all the box keeps its placeholder.
@@ -69,11 +73,17 @@ export class HomeController {
     }
     // The service sends UTF-8; a reply that names no charset is not Latin-1.
     const aya = AyaOfTheDay.fromJSON(JSON.parse(decodeText(response, 'utf-8')));
-    void prefs.setString('aya_arabic_text', aya.arText);
-    void prefs.setString('aya_english_trans', aya.enTran);
-    void prefs.setString('aya_surah_name', aya.surEnName);
-    void prefs.setInt('aya_surah_no', aya.surNumber);
-    void prefs.setString('last_date_aya', today);
+    await storeDay(
+      prefs,
+      [
+        ['aya_arabic_text', aya.arText],
+        ['aya_english_trans', aya.enTran],
+        ['aya_surah_name', aya.surEnName],
+        ['aya_surah_no', aya.surNumber],
+      ],
+      'last_date_aya',
+      today,
+    );
     return aya;
   }
 
@@ -85,11 +95,11 @@ export class HomeController {
       fromCache: (prefs) =>
         new Dua(-1, text(prefs, 'dua_arabic'), text(prefs, 'dua_meaning'), text(prefs, 'dua_surah_name')),
       pick: (json, index) => DuaList.fromJson(json).response?.[index]?.dua?.[0],
-      store: (prefs, dua) => {
-        void prefs.setString('dua_meaning', dua.meaning);
-        void prefs.setString('dua_surah_name', dua.surahName);
-        void prefs.setString('dua_arabic', dua.arabic);
-      },
+      values: (dua) => [
+        ['dua_meaning', dua.meaning],
+        ['dua_surah_name', dua.surahName],
+        ['dua_arabic', dua.arabic],
+      ],
     });
   }
 
@@ -108,11 +118,11 @@ export class HomeController {
           text(prefs, 'hadith_source'),
         ),
       pick: (json, index) => HadithList.fromJson(json).response?.[index]?.hadith?.[0],
-      store: (prefs, hadith) => {
-        void prefs.setString('hadith_arabic_text', hadith.arabicAyat);
-        void prefs.setString('hadith_meaning', hadith.meanings);
-        void prefs.setString('hadith_source', hadith.source);
-      },
+      values: (hadith) => [
+        ['hadith_arabic_text', hadith.arabicAyat],
+        ['hadith_meaning', hadith.meanings],
+        ['hadith_source', hadith.source],
+      ],
     });
   }
 
@@ -123,37 +133,72 @@ export class HomeController {
       path: '/mirvalo/zikr_api.php',
       fromCache: (prefs) => new Zikr(-1, text(prefs, 'zikr')),
       pick: (json, index) => ZikarList.fromJson(json).response?.[index]?.zikr?.[0],
-      store: (prefs, zikr) => {
-        void prefs.setString('zikr', zikr.zikr);
-      },
+      values: (zikr) => [['zikr', zikr.zikr]],
     });
   }
 
-  /**
-   * One item of a daily list: today's cached one, or the first item of a drawn entry of the list,
-   * stored with the day key written last, so that a day counts as fetched only once its values are in.
-   */
+  /** One item of a daily list: today's cached one, or the first item of a drawn entry of the list. */
   private async dailyListItem<T>(item: {
     dayKey: PrefKey;
     draws: number;
     path: string;
     fromCache: (prefs: Preferences) => T;
     pick: (json: unknown, index: number) => T | undefined;
-    store: (prefs: Preferences, record: T) => void;
+    values: (record: T) => CachedValue[];
   }): Promise<T> {
     const today = this.todayKey();
     const prefs = await platform().preferences.getInstance();
     if (prefs.getString(item.dayKey) === today) return item.fromCache(prefs);
     const index = this.draw(item.draws);
-    const response = await platform().http.get(`${config.contentHost}${item.path}`);
+    const response = await platform().http.get(
+      `${config.contentHost}${item.path}`,
+      {},
+      { maxBytes: MAX_DAILY_REPLY_BYTES },
+    );
     // "Post" for every daily list: the failure's fixed text.
     if (response.status !== 200) throw new Error('Failed to load Post');
     const record = item.pick(JSON.parse(decodeUtf8Strict(response)), index);
     if (record === undefined) throw new RangeError(`No item at entry ${index} of ${item.path}`);
-    item.store(prefs, record);
-    void prefs.setString(item.dayKey, today);
+    await storeDay(prefs, item.values(record), item.dayKey, today);
     return record;
   }
+}
+
+/** One cached value of an item: a text, or the verse's number. */
+type CachedValue = readonly [PrefKey, string | number];
+
+function write(prefs: Preferences, key: PrefKey, value: string | number | null): Promise<boolean> {
+  if (value === null) return prefs.remove(key);
+  return typeof value === 'number' ? prefs.setInt(key, value) : prefs.setString(key, value);
+}
+
+/**
+ * Stores an item's values, then its day key: the key only once every value is in, so that a day
+ * counts as fetched only then. Where the storage refuses a value (it is full), the item's values
+ * are all put back as they were, so the store never holds one day's key over another day's texts,
+ * nor two days' texts in one item; if even that is refused, the item's cache goes whole.
+ * A refused write is not reported: the item is shown all the same, and the next load fetches again.
+ */
+async function storeDay(
+  prefs: Preferences,
+  values: readonly CachedValue[],
+  dayKey: PrefKey,
+  today: string,
+): Promise<void> {
+  const earlier = values.map(
+    ([key, value]) => [key, typeof value === 'number' ? prefs.getInt(key) : prefs.getString(key)] as const,
+  );
+  const written = await Promise.all(values.map(([key, value]) => write(prefs, key, value)));
+  if (written.every(Boolean)) {
+    await prefs.setString(dayKey, today);
+    return;
+  }
+  // Last first, so each value goes back into the room it had. A refused write left the device's
+  // value as it was: only the values that went in have to go back.
+  const backwards = earlier.map(([key, value], i) => ({ key, value, wentIn: written[i] })).reverse();
+  const restored = await Promise.all(backwards.map(({ key, value }) => write(prefs, key, value)));
+  if (restored.every((back, i) => back || !backwards[i]?.wentIn)) return;
+  await Promise.all([...values.map(([key]) => prefs.remove(key)), prefs.remove(dayKey)]);
 }
 
 function text(prefs: Preferences, key: PrefKey): string {

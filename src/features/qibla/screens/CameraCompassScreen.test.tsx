@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraError, fakeBackCamera, fakeCamera } from '../../../platform/camera';
 import { fakeLocation } from '../../../platform/location';
 import { LocationController } from '../../../shared/location/LocationController';
 import { QiblaLocationModel } from '../../../shared/location/QiblaLocationModel';
-import { LONDON, qiblaServices, rootScope, settle, showRoute } from '../../../test/kit';
+import { installClock, LONDON, qiblaServices, rootScope, settle, showRoute } from '../../../test/kit';
 import { CompassController } from '../controllers/CompassController';
+import { POSITION_TIME_LIMIT_MS } from '../controllers/LocatingController';
 import { QiblahController } from '../controllers/QiblahController';
 import { CameraCompassScreen } from './CameraCompassScreen';
 
@@ -37,6 +38,10 @@ async function openCameraCompass(
   await settle();
   return { ...services, ...shown, camera };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the camera compass', () => {
   it('opens the camera, shows the bearing from the shared position and colours the dial in line', async () => {
@@ -99,6 +104,26 @@ describe('the camera compass', () => {
     act(() => compass.emit(30));
     const turning = (document.querySelector('.camera-dial') as HTMLElement).parentElement as HTMLElement;
     expect(turning.style.transform).toBe('rotate(-30deg)');
+  });
+
+  it('a fix that has not come in time says so over the picture; trying again asks anew, and a late fix applies', async () => {
+    installClock(new Date('2025-03-01T12:00:00Z'));
+    const location = fakeLocation({ permission: 'whileInUse' });
+    const arrivals: ((position: typeof LONDON) => void)[] = [];
+    location.getCurrentPosition = () => new Promise((resolve) => arrivals.push(resolve));
+    await openCameraCompass(location);
+    const prompt = () => document.querySelector('[data-location-prompt]') as HTMLButtonElement;
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    await settle(POSITION_TIME_LIMIT_MS);
+    expect(screen.getByRole('status')).toHaveClass('location-not-found-light');
+    expect(screen.getByRole('status')).toHaveTextContent('Your location has not been found yet.');
+    fireEvent.click(prompt());
+    await settle();
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    await act(async () => arrivals[0]?.(LONDON));
+    await settle();
+    expect(bearing()).toBe('119°');
+    expect(document.querySelector('[data-location-prompt]')).toBeNull();
   });
 
   it('a permission refused for good shows the permission dialog even with a position held', async () => {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { useProvider, useProviderOnce } from '../../../framework/RootProviders';
@@ -11,6 +12,7 @@ import { svgGlobals } from '../../../shared/svg/svgGlobals';
 import { MyThemes } from '../../../shared/themes/MyThemes';
 import { openAppSettings } from '../../../shared/widgets/AlertDialog';
 import { CompassController } from '../controllers/CompassController';
+import { LocatingController, type LocatingPhase } from '../controllers/LocatingController';
 import { Apptext } from '../widgets/Apptext';
 import { HeadingPart } from '../widgets/HeadingStatusView';
 import { LocationServiceDialog, showLocationPermissionDialog } from '../widgets/LocationDialogs';
@@ -58,7 +60,7 @@ export function CameraCompassWidget({
   locating,
 }: {
   onAskLocation: () => void;
-  locating: boolean;
+  locating: LocatingPhase;
 }) {
   const [controller] = useState(() => new CompassController());
   const location = useProvider(LocationController);
@@ -126,7 +128,8 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
   const route = useRoute();
   const locationController = useProviderOnce(LocationController);
   const [view, setView] = useState<CameraView>({ kind: 'opening' });
-  const [locating, setLocating] = useState(false);
+  const [locating] = useState(() => new LocatingController());
+  useNotifier(locating);
   const life = useRef({
     shown: true,
     paused: false,
@@ -195,13 +198,11 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
     });
 
   const requestLocationPermissionAndFetch = async () => {
-    setLocating(true);
     try {
-      await locationController.requestLocationPermissionAndFetch();
+      // A fix that comes after the time limit applies as well.
+      await locating.run(() => locationController.requestLocationPermissionAndFetch());
     } catch {
       return;
-    } finally {
-      if (life.current.shown) setLocating(false);
     }
     if (!life.current.shown) return;
     const held = locationController.currentLocation;
@@ -235,6 +236,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
     });
     return () => {
       s.shown = false;
+      locating.dispose();
       unsubscribe();
       s._cameraController?.dispose();
     };
@@ -269,7 +271,7 @@ export function CameraCompassScreen({ camera }: { camera: CameraDescription | nu
         <span style={{ height: h(10) }} className="gap" />
         <CameraCompassWidget
           onAskLocation={() => void requestLocationPermissionAndFetch()}
-          locating={locating}
+          locating={locating.phase}
         />
       </div>
     </main>

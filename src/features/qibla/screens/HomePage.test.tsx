@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import type { BannerAd } from '../../../platform/ads';
 import { fakeAppSettings } from '../../../platform/appSettings';
@@ -10,9 +10,18 @@ import { fakeLocation, LocationError } from '../../../platform/location';
 import { adGlobals, setBannerSlot } from '../../../shared/ads/adGlobals';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
 import { svgGlobals, svgTextsChanged } from '../../../shared/svg/svgGlobals';
-import { eventsOf, LONDON, qiblaServices, rootScope, settle, showRoute } from '../../../test/kit';
+import {
+  eventsOf,
+  installClock,
+  LONDON,
+  qiblaServices,
+  rootScope,
+  settle,
+  showRoute,
+} from '../../../test/kit';
 import { checkController } from '../controllers/CheckController';
 import { CompassController } from '../controllers/CompassController';
+import { POSITION_TIME_LIMIT_MS } from '../controllers/LocatingController';
 import { QiblahController } from '../controllers/QiblahController';
 import { HomePage } from './HomePage';
 
@@ -45,6 +54,10 @@ function heldBanner() {
   setBannerSlot(banner as unknown as BannerAd);
   return banner;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the Qibla tab', () => {
   it('takes its own fix; the first of the run disposes the banner and replaces the shell once', async () => {
@@ -195,6 +208,36 @@ describe('the Qibla tab', () => {
     await settle();
     expect(prompt()).toHaveTextContent('Turn on location to find the Qibla');
     expect(prompt()).toBeEnabled();
+  });
+
+  it('a fix that has not come in time says so and offers to try again; a late fix still applies', async () => {
+    installClock(new Date('2025-03-01T12:00:00Z'));
+    const location = fakeLocation({ permission: 'whileInUse' });
+    const arrivals: ((position: typeof LONDON) => void)[] = [];
+    location.getCurrentPosition = () => new Promise((resolve) => arrivals.push(resolve));
+    await qiblaServices(location);
+    await showTab();
+    await settle();
+    const prompt = () => document.querySelector('[data-location-prompt]') as HTMLButtonElement;
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    await settle(POSITION_TIME_LIMIT_MS - 1);
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    await settle(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Your location has not been found yet.');
+    expect(prompt()).toHaveTextContent('Try again');
+    expect(prompt()).toBeEnabled();
+
+    fireEvent.click(prompt());
+    await settle();
+    expect(arrivals).toHaveLength(2);
+    expect(prompt()).toHaveTextContent('Finding your location…');
+    expect(screen.queryByRole('status')).toBeNull();
+    // The first request's fix, long after its time limit.
+    await act(async () => arrivals[0]?.(LONDON));
+    await settle();
+    expect(checkController().latitude.get()).toBe(LONDON.latitude);
+    expect(text('.compass-view .qibla-bearing')).toBe('119°');
+    expect(document.querySelector('[data-location-prompt]')).toBeNull();
   });
 
   it('refused first and allowed later: the first fix brings the place name to the header', async () => {

@@ -1,5 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useRef, useState } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { h, sp, w } from '../../../framework/size';
@@ -16,6 +17,7 @@ import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
+import { LocatingController } from '../controllers/LocatingController';
 import { ArrowQiblah } from '../widgets/ArrowQiblah';
 import { CompassWithQiblah } from '../widgets/CompassWithQiblah';
 import { showLocationPermissionDialog } from '../widgets/LocationDialogs';
@@ -40,8 +42,9 @@ export function HomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const placeName = useStore(currentPlaceName);
   const shown = useRef(true);
-  /** A fix is being taken: the views say so rather than ask for the location. */
-  const [locating, setLocating] = useState(false);
+  /** Where the fix stands: the views say it is on its way, or that none came in time, rather than ask. */
+  const [locating] = useState(() => new LocatingController());
+  useNotifier(locating);
 
   const showLocationDialog = async () => {
     if (!shown.current) return;
@@ -51,10 +54,12 @@ export function HomePage() {
 
   const getCurrentLocation = async () => {
     const location = platform().location;
-    setLocating(true);
     try {
-      if (!(await location.isLocationServiceEnabled())) await location.requestPermission();
-      const position = await location.getCurrentPosition();
+      // A fix that comes after the time limit applies as well.
+      const position = await locating.run(async () => {
+        if (!(await location.isLocationServiceEnabled())) await location.requestPermission();
+        return location.getCurrentPosition();
+      });
       const check = checkController();
       check.changeLatLng(position.latitude, position.longitude);
       placeNameIfMissing(position.latitude, position.longitude);
@@ -69,8 +74,6 @@ export function HomePage() {
         );
     } catch {
       // No fix: the views keep the last one of the run, or ask for the location.
-    } finally {
-      if (shown.current) setLocating(false);
     }
   };
 
@@ -99,6 +102,7 @@ export function HomePage() {
     logEvent('qibla_screen_opened');
     return () => {
       shown.current = false;
+      locating.dispose();
     };
   });
 
@@ -134,8 +138,8 @@ export function HomePage() {
       </div>
       <span style={{ height: h(2) }} className="gap" />
       <div className="qibla-selected-view">
-        {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} locating={locating} />}
-        {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} locating={locating} />}
+        {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} locating={locating.phase} />}
+        {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} locating={locating.phase} />}
         {selectedIndex === 2 && <MapScreen />}
       </div>
     </section>

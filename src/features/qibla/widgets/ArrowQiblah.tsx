@@ -15,7 +15,7 @@ import './compassParts.css';
 import './ArrowQiblah.css';
 
 /** The arrow view: one arrow pointing at the Qibla. */
-export function ArrowQiblah({ onAskLocation, locating = false }: QiblaViewProps) {
+export function ArrowQiblah({ onAskLocation, locating = 'idle' }: QiblaViewProps) {
   const [controller] = useState(() => new CompassController());
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');
   const theme = MyThemes.myTheme(useProvider(DialogProvider));

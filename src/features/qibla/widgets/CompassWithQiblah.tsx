@@ -20,7 +20,7 @@ import './compassParts.css';
 import './CompassWithQiblah.css';
 
 /** The compass view: the dial turning with the device and the needle pointing at the Qibla. */
-export function CompassWithQiblah({ onAskLocation, locating = false }: QiblaViewProps) {
+export function CompassWithQiblah({ onAskLocation, locating = 'idle' }: QiblaViewProps) {
   const [controller] = useState(() => new CompassController());
   const navigator = useNavigator();
   const clockwiseFromNorth = useLabel('clockwiseFromNorth');

@@ -1,35 +1,52 @@
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
+import type { LocatingPhase } from '../controllers/LocatingController';
 import { degreesText } from '../lib/headingMath';
 import './compassParts.css';
 import './LocationPrompt.css';
 
-/** What the compass and arrow views take from the tab: how to ask for the location, and whether a fix is on its way. */
+/** What the compass and arrow views take from the tab: how to ask for the location, and where a fix stands. */
 export interface QiblaViewProps {
   onAskLocation?: () => void;
-  locating?: boolean;
+  locating?: LocatingPhase;
 }
 
 /**
- * Without a real position there is no Qibla to show: this asks for the location instead, or says
- * that a fix is on its way.
+ * Without a real position there is no Qibla to show: this asks for the location instead, says
+ * that a fix is on its way, or, when none has come in time, says so and offers to try again.
  */
 export function LocationPrompt({
   onTap,
-  locating = false,
+  locating = 'idle',
   light = false,
 }: {
   onTap: () => void;
-  locating?: boolean;
+  locating?: LocatingPhase;
   light?: boolean;
 }) {
   const texts = useAppTexts();
-  const className = `location-prompt${light ? ' location-prompt-light' : ''}${locating ? ' location-prompt-busy' : ''}`;
+  const busy = locating === 'locating';
+  const className = `location-prompt${light ? ' location-prompt-light' : ''}${busy ? ' location-prompt-busy' : ''}`;
   return (
-    <button type="button" className={className} onClick={onTap} disabled={locating} data-location-prompt>
-      <LocationArrowIcon />
-      <span>{locating ? texts.findingLocation : texts.locationForQibla}</span>
-    </button>
+    <>
+      {locating === 'notFound' && (
+        <p className={`location-not-found${light ? ' location-not-found-light' : ''}`} role="status">
+          {texts.locationNotFound}
+        </p>
+      )}
+      <button
+        type="button"
+        className={className}
+        onClick={onTap}
+        disabled={busy}
+        data-location-prompt={locating}
+      >
+        <LocationArrowIcon />
+        <span>
+          {busy ? texts.findingLocation : locating === 'notFound' ? texts.tryAgain : texts.locationForQibla}
+        </span>
+      </button>
+    </>
   );
 }
 

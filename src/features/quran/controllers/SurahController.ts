@@ -19,8 +19,8 @@ export class SurahController {
 
   /**
    * The verses of a surah (index 0..113) in a language's translation, from the translation service.
-   * An answer other than 200 gives an empty list; a failed connection or an answer of another form
-   * fails.
+   * A 404 gives an empty list (no such translation); any other status but 200, a failed
+   * connection or an answer of another form fails.
    */
   async getSurahVerses(surahIndex: number, language: string): Promise<SurahVerses> {
     const key = translationKeyOf(language);

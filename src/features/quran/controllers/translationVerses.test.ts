@@ -126,7 +126,7 @@ describe('the verse fetches', () => {
   describe.each(both)('of a %s', (_, fetch) => {
     it.each([
       ['a 404', httpReply(404, '{"error":"not found"}')],
-      ['a 500 with a body that is no JSON', httpReply(500, '<html>')],
+      ['a 410', httpReply(410, '<html>gone</html>')],
       ['an empty list', json({ result: [] })],
     ])('gives no verses for %s', async (__, reply) => {
       fakeServices({ http: fakeHttp(() => reply) });
@@ -164,9 +164,28 @@ describe('the verse fetches', () => {
       ['"result" that is no list', json({ result: { 0: verse() } })],
       ['a top level that is a list', json([verse()])],
       ['a cut body', httpReply(200, JSON.stringify({ result: [verse()] }).slice(0, 40))],
+      ['an HTML page', httpReply(200, '<!doctype html><p>Sign in to the network</p>')],
+      ['a 500 with an HTML page', httpReply(500, '<html>')],
+      ['a 503 with verses in its body', httpReply(503, JSON.stringify({ result: [verse()] }))],
+      ['a 403', httpReply(403, '{"result":[]}')],
     ])('fails on %s', async (__, reply) => {
       fakeServices({ http: fakeHttp(() => reply) });
       await expect(fetch('English')).rejects.toThrow();
+    });
+
+    it('keeps the first 1000 verses and the first 10,000 characters of each text', async () => {
+      const long = 'بِسْمِ'.repeat(5000);
+      const many = Array.from({ length: 5000 }, (_, i) => verse({ aya: String(i + 1) }));
+      many[0] = verse({ arabic_text: long, translation: `${'a'.repeat(9_999)}😀 and more`, footnotes: long });
+      fakeServices({ http: fakeHttp(() => json({ result: many })) });
+      const verses = (await fetch('English')).result ?? [];
+      expect(verses).toHaveLength(1000);
+      expect(verses.at(-1)?.aya).toBe('1000');
+      expect(verses[0]?.arabicText).toBe(`${long.slice(0, 10_000)}…`);
+      expect(verses[0]?.footnotes).toHaveLength(10_001);
+      // Not between the halves of the emoji at the cut.
+      expect(verses[0]?.translation).toBe(`${'a'.repeat(9_999)}…`);
+      expect(verses[1]?.arabicText).toBe(ARABIC);
     });
 
     it('fails when no reply comes', async () => {

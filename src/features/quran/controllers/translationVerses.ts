@@ -46,13 +46,19 @@ export function translationKeyOf(language: string): string {
   return translationKeys.get(language) ?? '';
 }
 
+/** Statuses that say the source has no such translation, rather than that it failed to answer. */
+const NOT_THERE: ReadonlySet<number> = new Set([404, 410]);
+
 /**
- * Asks for a verse answer. A status other than 200 is no verses (null). Otherwise the body must be
- * a JSON object; it is read as UTF-8 when the reply names no charset, since both services send
- * UTF-8 and anything else garbles the Arabic. A failed connection or a body of another form throws.
+ * Asks for a verse answer. A 404 (or 410) is no verses (null): the source has no such
+ * translation. Any other status but 200 fails, as a failed connection does: a server error or a
+ * gateway's page says nothing about the translation, and trying again may well get it. A 200's
+ * body must be a JSON object; it is read as UTF-8 when the reply names no charset, since both
+ * services send UTF-8 and anything else garbles the Arabic. A body of another form throws.
  */
 export async function fetchVerseAnswer(url: string): Promise<Record<string, unknown> | null> {
   const reply = await platform().http.get(url);
-  if (reply.status !== 200) return null;
+  if (NOT_THERE.has(reply.status)) return null;
+  if (reply.status !== 200) throw new Error(`The verse answer came with status ${reply.status}`);
   return jsonObject(JSON.parse(decodeText(reply, 'utf-8')), 'A verse answer');
 }

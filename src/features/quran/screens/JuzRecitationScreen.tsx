@@ -58,7 +58,8 @@ export function JuzRecitationScreen({ juzIndex, translationLanguage: given }: Ju
           navigator.routeNamed('JuzRecitationScreen', { juzIndex: index, translationLanguage }),
         );
       }}
-      verses={verses}
+      verses={verses.state}
+      onRetry={() => verses.load()}
       onBack={() => {
         logEvent('juz_translation_back_icon_pressed');
         navigator.remove(route);

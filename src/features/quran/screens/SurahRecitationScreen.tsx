@@ -80,7 +80,8 @@ export function SurahRecitationScreen({
           navigator.routeNamed('SurahRecitationScreen', { surahIndex: index, translationLanguage }),
         );
       }}
-      verses={verses}
+      verses={verses.state}
+      onRetry={() => verses.load()}
       onBack={back}
       onSwitch={() =>
         void openChangeTranslationDialog(navigator, {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteBuilders } from '../../../framework/Navigator';
 import { LocalAnalytics } from '../../../platform/analytics';
 import { fakeAudio } from '../../../platform/audio';
+import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeHttp, type HttpResponse, httpReply } from '../../../platform/http';
 import { AdHelper } from '../../../shared/ads/AdHelper';
 import { labelController } from '../../../shared/localization/useLabel';
@@ -40,7 +41,8 @@ async function open(
 ) {
   const analytics = new LocalAnalytics();
   const http = fakeHttp(reply);
-  fakeServices({ analytics, http, audio: fakeAudio() });
+  const connectivity = fakeConnectivity();
+  fakeServices({ analytics, http, audio: fakeAudio(), connectivity });
   const view = renderRoute(() => <p>main</p>, { routes: readers });
   act(
     () =>
@@ -51,7 +53,7 @@ async function open(
       ),
   );
   await settle();
-  return { ...view, http, events: () => eventsOf(analytics) };
+  return { ...view, http, connectivity, events: () => eventsOf(analytics) };
 }
 
 const cards = () => [...document.querySelectorAll('.verse-card')];
@@ -130,16 +132,53 @@ describe('JuzRecitationScreen', () => {
   });
 
   it.each([
-    ['a 404', () => httpReply(404, 'not found'), false],
-    ['a reply without "result"', () => httpReply(200, '{}'), false],
-    ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
-    ['a cut reply', () => httpReply(200, verses(3).slice(0, 50)), true],
-    ['a verse number as a number', () => httpReply(200, '{"result":[{"aya":3}]}'), true],
-  ])('after %s shows no cards; the loading indicator stays: %s', async (_, reply, loading) => {
+    ['a 404', 'unavailable', () => httpReply(404, 'not found')],
+    ['an empty list', 'unavailable', () => httpReply(200, '{"result":[]}')],
+    ['a reply without "result"', 'failed', () => httpReply(200, '{}')],
+    ['a failed connection', 'failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a cut reply', 'failed', () => httpReply(200, verses(3).slice(0, 50))],
+    ['an HTML error page', 'failed', () => httpReply(502, '<html><h1>Bad Gateway</h1></html>')],
+    ['a verse number as a number', 'failed', () => httpReply(200, '{"result":[{"aya":3}]}')],
+  ])('after %s shows no cards and no loading indicator, but says so (%s)', async (_, kind, reply) => {
     await open('juz', 0, reply);
     expect(cards()).toHaveLength(0);
-    expect(spinner() !== null).toBe(loading);
+    expect(spinner()).toBeNull();
+    expect(document.querySelector('.translation-screen')).toHaveAttribute('data-verses', kind);
     expect(screen.getByRole('button', { name: 'Juz: Alif Lam Meem' })).toBeInTheDocument();
+    if (kind === 'unavailable') {
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'This translation is not available from the source. Choose another language.',
+      );
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    } else {
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'The verses could not be loaded. Check the connection and try again.',
+      );
+    }
+  });
+
+  it('"Try again" asks anew, with the indicator meanwhile, and so does a connection that comes back', async () => {
+    let reply: () => HttpResponse | Promise<HttpResponse> = () => Promise.reject(new TypeError('offline'));
+    let answer: (reply: HttpResponse) => void = () => {};
+    const view = await open('juz', 0, () => reply());
+    reply = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    answer(httpReply(200, verses(2)));
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(view.http.requests).toHaveLength(2);
+
+    // Offline, then back: the list asks again by itself.
+    view.unmount();
+    const again = await open('juz', 1, () => Promise.reject(new TypeError('offline')));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    again.http.handler = () => httpReply(200, verses(4));
+    act(() => again.connectivity.set(['wifi']));
+    await settle();
+    expect(cards()).toHaveLength(4);
   });
 
   it('shows a text the reply lacks as empty', async () => {
@@ -179,12 +218,14 @@ describe('JuzRecitationScreen', () => {
     await settle();
     expect(cards()).toHaveLength(5);
 
+    // A repeated request that fails leaves the verses the user reads.
     act(() => labelController().themeColorName.set('green'));
     await settle();
     answer(httpReply(200, 'broken'));
     await settle();
-    expect(cards()).toHaveLength(0);
-    expect(spinner()).not.toBeNull();
+    expect(cards()).toHaveLength(5);
+    expect(spinner()).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('system back closes an open list first, then the screen', async () => {

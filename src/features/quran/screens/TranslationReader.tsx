@@ -1,10 +1,18 @@
-// What the juz and the surah translation screens share: the header, the two selectors, the verse
-// list with its loading indicator, and the fetch of the verses.
+// What the juz and the surah translation screens share: the header, the two selectors, and the
+// verse list with its loading indicator and its failures.
 import { useStore } from '@nanostores/react';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
+import { labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
+import { LoadFailed } from '../../../shared/widgets/LoadFailed';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
+import {
+  VerseListController,
+  type VerseListState,
+  type VerseRecord,
+  type VerseText,
+} from '../controllers/VerseListController';
 import { LazyList } from '../widgets/LazyList';
 import { TranslationDropDown } from '../widgets/TranslationDropDown';
 import { TranslationSwitch } from '../widgets/TranslationSwitch';
@@ -36,49 +44,28 @@ export const translationLanguages: readonly string[] = Object.freeze([
 /** Translations written right to left in Nastaliq. */
 const NASTALIQ: ReadonlySet<string> = new Set(['Urdu', 'Pashto', 'Persian']);
 
-/** What a card shows of a verse; a text the answer lacks shows empty. */
-export interface VerseText {
-  readonly arabicText: string | undefined;
-  readonly translation: string | undefined;
-}
-
-export type Verses =
-  { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly verses: readonly VerseText[] };
-
 /**
- * The verses of one juz or surah in a language, asked for when the content is first built and again
- * whenever it is rebuilt from outside (a change of theme). Verses already shown stay while a repeated
- * request runs; a failed one brings the loading indicator back. Only the latest answer counts.
+ * The verse list of one juz or surah in a language, asked for when the content is first built and
+ * again whenever it is rebuilt from outside (a change of theme).
  */
 export function useVerses(
-  fetchVerses: (
-    index: number,
-    language: string,
-  ) => Promise<{ readonly result: readonly VerseText[] | undefined }>,
+  fetchVerses: (index: number, language: string) => Promise<VerseRecord>,
   index: number,
   language: string,
-): Verses {
+): VerseListController {
   const theme = useStore(labelController().themeColorName);
-  const [verses, setVerses] = useState<Verses>({ kind: 'loading' });
   const latestFetch = useRef(fetchVerses);
   latestFetch.current = fetchVerses;
+  const list = useMemo(
+    () => new VerseListController(() => latestFetch.current(index, language)),
+    [index, language],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new theme rebuilds the content, which asks again
   useEffect(() => {
-    let latest = true;
-    latestFetch.current(index, language).then(
-      (record) => {
-        // A reply without a list shows as no verses, as an empty one does.
-        if (latest) setVerses({ kind: 'shown', verses: record.result ?? [] });
-      },
-      () => {
-        if (latest) setVerses({ kind: 'loading' });
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [index, language, theme]);
-  return verses;
+    list.load();
+    return () => list.stop();
+  }, [list, theme]);
+  return useNotifier(list);
 }
 
 export interface TranslationReaderProps {
@@ -89,7 +76,9 @@ export interface TranslationReaderProps {
   contentEntries: readonly string[];
   contentValue: string;
   onContent: (entry: string) => void;
-  verses: Verses;
+  verses: VerseListState;
+  /** "Try again" after a failed load. */
+  onRetry: () => void;
   onBack: () => void;
   onSwitch: () => void;
   /** Under the list: the surah screen's mini player. */
@@ -108,11 +97,13 @@ export function TranslationReader({
   contentValue,
   onContent,
   verses,
+  onRetry,
   onBack,
   onSwitch,
   footer,
   footerShown = false,
 }: TranslationReaderProps) {
+  const texts = useAppTexts();
   const title = useLabel('translation');
   const selectLanguage = useLabel('selectLanguage');
   const nastaliq = NASTALIQ.has(language);
@@ -121,7 +112,7 @@ export function TranslationReader({
       className="screen translation-screen"
       data-kind={kind}
       data-language={language}
-      data-verses={verses.kind === 'loading' ? 'loading' : verses.verses.length}
+      data-verses={verses.kind === 'shown' ? verses.verses.length : verses.kind}
       data-footer={footerShown}
     >
       <header className="screen-header translation-header">
@@ -146,11 +137,22 @@ export function TranslationReader({
           onPick={onContent}
         />
       </div>
-      {verses.kind === 'loading' ? (
+      {verses.kind === 'loading' && (
         <div className="translation-loading" role="progressbar" aria-label="Loading verses">
           <span className="translation-spinner" />
         </div>
-      ) : (
+      )}
+      {verses.kind === 'failed' && (
+        <div className="translation-failed">
+          <LoadFailed message={texts.versesNotLoaded} onRetry={onRetry} />
+        </div>
+      )}
+      {verses.kind === 'unavailable' && (
+        <p className="translation-unavailable" role="status">
+          {texts.translationUnavailable}
+        </p>
+      )}
+      {verses.kind === 'shown' && (
         <LazyList
           className="translation-verses"
           label={contentValue.trim()}

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePreferences } from '../../../platform/preferences';
+import { browserPreferences, fakePreferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
 import { fakeServices, settle } from '../../../test/kit';
 import { builtInTasbihs } from '../models/builtInTasbihs';
 import { decodeTasbihList, encodeTasbihList, MyTasbih } from '../models/MyTasbih';
+import { eachSoonerThanTheLast, limitedStorage } from '../testKit';
 import { progressOf, TasbihController } from './TasbihController';
 
 let prefs: ReturnType<typeof fakePreferences>;
@@ -161,5 +162,40 @@ describe('a new target', () => {
     const controller = opened(record);
     expect(controller.changeCounterValue('1', record, false, 0)).toBe(false);
     expect(controller.rounds.get()).toBe(4);
+  });
+});
+
+describe('saving', () => {
+  it('stores the last of many quick counts even when the store answers each later than the next', async () => {
+    fakeServices({ preferences: eachSoonerThanTheLast(prefs) });
+    const record = own('Test', 0, 5, 0);
+    const controller = opened(record);
+    for (let i = 0; i < 12; i++) controller.addCount(record, false, 0);
+    await settle(400);
+    expect((await stored('tasbihList'))?.[0]).toEqual(own('Test', 2, 5, 2));
+  });
+
+  it('tells once a run of counts the device did not store, and again after one it did', async () => {
+    const storage = limitedStorage({ tasbihList: encodeTasbihList([own('Test', 0, 5, 0)]) });
+    fakeServices({ preferences: browserPreferences(storage) });
+    const record = own('Test', 0, 5, 0);
+    const controller = opened(record);
+    const told: boolean[] = [];
+    controller.saveFailed.listen((failed) => told.push(failed));
+    // A browser that keeps nothing.
+    storage.room = 0;
+    for (let i = 0; i < 3; i++) controller.addCount(record, false, 0);
+    await settle();
+    expect(told).toEqual([true]);
+    expect(controller.currentCount.get()).toBe(3);
+    // Room again: the next count stores all the counts shown.
+    storage.room = Number.POSITIVE_INFINITY;
+    controller.addCount(record, false, 0);
+    await settle();
+    storage.room = 0;
+    controller.resetCounter(record, false, 0);
+    await settle();
+    expect(told).toEqual([true, false, true]);
+    expect(storage.storedText('tasbihList')).toBe(encodeTasbihList([own('Test', 4, 5, 0)]));
   });
 });

@@ -36,6 +36,11 @@ export class TasbihController {
   readonly currentCount = atom(0);
   readonly name = atom('');
   readonly progress = atom(0);
+  /**
+   * Whether the last save that finished could not be stored on the device. It changes only when
+   * that turns, so a run of failed counts tells the counter screen once.
+   */
+  readonly saveFailed = atom(false);
 
   /** Loads a record's counters; `progress` is the opener's to set, before this. */
   changeNewTasbihValue(record: MyTasbih): void {
@@ -44,6 +49,7 @@ export class TasbihController {
     this.rounds.set(counts.rounds);
     this.currentCount.set(counts.currentCount);
     this.name.set(record.name);
+    this.saveFailed.set(false);
   }
 
   /**
@@ -57,14 +63,14 @@ export class TasbihController {
       rounds: this.rounds.get(),
     });
     this.apply(counts);
-    this.saveInPref(record, isPopular, place);
+    void this.saveInPref(record, isPopular, place);
   }
 
   resetCounter(record: MyTasbih, isPopular: boolean, place: number): void {
     this.rounds.set(0);
     this.currentCount.set(0);
     this.progress.set(0);
-    this.saveInPref(record, isPopular, place);
+    void this.saveInPref(record, isPopular, place);
   }
 
   /** A new target that keeps the counts already made; false (nothing changed) when the text is refused. */
@@ -77,11 +83,15 @@ export class TasbihController {
     const rounds = done / target;
     if (rounds > BigInt(Number.MAX_SAFE_INTEGER)) return false;
     this.apply({ currentCount: Number(done % target), totalCount: input.value, rounds: Number(rounds) });
-    this.saveInPref(record, isPopular, place);
+    void this.saveInPref(record, isPopular, place);
     return true;
   }
 
-  saveInPref(record: MyTasbih, isPopular: boolean, place: number): void {
+  /**
+   * Writes the counters as they are now into the record's stored entry; the counter goes on
+   * whatever the storage does, and `saveFailed` tells whether it kept them.
+   */
+  async saveInPref(record: MyTasbih, isPopular: boolean, place: number): Promise<boolean> {
     const saved = new MyTasbih(
       this.name.get(),
       this.currentCount.get(),
@@ -89,9 +99,11 @@ export class TasbihController {
       this.rounds.get(),
     );
     const store = new MyTasbihController();
-    const done = isPopular ? store.editPopularTasbih(record, saved) : store.editTasbih(record, saved, place);
-    // A list that cannot be read is left as it is; the counter goes on.
-    done.catch(() => {});
+    const stored = await (isPopular
+      ? store.editPopularTasbih(record, saved)
+      : store.editTasbih(record, saved, place));
+    this.saveFailed.set(!stored);
+    return stored;
   }
 
   private apply(counts: Counts): void {

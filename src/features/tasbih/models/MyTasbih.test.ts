@@ -19,6 +19,9 @@ describe('MyTasbih', () => {
     ['a count given as text', { name: 'a', currentCount: '0', totalCount: 5, rounds: 0 }],
     ['a fraction', { name: 'a', currentCount: 0.5, totalCount: 5, rounds: 0 }],
     ['a number past the exact integers', { name: 'a', currentCount: 0, totalCount: 2 ** 53, rounds: 0 }],
+    ['a negative count', { name: 'a', currentCount: -3, totalCount: 1, rounds: 0 }],
+    ['a negative target', { name: 'a', currentCount: 0, totalCount: -1, rounds: 0 }],
+    ['negative rounds', { name: 'a', currentCount: 0, totalCount: 1, rounds: -2 }],
     ['null', null],
     ['a list', []],
   ])('refuses %s, filling in nothing', (_, map) => {

@@ -40,8 +40,11 @@ export class MyTasbih {
 
 function whole(m: JsonObject, key: keyof TasbihMap): number {
   const value = requiredInteger(m, key);
-  // Beyond the exact integers a number is no longer the count that was stored.
-  if (!Number.isSafeInteger(value)) throw new TypeError(`A tasbih needs a whole number "${key}"`);
+  // Beyond the exact integers a number is no longer the count that was stored; and nothing the app
+  // stores is below zero, so a negative one is as damaged as a fraction.
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new TypeError(`A tasbih needs a whole number "${key}" of at least 0`);
+  }
   return value;
 }
 
@@ -50,6 +53,15 @@ export function decodeTasbihList(text: string): MyTasbih[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) throw new TypeError('A tasbih list must be an array');
   return decoded.map((entry) => MyTasbih.fromMap(entry));
+}
+
+/** The records, or null for a text that is not a readable list. */
+export function readTasbihList(text: string): MyTasbih[] | null {
+  try {
+    return decodeTasbihList(text);
+  } catch {
+    return null;
+  }
 }
 
 export function encodeTasbihList(list: readonly MyTasbih[]): string {

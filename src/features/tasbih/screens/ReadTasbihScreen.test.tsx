@@ -6,7 +6,7 @@ import { settle, showRoute } from '../../../test/kit';
 import { tasbihController } from '../controllers/TasbihController';
 import { builtInTasbihs } from '../models/builtInTasbihs';
 import { encodeTasbihList, MyTasbih } from '../models/MyTasbih';
-import { drag, tasbihRoutes, tasbihServices } from '../testKit';
+import { drag, limitedStorage, tasbihRoutes, tasbihServices } from '../testKit';
 import { type ReadTasbihProps, ReadTasbihScreen } from './ReadTasbihScreen';
 
 const TEST = new MyTasbih('Test', 3, 5, 1);
@@ -94,6 +94,22 @@ describe('the digital page', () => {
     await settle(1000);
     expect(tasbihController().currentCount.get()).toBe(4);
     expect(await services.storedList('tasbihList')).toEqual([new MyTasbih('Test', 4, 5, 1)]);
+  });
+
+  it('says once, where the counting is, that counts the device does not keep are not saved', async () => {
+    const storage = limitedStorage();
+    const services = tasbihServices({ tasbihList: encodeTasbihList([TEST]) }, fakeAudio(), storage);
+    const { navigator } = await showCounter({}, services);
+    const said = vi.spyOn(navigator, 'showSnackBar');
+    storage.room = 0;
+    fireEvent.click(tab('Digital'));
+    const dial = document.querySelector('.digital-dial') as HTMLElement;
+    for (let i = 0; i < 3; i++) fireEvent.click(dial);
+    await settle(1000);
+    expect(said.mock.calls.map(([text]) => text)).toEqual(['This could not be saved on the device.']);
+    expect(screen.getByText('This could not be saved on the device.')).toBeInTheDocument();
+    expect(within(dial).getByText('1')).toBeInTheDocument();
+    expect(storage.storedText('tasbihList')).toBe(encodeTasbihList([TEST]));
   });
 
   it('draws the ring and the dot at the progress', async () => {

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
+import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { appText, useLabel } from '../../../shared/localization/useLabel';
 import { progressOf, tasbihController } from '../controllers/TasbihController';
 import type { MyTasbih } from '../models/MyTasbih';
-import { type BeadsPage, BeadsTasbih } from '../widgets/BeadsTasbih';
+import { BeadsTasbih } from '../widgets/BeadsTasbih';
 import { DigitalTasbih } from '../widgets/DigitalTasbih';
 import { TasbihHeader } from '../widgets/TasbihHeader';
 import './ReadTasbihScreen.css';
@@ -29,14 +30,34 @@ export function ReadTasbihScreen({ tasbihRecord, isPopular, place, showSwipeHint
     digital: useLabel('digital'),
   };
   const [selectedPage, setSelectedPage] = useState(0);
-  // Made once, before the first frame: the counters of the record (progress first), and the beads
-  // page, whose dismissed hint stays dismissed across page switches.
-  const [beadsPage] = useState<BeadsPage>(() => {
+  // Before the first frame: the counters of the record, progress first.
+  useState(() => {
     const controller = tasbihController();
     controller.progress.set(progressOf(tasbihRecord));
     controller.changeNewTasbihValue(tasbihRecord);
-    return { showSwipeHint };
   });
+  // The screen's, not the beads page's: a dismissed hint stays dismissed across page switches.
+  const [hintShown, setHintShown] = useState(showSwipeHint);
+  const hint = useRef(showSwipeHint);
+  const dismissSwipeHint = () => {
+    if (!hint.current) return;
+    hint.current = false;
+    setHintShown(false);
+    // A write that fails is not told: the hint is gone for this screen and returns at the next opening.
+    void platform()
+      .preferences.getInstance()
+      .then((prefs) => prefs.setBool('showlottie', false))
+      .catch(() => {});
+  };
+
+  // A count, a reset or a new target that the device did not store: said once a run of them.
+  useEffect(
+    () =>
+      tasbihController().saveFailed.listen((failed) => {
+        if (failed) navigator.showSnackBar(appText('notSaved'));
+      }),
+    [navigator],
+  );
 
   const leave = () => {
     void navigator.replaceRoute(route, navigator.routeNamed('TasbihSelectionScreen'));
@@ -77,7 +98,11 @@ export function ReadTasbihScreen({ tasbihRecord, isPopular, place, showSwipeHint
         {tasbihRecord.name}
       </p>
       <div className="read-tasbih-page" data-page={selectedPage === 0 ? 'beads' : 'digital'}>
-        {selectedPage === 0 ? <BeadsTasbih page={beadsPage} {...counted} /> : <DigitalTasbih {...counted} />}
+        {selectedPage === 0 ? (
+          <BeadsTasbih showSwipeHint={hintShown} onDismissHint={dismissSwipeHint} {...counted} />
+        ) : (
+          <DigitalTasbih {...counted} />
+        )}
       </div>
     </main>
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/kit';
 import { tasbihController } from '../controllers/TasbihController';
 import { builtInTasbihs } from '../models/builtInTasbihs';
 import { encodeTasbihList, MyTasbih } from '../models/MyTasbih';
-import { showTasbihList, tasbihServices } from '../testKit';
+import { limitedStorage, showTasbihList, tasbihServices } from '../testKit';
 
 const ownSection = () => screen.queryByRole('region', { name: 'My Tasbihs' });
 const ownNames = () =>
@@ -14,6 +14,16 @@ const routeNames = (navigator: { routes: readonly { name: string | undefined }[]
   navigator.routes.map((r) => r.name);
 const sheet = () => screen.queryByRole('dialog');
 const counterShows = () => document.querySelector('.beads-count')?.textContent;
+const snackBars = () => [...document.querySelectorAll('.snack-bar-message')].map((m) => m.textContent);
+
+/** Creates a tasbih through the create sheet and waits for what follows. */
+async function createTasbih(name: string, count: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Create New Tasbih' }));
+  fireEvent.change(screen.getByLabelText('Tasbih Name'), { target: { value: name } });
+  fireEvent.change(screen.getByLabelText('Tasbih Count'), { target: { value: count } });
+  fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+  await settle();
+}
 
 describe('TasbihSelectionScreen', () => {
   it('on a fresh install lists the eleven built-in names, no own section, and stores the built-in list', async () => {
@@ -25,12 +35,40 @@ describe('TasbihSelectionScreen', () => {
     expect(await services.read('tasbihList')).toBeNull();
   });
 
-  it('keeps showing what it showed when the own list cannot be read, and writes nothing', async () => {
-    const services = tasbihServices({ tasbihList: 'not json' });
+  it('shows the own list and what is created beside an unreadable popular list, which is written anew', async () => {
+    const mine = new MyTasbih('Morning', 2, 7, 1);
+    const services = tasbihServices({ popularTasbihList: '[null]', tasbihList: encodeTasbihList([mine]) });
+    const { navigator } = await showTasbihList();
+    expect(ownNames()).toEqual(['Morning']);
+    expect(popularRows().map((row) => row.textContent)).toEqual(builtInTasbihs().map((t) => t.name));
+    expect(await services.storedList('popularTasbihList')).toEqual(builtInTasbihs());
+    await createTasbih('Evening', '5');
+    expect(counterShows()).toBe('0/5');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(ownNames()).toEqual(['Morning', 'Evening']);
+    expect(routeNames(navigator)).toEqual(['home', 'TasbihSelectionScreen']);
+    expect(snackBars()).toEqual([]);
+  });
+
+  it('keeps an unreadable own list aside, says so once, and begins a new list that is kept', async () => {
+    const services = tasbihServices({ tasbihList: '[{"name":"Lost","currentCount":1.5}]' });
     await showTasbihList();
+    expect(snackBars()).toEqual(['Your earlier tasbih list could not be read.']);
     expect(ownSection()).toBeNull();
-    expect(popularRows()).toHaveLength(11);
-    expect(await services.read('tasbihList')).toBe('not json');
+    expect(JSON.parse((await services.read('unreadableTasbihLists')) ?? '')).toEqual([
+      '[{"name":"Lost","currentCount":1.5}]',
+    ]);
+    await createTasbih('New', '3');
+    fireEvent.click(screen.getByRole('tab', { name: 'Digital' }));
+    fireEvent.click(document.querySelector('.digital-dial') as Element);
+    await settle(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(ownNames()).toEqual(['New']);
+    expect(await services.storedList('tasbihList')).toEqual([new MyTasbih('New', 1, 3, 0)]);
+    // Said once: the list the new screen loads is readable.
+    expect(snackBars()).toEqual(['Your earlier tasbih list could not be read.']);
   });
 
   it('opens a popular row tapped before the list has loaded with its stored counts', async () => {
@@ -211,5 +249,37 @@ describe('own tasbihs of one name', () => {
     expect(sheet()).toBeNull();
     expect(ownNames()).toEqual(['Same', 'Same']);
     expect(await services.read('tasbihList')).toBe(text);
+  });
+});
+
+describe('a full storage', () => {
+  it('keeps the create and the edit sheet open when their change is not stored, and says so', async () => {
+    const mine = encodeTasbihList([new MyTasbih('Mine', 1, 10, 0)]);
+    const storage = limitedStorage({ popularTasbihList: encodeTasbihList(builtInTasbihs()) });
+    const services = tasbihServices({ tasbihList: mine }, undefined, storage);
+    const { navigator } = await showTasbihList();
+    const said = vi.spyOn(navigator, 'showSnackBar');
+    storage.fill();
+    await createTasbih('A longer name', '33');
+    expect(snackBars()).toEqual(['This could not be saved on the device.']);
+    expect(screen.getByRole('dialog', { name: 'Create New Tasbih' })).toBeInTheDocument();
+    expect(routeNames(navigator)).toEqual(['home', 'TasbihSelectionScreen', 'CreateNewTasbihSheet']);
+    fireEvent.click(document.querySelector('.route-sheet .route-barrier') as Element);
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Mine' }));
+    const dialog = screen.getByRole('dialog', { name: 'Edit Tasbih' });
+    fireEvent.change(within(dialog).getByLabelText('Tasbih Name'), { target: { value: 'Mine, renamed' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(sheet()).not.toBeNull();
+    expect(said.mock.calls.map(([text]) => text)).toEqual(
+      Array(2).fill('This could not be saved on the device.'),
+    );
+    fireEvent.click(document.querySelector('.route-sheet .route-barrier') as Element);
+    await settle();
+    expect(ownNames()).toEqual(['Mine']);
+    expect(storage.storedText('tasbihList')).toBe(mine);
+    expect(await services.read('tasbihList')).toBe(mine);
   });
 });

@@ -1,11 +1,12 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
-import { MyTasbihController } from '../controllers/MyTasbihController';
+import { appText, useLabel } from '../../../shared/localization/useLabel';
+import { TasbihSelectionController } from '../controllers/TasbihSelectionController';
 import type { MyTasbih } from '../models/MyTasbih';
 import { TasbihHeader } from '../widgets/TasbihHeader';
 import { type CreatedTasbih, CreateNewTasbihSheet } from './CreateNewTasbihSheet';
@@ -28,23 +29,14 @@ export function TasbihSelectionScreen() {
     createNewTasbih: useLabel('createNewTasbih'),
     edit: useLabel('edit'),
   };
-  const [own, setOwn] = useState<MyTasbih[]>([]);
-  // The popular list lives in the store's static; a load that changes it redraws through this.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const firstLoad = useRef<Promise<void>>(Promise.resolve());
+  const [lists] = useState(() => new TasbihSelectionController());
+  const { own, popular } = useNotifier(lists);
   const opening = useRef(false);
 
-  const getList = async () => {
-    try {
-      setOwn(await new MyTasbihController().getTasbihList());
-    } catch {
-      // A stored list that cannot be read: the screen keeps what it shows.
-    }
-    redraw();
-  };
-
   useFirstShow(() => {
-    firstLoad.current = getList();
+    void lists.open().then((earlierUnreadable) => {
+      if (earlierUnreadable) navigator.showSnackBar(appText('tasbihListUnreadable'));
+    });
     return undefined;
   });
 
@@ -72,15 +64,14 @@ export function TasbihSelectionScreen() {
 
   const openPopular = async (index: number) => {
     // Before the stored list has loaded, the entry in memory may not have its stored counts.
-    await firstLoad.current;
-    const record = MyTasbihController.popularTasbihs[index];
+    await lists.loaded();
+    const record = lists.popular[index];
     if (record) await open(record, true, index, 'tasbih_selection_popular_opened');
   };
 
-  const remove = (record: MyTasbih, place: number) => {
+  const remove = async (record: MyTasbih, place: number) => {
     logEvent('tasbih_selection_delete_own');
-    void new MyTasbihController().deleteTasbih(record, place).catch(() => {});
-    void getList();
+    if (!(await lists.remove(record, place))) navigator.showSnackBar(appText('notSaved'));
   };
 
   const edit = async (record: MyTasbih, place: number) => {
@@ -91,7 +82,7 @@ export function TasbihSelectionScreen() {
       barrierColor: SHEET_BARRIER,
       build: () => <EditTasbihSheet tasbih={record} place={place} />,
     });
-    await getList();
+    await lists.load();
   };
 
   const create = async () => {
@@ -101,10 +92,7 @@ export function TasbihSelectionScreen() {
       barrierColor: SHEET_BARRIER,
       build: () => <CreateNewTasbihSheet />,
     });
-    if (!created) return;
-    // Appended at the end; where that was is known once the store has it.
-    const place = await created.placed.catch(() => own.length);
-    await open(created.record, false, place);
+    if (created) await open(created.record, false, created.place);
   };
 
   const back = () => {
@@ -147,7 +135,7 @@ export function TasbihSelectionScreen() {
                     type="button"
                     className="tasbih-row-icon"
                     aria-label={`Delete ${record.name}`}
-                    onClick={() => remove(record, place)}
+                    onClick={() => void remove(record, place)}
                   >
                     <img src={deleteIcon} alt="" draggable={false} />
                   </button>
@@ -159,7 +147,7 @@ export function TasbihSelectionScreen() {
         <section aria-label={labels.popularTasbih}>
           <h2 className="tasbih-heading">{labels.popularTasbih}</h2>
           <ul className="tasbih-panel">
-            {MyTasbihController.popularTasbihs.map((record, index) => (
+            {popular.map((record, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the built-in list never changes order
               <li className="tasbih-row tasbih-popular-row" key={index}>
                 <button

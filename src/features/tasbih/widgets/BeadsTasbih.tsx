@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import {
   flingVelocity,
   followPress,
@@ -8,7 +8,6 @@ import {
   pressOf,
   TOUCH_SLOP,
 } from '../../../framework/gestures';
-import { platform } from '../../../platform';
 import type { LottieAnimation } from '../../../platform/lottie';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
@@ -16,11 +15,6 @@ import { tasbihController } from '../controllers/TasbihController';
 import { BeadRun } from '../lib/BeadRun';
 import { type Counted, CounterButtons, RoundsLine } from './CounterButtons';
 import { playTapSound } from './tapSound';
-
-/** The beads page as the counter screen keeps it: whether the swipe hint still shows. */
-export interface BeadsPage {
-  showSwipeHint: boolean;
-}
 
 export const SWIPE_HINT = 'assets/images/swipe_anim.json';
 
@@ -31,14 +25,20 @@ export function beadAnimationOf(themeColorName: string): string {
 }
 
 /** Counts by a swipe to the right along the string of beads; a tap or any other drag only ends the hint. */
-export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted) {
+export function BeadsTasbih({
+  showSwipeHint,
+  onDismissHint,
+  ...counted
+}: {
+  showSwipeHint: boolean;
+  /** Ends the hint for good; the screen keeps whether it shows. */
+  onDismissHint: () => void;
+} & Counted) {
   const controller = tasbihController();
   const currentCount = useStore(controller.currentCount);
   const totalCount = useStore(controller.totalCount);
   const swipeToCount = useLabel('swipeToCount');
   const themeColorName = useStore(labelController().themeColorName);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
   const beads = useRef<LottieAnimation | null>(null);
   // The bead animation's controller, new with each showing of the page.
   const [run] = useState(() => new BeadRun((value) => beads.current?.goToProgress(value)));
@@ -50,13 +50,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
     animation?.goToStart();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      run.stop();
-    };
-  }, [run]);
+  useEffect(() => () => run.stop(), [run]);
 
   // A sideways drag is the beads' own: kept from the browser, which would otherwise make a fling
   // of it that nothing scrolls, and take the next tap anywhere as the end of that fling.
@@ -70,16 +64,6 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
     );
   }, []);
 
-  const dismissHint = () => {
-    if (!page.showSwipeHint) return;
-    page.showSwipeHint = false;
-    void platform()
-      .preferences.getInstance()
-      .then((prefs) => prefs.setBool('showlottie', false))
-      .catch(() => {});
-    if (shown.current) redraw();
-  };
-
   const dragEnded = async (velocity: number) => {
     if (velocity > 0) {
       run.reset();
@@ -89,7 +73,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
       if (!(await run.forward())) return;
       run.stop();
     }
-    dismissHint();
+    onDismissHint();
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
@@ -115,7 +99,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
     if (!p) return;
     press.current = null;
     if (p.dragging) void dragEnded(flingVelocity(p.tracker.velocity(event.timeStamp).x));
-    else dismissHint();
+    else onDismissHint();
   };
 
   return (
@@ -138,7 +122,7 @@ export function BeadsTasbih({ page, ...counted }: { page: BeadsPage } & Counted)
       >
         <div ref={beadsContainer} className="beads-animation" data-testid="beads" aria-hidden="true" />
         <p className="beads-swipe-label">{swipeToCount}</p>
-        {page.showSwipeHint && <SwipeHint />}
+        {showSwipeHint && <SwipeHint />}
       </div>
       <CounterButtons counted={counted} resetEvent="tasbih_counter_reseted_tasbih" />
     </div>

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Die Koran kon nie afgelaai word nie: daar is geen verbinding nie.',
   quranDownloadRefused: 'Die Koran kon nie afgelaai word nie: die bediener het dit nie gestuur nie.',
   quranDownloadNoSpace: 'Die Koran kon nie afgelaai word nie: daar is nie genoeg spasie op die toestel nie.',
+  // tasbih
+  tasbihListUnreadable: 'Jou vorige lys tasbihs kon nie gelees word nie.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die verse kon nie gelaai word nie. Kontroleer die verbinding en probeer weer.',
+  translationUnavailable: 'Hierdie vertaling is nie by die bron beskikbaar nie. Kies ’n ander taal.',
+  locationNotFound: 'Jou ligging is nog nie gevind nie.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Die muurpapier kon nie toegepas word nie.',
+  noWallpapers: 'Daar is tans geen muurpapiere nie.',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Kurani nuk u shkarkua dot: nuk ka lidhje.',
   quranDownloadRefused: 'Kurani nuk u shkarkua dot: serveri nuk e dërgoi.',
   quranDownloadNoSpace: 'Kurani nuk u shkarkua dot: nuk ka hapësirë të mjaftueshme në pajisje.',
+  // tasbih
+  tasbihListUnreadable: 'Lista e mëparshme e tesbiheve nuk u lexua dot.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajetet nuk u ngarkuan dot. Kontrollo lidhjen dhe provo përsëri.',
+  translationUnavailable: 'Ky përkthim nuk ofrohet nga burimi. Zgjidh një gjuhë tjetër.',
+  locationNotFound: 'Vendndodhja jote nuk është gjetur ende.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Sfondi nuk u vendos dot.',
+  noWallpapers: 'Për momentin nuk ka sfonde.',
 };

@@ -130,4 +130,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'ቁርአኑን ማውረድ አልተቻለም፤ ግንኙነት የለም።',
   quranDownloadRefused: 'ቁርአኑን ማውረድ አልተቻለም፤ አገልጋዩ አልላከውም።',
   quranDownloadNoSpace: 'ቁርአኑን ማውረድ አልተቻለም፤ በመሣሪያው ላይ በቂ ቦታ የለም።',
+  // tasbih
+  tasbihListUnreadable: 'የቀድሞው የተስቢሖች ዝርዝርዎ ሊነበብ አልቻለም።',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'አንቀጾቹ ሊጫኑ አልቻሉም። ግንኙነቱን አረጋግጠው እንደገና ይሞክሩ።',
+  translationUnavailable: 'ይህ ትርጉም ከምንጩ አይገኝም። ሌላ ቋንቋ ይምረጡ።',
+  locationNotFound: 'አካባቢዎ ገና አልተገኘም።',
+  // home: wallpapers
+  wallpaperNotApplied: 'የግድግዳ ምስሉን ማዘጋጀት አልተቻለም።',
+  noWallpapers: 'በአሁኑ ጊዜ ምንም የግድግዳ ምስሎች የሉም።',
 };

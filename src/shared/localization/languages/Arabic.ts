@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'تعذّر تنزيل القرآن: لا يوجد اتصال.',
   quranDownloadRefused: 'تعذّر تنزيل القرآن: لم يرسله الخادم.',
   quranDownloadNoSpace: 'تعذّر تنزيل القرآن: لا توجد مساحة كافية على الجهاز.',
+  // tasbih
+  tasbihListUnreadable: 'تعذّرت قراءة قائمة تسبيحاتك السابقة.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'تعذّر تحميل الآيات. تحقق من الاتصال وحاول مرة أخرى.',
+  translationUnavailable: 'هذه الترجمة غير متوفرة من المصدر. اختر لغة أخرى.',
+  locationNotFound: 'لم يُعثر على موقعك بعد.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تعذّر تعيين الخلفية.',
+  noWallpapers: 'لا توجد خلفيات متاحة حاليًا.',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Ղուրանը հնարավոր չեղավ ներբեռնել. կապ չկա։',
   quranDownloadRefused: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սերվերը այն չուղարկեց։',
   quranDownloadNoSpace: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սարքում բավարար տեղ չկա։',
+  // tasbih
+  tasbihListUnreadable: 'Ձեր թասբիհների նախկին ցանկը հնարավոր չեղավ կարդալ։',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Այաթները հնարավոր չեղավ բեռնել։ Ստուգեք կապը և նորից փորձեք։',
+  translationUnavailable: 'Այս թարգմանությունը հասանելի չէ աղբյուրից։ Ընտրեք այլ լեզու։',
+  locationNotFound: 'Ձեր գտնվելու վայրը դեռ չի գտնվել։',
+  // home: wallpapers
+  wallpaperNotApplied: 'Պաստառը հնարավոր չեղավ տեղադրել։',
+  noWallpapers: 'Այս պահին պաստառներ չկան։',
 };

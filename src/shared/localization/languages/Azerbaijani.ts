@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Quranı yükləmək mümkün olmadı: bağlantı yoxdur.',
   quranDownloadRefused: 'Quranı yükləmək mümkün olmadı: server onu göndərmədi.',
   quranDownloadNoSpace: 'Quranı yükləmək mümkün olmadı: cihazda kifayət qədər yer yoxdur.',
+  // tasbih
+  tasbihListUnreadable: 'Əvvəlki təsbeh siyahınızı oxumaq mümkün olmadı.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayələr yüklənə bilmədi. Bağlantını yoxlayın və yenidən cəhd edin.',
+  translationUnavailable: 'Bu tərcümə mənbədə mövcud deyil. Başqa dil seçin.',
+  locationNotFound: 'Məkanınız hələ tapılmayıb.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Divar kağızını quraşdırmaq mümkün olmadı.',
+  noWallpapers: 'Hazırda divar kağızı yoxdur.',
 };

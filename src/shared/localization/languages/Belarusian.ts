@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Не атрымалася спампаваць Каран: няма злучэння.',
   quranDownloadRefused: 'Не атрымалася спампаваць Каран: сервер яго не даслаў.',
   quranDownloadNoSpace: 'Не атрымалася спампаваць Каран: на прыладзе не хапае месца.',
+  // tasbih
+  tasbihListUnreadable: 'Не атрымалася прачытаць ваш ранейшы спіс тасбіхаў.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не ўдалося загрузіць аяты. Праверце злучэнне і паспрабуйце зноў.',
+  translationUnavailable: 'Гэты пераклад недаступны ў крыніцы. Выберыце іншую мову.',
+  locationNotFound: 'Ваша месцазнаходжанне пакуль не знойдзена.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не атрымалася ўсталяваць шпалеры.',
+  noWallpapers: 'Зараз шпалер няма.',
 };

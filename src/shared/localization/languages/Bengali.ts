@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'কুরআন ডাউনলোড করা যায়নি: কোনো সংযোগ নেই।',
   quranDownloadRefused: 'কুরআন ডাউনলোড করা যায়নি: সার্ভার এটি পাঠায়নি।',
   quranDownloadNoSpace: 'কুরআন ডাউনলোড করা যায়নি: ডিভাইসে যথেষ্ট জায়গা নেই।',
+  // tasbih
+  tasbihListUnreadable: 'আপনার আগের তাসবিহের তালিকা পড়া যায়নি।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'আয়াতগুলো লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
+  translationUnavailable: 'এই অনুবাদটি উৎস থেকে পাওয়া যায় না। অন্য একটি ভাষা বেছে নিন।',
+  locationNotFound: 'আপনার অবস্থান এখনও পাওয়া যায়নি।',
+  // home: wallpapers
+  wallpaperNotApplied: 'ওয়ালপেপারটি সেট করা যায়নি।',
+  noWallpapers: 'এই মুহূর্তে কোনো ওয়ালপেপার নেই।',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: "Kur'an se nije mogao preuzeti: nema veze.",
   quranDownloadRefused: "Kur'an se nije mogao preuzeti: server ga nije poslao.",
   quranDownloadNoSpace: "Kur'an se nije mogao preuzeti: na uređaju nema dovoljno prostora.",
+  // tasbih
+  tasbihListUnreadable: 'Vaša ranija lista tesbiha nije se mogla pročitati.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovo.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan kod izvora. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutno nema pozadina.',
 };

@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Коранът не можа да се изтегли: няма връзка.',
   quranDownloadRefused: 'Коранът не можа да се изтегли: сървърът не го изпрати.',
   quranDownloadNoSpace: 'Коранът не можа да се изтегли: на устройството няма достатъчно място.',
+  // tasbih
+  tasbihListUnreadable: 'Предишният ви списък с тесбихи не можа да се прочете.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятите не можаха да се заредят. Проверете връзката и опитайте отново.',
+  translationUnavailable: 'Този превод не е наличен от източника. Изберете друг език.',
+  locationNotFound: 'Местоположението ви още не е намерено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Тапетът не можа да бъде зададен.',
+  noWallpapers: 'В момента няма тапети.',
 };

@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ ချိတ်ဆက်မှု မရှိပါ။',
   quranDownloadRefused: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ ဆာဗာက မပို့ပေးပါ။',
   quranDownloadNoSpace: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ စက်ပေါ်တွင် နေရာ မလုံလောက်ပါ။',
+  // tasbih
+  tasbihListUnreadable: 'သင်၏ ယခင် တတ်စ်ဘီဟ်စာရင်းကို ဖတ်၍မရပါ။',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'အာယတ်များကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+  translationUnavailable: 'ဤဘာသာပြန်ကို ရင်းမြစ်မှ မရရှိနိုင်ပါ။ အခြားဘာသာစကားကို ရွေးပါ။',
+  locationNotFound: 'သင့်တည်နေရာကို မတွေ့ရသေးပါ။',
+  // home: wallpapers
+  wallpaperNotApplied: 'နောက်ခံပုံကို သတ်မှတ်၍ မရပါ။',
+  noWallpapers: 'ယခု နောက်ခံပုံများ မရှိပါ။',
 };

@@ -135,4 +135,13 @@ export const app: AppTexts = {
   quranDownloadOffline: "No s'ha pogut baixar l'Alcorà: no hi ha connexió.",
   quranDownloadRefused: "No s'ha pogut baixar l'Alcorà: el servidor no l'ha enviat.",
   quranDownloadNoSpace: "No s'ha pogut baixar l'Alcorà: no hi ha prou espai al dispositiu.",
+  // tasbih
+  tasbihListUnreadable: "No s'ha pogut llegir la llista anterior de tasbihs.",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: "No s'han pogut carregar els versets. Comprova la connexió i torna-ho a provar.",
+  translationUnavailable: 'Aquesta traducció no està disponible a la font. Tria una altra llengua.',
+  locationNotFound: "Encara no s'ha trobat la teva ubicació.",
+  // home: wallpapers
+  wallpaperNotApplied: "No s'ha pogut aplicar el fons de pantalla.",
+  noWallpapers: 'Ara mateix no hi ha fons de pantalla.',
 };

@@ -130,4 +130,13 @@ export const app: AppTexts = {
   quranDownloadOffline: '无法下载古兰经：没有网络连接。',
   quranDownloadRefused: '无法下载古兰经：服务器未发送。',
   quranDownloadNoSpace: '无法下载古兰经：设备存储空间不足。',
+  // tasbih
+  tasbihListUnreadable: '无法读取你之前的赞主词列表。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '无法加载经文。请检查网络连接后重试。',
+  translationUnavailable: '来源没有提供此译本。请选择其他语言。',
+  locationNotFound: '尚未找到您的位置。',
+  // home: wallpapers
+  wallpaperNotApplied: '无法设置壁纸。',
+  noWallpapers: '目前没有壁纸。',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: "Kur'an se nije mogao preuzeti: nema veze.",
   quranDownloadRefused: "Kur'an se nije mogao preuzeti: poslužitelj ga nije poslao.",
   quranDownloadNoSpace: "Kur'an se nije mogao preuzeti: na uređaju nema dovoljno prostora.",
+  // tasbih
+  tasbihListUnreadable: 'Vaš raniji popis tespiha nije se mogao pročitati.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ajeti se nisu mogli učitati. Provjeri vezu i pokušaj ponovno.',
+  translationUnavailable: 'Ovaj prijevod nije dostupan u izvoru. Odaberi drugi jezik.',
+  locationNotFound: 'Tvoja lokacija još nije pronađena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
+  noWallpapers: 'Trenutačno nema pozadina.',
 };

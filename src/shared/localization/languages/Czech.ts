@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Korán se nepodařilo stáhnout: není připojení.',
   quranDownloadRefused: 'Korán se nepodařilo stáhnout: server ho neposlal.',
   quranDownloadNoSpace: 'Korán se nepodařilo stáhnout: v zařízení není dost místa.',
+  // tasbih
+  tasbihListUnreadable: 'Dřívější seznam tasbíhů se nepodařilo přečíst.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verše se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.',
+  translationUnavailable: 'Tento překlad zdroj nenabízí. Vyberte jiný jazyk.',
+  locationNotFound: 'Vaše poloha zatím nebyla nalezena.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Tapetu se nepodařilo nastavit.',
+  noWallpapers: 'Momentálně nejsou k dispozici žádné tapety.',
 };

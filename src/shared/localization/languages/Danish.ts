@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Koranen kunne ikke downloades: der er ingen forbindelse.',
   quranDownloadRefused: 'Koranen kunne ikke downloades: serveren sendte den ikke.',
   quranDownloadNoSpace: 'Koranen kunne ikke downloades: der er ikke plads nok på enheden.',
+  // tasbih
+  tasbihListUnreadable: 'Den tidligere liste over tasbih kunne ikke læses.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versene kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
+  translationUnavailable: 'Denne oversættelse findes ikke hos kilden. Vælg et andet sprog.',
+  locationNotFound: 'Din placering er ikke fundet endnu.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Baggrunden kunne ikke anvendes.',
+  noWallpapers: 'Der er ingen baggrunde lige nu.',
 };

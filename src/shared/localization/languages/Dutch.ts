@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'De Koran kon niet worden gedownload: er is geen verbinding.',
   quranDownloadRefused: 'De Koran kon niet worden gedownload: de server heeft hem niet verstuurd.',
   quranDownloadNoSpace: 'De Koran kon niet worden gedownload: er is niet genoeg ruimte op het apparaat.',
+  // tasbih
+  tasbihListUnreadable: 'De eerdere lijst met tasbihs kon niet worden gelezen.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'De verzen konden niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+  translationUnavailable: 'Deze vertaling is niet beschikbaar bij de bron. Kies een andere taal.',
+  locationNotFound: 'Je locatie is nog niet gevonden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'De achtergrond kon niet worden ingesteld.',
+  noWallpapers: 'Er zijn nu geen achtergronden.',
 };

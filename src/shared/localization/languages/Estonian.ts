@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Koraani ei õnnestunud alla laadida: ühendus puudub.',
   quranDownloadRefused: 'Koraani ei õnnestunud alla laadida: server ei saatnud seda.',
   quranDownloadNoSpace: 'Koraani ei õnnestunud alla laadida: seadmes pole piisavalt ruumi.',
+  // tasbih
+  tasbihListUnreadable: 'Varasemat tasbihide loendit ei õnnestunud lugeda.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Värsse ei õnnestunud laadida. Kontrolli ühendust ja proovi uuesti.',
+  translationUnavailable: 'Seda tõlget allikas ei paku. Vali mõni teine keel.',
+  locationNotFound: 'Sinu asukohta pole veel leitud.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustapilti ei õnnestunud määrata.',
+  noWallpapers: 'Praegu pole ühtegi taustapilti.',
 };

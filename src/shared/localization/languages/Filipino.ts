@@ -134,4 +134,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Hindi ma-download ang Quran: walang koneksyon.',
   quranDownloadRefused: 'Hindi ma-download ang Quran: hindi ito ipinadala ng server.',
   quranDownloadNoSpace: 'Hindi ma-download ang Quran: kulang ang espasyo sa device.',
+  // tasbih
+  tasbihListUnreadable: 'Hindi mabasa ang dati mong listahan ng mga tasbih.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Hindi ma-load ang mga talata. Tingnan ang koneksyon at subukang muli.',
+  translationUnavailable: 'Hindi available ang salin na ito mula sa pinagmulan. Pumili ng ibang wika.',
+  locationNotFound: 'Hindi pa nahahanap ang iyong lokasyon.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Hindi maitakda ang wallpaper.',
+  noWallpapers: 'Wala pang wallpaper sa ngayon.',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Koraania ei voitu ladata: yhteyttä ei ole.',
   quranDownloadRefused: 'Koraania ei voitu ladata: palvelin ei lähettänyt sitä.',
   quranDownloadNoSpace: 'Koraania ei voitu ladata: laitteella ei ole tarpeeksi tilaa.',
+  // tasbih
+  tasbihListUnreadable: 'Aiempaa tasbih-luetteloa ei voitu lukea.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Jakeita ei voitu ladata. Tarkista yhteys ja yritä uudelleen.',
+  translationUnavailable: 'Tätä käännöstä ei ole saatavilla lähteestä. Valitse toinen kieli.',
+  locationNotFound: 'Sijaintiasi ei ole vielä löydetty.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Taustakuvaa ei voitu asettaa.',
+  noWallpapers: 'Taustakuvia ei ole nyt saatavilla.',
 };

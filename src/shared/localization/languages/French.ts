@@ -135,4 +135,14 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Le Coran n’a pas pu être téléchargé : pas de connexion.',
   quranDownloadRefused: 'Le Coran n’a pas pu être téléchargé : le serveur ne l’a pas envoyé.',
   quranDownloadNoSpace: 'Le Coran n’a pas pu être téléchargé : l’appareil manque d’espace.',
+  // tasbih
+  tasbihListUnreadable: 'Impossible de lire votre liste précédente de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Les versets n’ont pas pu être chargés. Vérifiez la connexion et réessayez.',
+  translationUnavailable:
+    'Cette traduction n’est pas disponible auprès de la source. Choisissez une autre langue.',
+  locationNotFound: 'Votre position n’a pas encore été trouvée.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Impossible d’appliquer le fond d’écran.',
+  noWallpapers: 'Aucun fond d’écran pour le moment.',
 };

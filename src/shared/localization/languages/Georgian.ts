@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: კავშირი არ არის.',
   quranDownloadRefused: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: სერვერმა ის არ გამოგზავნა.',
   quranDownloadNoSpace: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: მოწყობილობაზე საკმარისი ადგილი არ არის.',
+  // tasbih
+  tasbihListUnreadable: 'თესბიჰების წინა სიის წაკითხვა ვერ მოხერხდა.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'აიათების ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  translationUnavailable: 'ეს თარგმანი წყაროში ხელმისაწვდომი არ არის. აირჩიეთ სხვა ენა.',
+  locationNotFound: 'თქვენი მდებარეობა ჯერ ვერ მოიძებნა.',
+  // home: wallpapers
+  wallpaperNotApplied: 'ფონის დაყენება ვერ მოხერხდა.',
+  noWallpapers: 'ამჟამად ფონები არ არის.',
 };

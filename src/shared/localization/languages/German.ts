@@ -136,4 +136,13 @@ export const app: AppTexts = {
   quranDownloadRefused: 'Der Koran konnte nicht heruntergeladen werden: Der Server hat ihn nicht gesendet.',
   quranDownloadNoSpace:
     'Der Koran konnte nicht heruntergeladen werden: Auf dem Gerät ist nicht genug Speicherplatz.',
+  // tasbih
+  tasbihListUnreadable: 'Die bisherige Liste der Tasbihs konnte nicht gelesen werden.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Die Verse konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+  translationUnavailable: 'Diese Übersetzung ist bei der Quelle nicht verfügbar. Wähle eine andere Sprache.',
+  locationNotFound: 'Dein Standort wurde noch nicht gefunden.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Der Hintergrund konnte nicht festgelegt werden.',
+  noWallpapers: 'Zurzeit gibt es keine Hintergründe.',
 };

@@ -136,4 +136,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Δεν ήταν δυνατή η λήψη του Κορανίου: δεν υπάρχει σύνδεση.',
   quranDownloadRefused: 'Δεν ήταν δυνατή η λήψη του Κορανίου: ο διακομιστής δεν το έστειλε.',
   quranDownloadNoSpace: 'Δεν ήταν δυνατή η λήψη του Κορανίου: δεν υπάρχει αρκετός χώρος στη συσκευή.',
+  // tasbih
+  tasbihListUnreadable: 'Δεν ήταν δυνατή η ανάγνωση της προηγούμενης λίστας με τα τεσμπίχ.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των εδαφίων. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
+  translationUnavailable: 'Αυτή η μετάφραση δεν είναι διαθέσιμη από την πηγή. Επιλέξτε άλλη γλώσσα.',
+  locationNotFound: 'Η τοποθεσία σας δεν έχει βρεθεί ακόμη.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Δεν ήταν δυνατή η εφαρμογή της ταπετσαρίας.',
+  noWallpapers: 'Δεν υπάρχουν ταπετσαρίες αυτή τη στιγμή.',
 };

@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'क़ुरआन डाउनलोड नहीं हो सका: कोई कनेक्शन नहीं है।',
   quranDownloadRefused: 'क़ुरआन डाउनलोड नहीं हो सका: सर्वर ने इसे नहीं भेजा।',
   quranDownloadNoSpace: 'क़ुरआन डाउनलोड नहीं हो सका: डिवाइस पर पर्याप्त जगह नहीं है।',
+  // tasbih
+  tasbihListUnreadable: 'आपकी पिछली तस्बीह सूची पढ़ी नहीं जा सकी।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतें लोड नहीं हो सकीं। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  translationUnavailable: 'यह अनुवाद स्रोत पर उपलब्ध नहीं है। कोई दूसरी भाषा चुनें।',
+  locationNotFound: 'आपकी लोकेशन अभी तक नहीं मिली है।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट नहीं किया जा सका।',
+  noWallpapers: 'अभी कोई वॉलपेपर उपलब्ध नहीं है।',
 };

@@ -137,4 +137,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'A Koránt nem sikerült letölteni: nincs kapcsolat.',
   quranDownloadRefused: 'A Koránt nem sikerült letölteni: a szerver nem küldte el.',
   quranDownloadNoSpace: 'A Koránt nem sikerült letölteni: nincs elég hely az eszközön.',
+  // tasbih
+  tasbihListUnreadable: 'A korábbi tasbihlistát nem sikerült beolvasni.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nem sikerült betölteni a verseket. Ellenőrizd a kapcsolatot, és próbáld újra.',
+  translationUnavailable: 'Ez a fordítás nem érhető el a forrásnál. Válassz másik nyelvet.',
+  locationNotFound: 'A helyzetedet még nem sikerült meghatározni.',
+  // home: wallpapers
+  wallpaperNotApplied: 'A háttérképet nem sikerült beállítani.',
+  noWallpapers: 'Jelenleg nincsenek háttérképek.',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: "Al-Qur'an tidak dapat diunduh: tidak ada koneksi.",
   quranDownloadRefused: "Al-Qur'an tidak dapat diunduh: server tidak mengirimkannya.",
   quranDownloadNoSpace: "Al-Qur'an tidak dapat diunduh: ruang di perangkat tidak cukup.",
+  // tasbih
+  tasbihListUnreadable: 'Daftar tasbih Anda sebelumnya tidak dapat dibaca.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuat. Periksa koneksi lalu coba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia dari sumbernya. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi Anda belum ditemukan.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Wallpaper tidak dapat dipasang.',
+  noWallpapers: 'Saat ini belum ada wallpaper.',
 };

@@ -136,4 +136,13 @@ export const app: AppTexts = {
   quranDownloadRefused: 'Non è stato possibile scaricare il Corano: il server non l’ha inviato.',
   quranDownloadNoSpace:
     'Non è stato possibile scaricare il Corano: non c’è abbastanza spazio sul dispositivo.',
+  // tasbih
+  tasbihListUnreadable: "Non è stato possibile leggere l'elenco precedente dei tasbih.",
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Impossibile caricare i versetti. Controlla la connessione e riprova.',
+  translationUnavailable: 'Questa traduzione non è disponibile presso la fonte. Scegli un’altra lingua.',
+  locationNotFound: 'La tua posizione non è ancora stata trovata.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Non è stato possibile impostare lo sfondo.',
+  noWallpapers: 'Al momento non ci sono sfondi.',
 };

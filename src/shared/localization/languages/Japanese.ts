@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'コーランをダウンロードできませんでした。接続がありません。',
   quranDownloadRefused: 'コーランをダウンロードできませんでした。サーバーから送られてきませんでした。',
   quranDownloadNoSpace: 'コーランをダウンロードできませんでした。端末の空き容量が足りません。',
+  // tasbih
+  tasbihListUnreadable: '以前のタスビーフのリストを読み込めませんでした。',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '節を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  translationUnavailable: 'この翻訳は提供元にありません。別の言語を選んでください。',
+  locationNotFound: '現在地はまだ見つかっていません。',
+  // home: wallpapers
+  wallpaperNotApplied: '壁紙を設定できませんでした。',
+  noWallpapers: '現在、壁紙はありません。',
 };

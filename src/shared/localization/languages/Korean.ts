@@ -129,4 +129,13 @@ export const app: AppTexts = {
   quranDownloadOffline: '꾸란을 다운로드할 수 없습니다. 연결되어 있지 않습니다.',
   quranDownloadRefused: '꾸란을 다운로드할 수 없습니다. 서버가 보내지 않았습니다.',
   quranDownloadNoSpace: '꾸란을 다운로드할 수 없습니다. 기기에 공간이 부족합니다.',
+  // tasbih
+  tasbihListUnreadable: '이전 타스비흐 목록을 읽을 수 없습니다.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: '구절을 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
+  translationUnavailable: '이 번역은 출처에서 제공되지 않습니다. 다른 언어를 선택해 주세요.',
+  locationNotFound: '아직 위치를 찾지 못했습니다.',
+  // home: wallpapers
+  wallpaperNotApplied: '배경화면을 설정할 수 없습니다.',
+  noWallpapers: '지금은 배경화면이 없습니다.',
 };

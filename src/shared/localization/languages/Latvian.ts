@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Korānu neizdevās lejupielādēt: nav savienojuma.',
   quranDownloadRefused: 'Korānu neizdevās lejupielādēt: serveris to nenosūtīja.',
   quranDownloadNoSpace: 'Korānu neizdevās lejupielādēt: ierīcē nepietiek vietas.',
+  // tasbih
+  tasbihListUnreadable: 'Iepriekšējo tasbīhu sarakstu neizdevās nolasīt.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Pantus neizdevās ielādēt. Pārbaudi savienojumu un mēģini vēlreiz.',
+  translationUnavailable: 'Šis tulkojums avotā nav pieejams. Izvēlies citu valodu.',
+  locationNotFound: 'Tava atrašanās vieta vēl nav atrasta.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Fona attēlu neizdevās iestatīt.',
+  noWallpapers: 'Pašlaik nav neviena fona attēla.',
 };

@@ -134,4 +134,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Al-Quran tidak dapat dimuat turun: tiada sambungan.',
   quranDownloadRefused: 'Al-Quran tidak dapat dimuat turun: pelayan tidak menghantarnya.',
   quranDownloadNoSpace: 'Al-Quran tidak dapat dimuat turun: ruang pada peranti tidak mencukupi.',
+  // tasbih
+  tasbihListUnreadable: 'Senarai tasbih anda sebelum ini tidak dapat dibaca.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayat tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  translationUnavailable: 'Terjemahan ini tidak tersedia daripada sumber. Pilih bahasa lain.',
+  locationNotFound: 'Lokasi anda belum ditemui.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Kertas dinding tidak dapat ditetapkan.',
+  noWallpapers: 'Tiada kertas dinding buat masa ini.',
 };

@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'कुराण डाउनलोड करता आले नाही: कनेक्शन नाही.',
   quranDownloadRefused: 'कुराण डाउनलोड करता आले नाही: सर्व्हरने ते पाठवले नाही.',
   quranDownloadNoSpace: 'कुराण डाउनलोड करता आले नाही: डिव्हाइसवर पुरेशी जागा नाही.',
+  // tasbih
+  tasbihListUnreadable: 'तुमची आधीची तस्बीह यादी वाचता आली नाही.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयते लोड करता आली नाहीत. कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  translationUnavailable: 'हे भाषांतर स्रोताकडे उपलब्ध नाही. दुसरी भाषा निवडा.',
+  locationNotFound: 'तुमचे स्थान अजून सापडले नाही.',
+  // home: wallpapers
+  wallpaperNotApplied: 'वॉलपेपर सेट करता आला नाही.',
+  noWallpapers: 'सध्या कोणतेही वॉलपेपर उपलब्ध नाहीत.',
 };

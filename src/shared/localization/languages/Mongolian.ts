@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Коран судрыг татаж чадсангүй: холболт алга.',
   quranDownloadRefused: 'Коран судрыг татаж чадсангүй: сервер илгээсэнгүй.',
   quranDownloadNoSpace: 'Коран судрыг татаж чадсангүй: төхөөрөмжид хангалттай зай алга.',
+  // tasbih
+  tasbihListUnreadable: 'Таны өмнөх тасбихын жагсаалтыг уншиж чадсангүй.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Аятуудыг ачаалж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.',
+  translationUnavailable: 'Энэ орчуулга эх сурвалжид байхгүй байна. Өөр хэл сонгоно уу.',
+  locationNotFound: 'Таны байршил хараахан олдоогүй байна.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Ханын зургийг тохируулж чадсангүй.',
+  noWallpapers: 'Одоогоор ханын зураг алга.',
 };

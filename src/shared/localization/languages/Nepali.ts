@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'कुरान डाउनलोड गर्न सकिएन: जडान छैन।',
   quranDownloadRefused: 'कुरान डाउनलोड गर्न सकिएन: सर्भरले पठाएन।',
   quranDownloadNoSpace: 'कुरान डाउनलोड गर्न सकिएन: उपकरणमा पर्याप्त ठाउँ छैन।',
+  // tasbih
+  tasbihListUnreadable: 'तपाईंको अघिल्लो तस्बिह सूची पढ्न सकिएन।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'आयतहरू लोड गर्न सकिएन। जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
+  translationUnavailable: 'यो अनुवाद स्रोतमा उपलब्ध छैन। अर्को भाषा छान्नुहोस्।',
+  locationNotFound: 'तपाईंको स्थान अझै फेला परेको छैन।',
+  // home: wallpapers
+  wallpaperNotApplied: 'वालपेपर सेट गर्न सकिएन।',
+  noWallpapers: 'अहिले कुनै वालपेपर उपलब्ध छैन।',
 };

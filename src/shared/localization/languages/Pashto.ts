@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'قرآن ډاونلوډ نه شو: اړیکه نشته.',
   quranDownloadRefused: 'قرآن ډاونلوډ نه شو: سرور ونه لیږه.',
   quranDownloadNoSpace: 'قرآن ډاونلوډ نه شو: په وسیله کې کافي ځای نشته.',
+  // tasbih
+  tasbihListUnreadable: 'ستاسو د تسبیحونو پخوانی لړلیک ونه لوستل شو.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیتونه پورته نه شول. اړیکه وګورئ او بیا هڅه وکړئ.',
+  translationUnavailable: 'دا ژباړه له سرچینې نه شته. بله ژبه وټاکئ.',
+  locationNotFound: 'ستاسو ځای لا نه دی موندل شوی.',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پېپر ونه ټاکل شو.',
+  noWallpapers: 'اوس مهال هېڅ وال پېپر نشته.',
 };

@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'قرآن دانلود نشد: اتصال وجود ندارد.',
   quranDownloadRefused: 'قرآن دانلود نشد: سرور آن را نفرستاد.',
   quranDownloadNoSpace: 'قرآن دانلود نشد: فضای کافی در دستگاه نیست.',
+  // tasbih
+  tasbihListUnreadable: 'فهرست قبلی تسبیح‌های شما خوانده نشد.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیه‌ها بارگیری نشدند. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  translationUnavailable: 'این ترجمه در منبع موجود نیست. زبان دیگری انتخاب کنید.',
+  locationNotFound: 'موقعیت شما هنوز پیدا نشده است.',
+  // home: wallpapers
+  wallpaperNotApplied: 'تصویر زمینه تنظیم نشد.',
+  noWallpapers: 'در حال حاضر تصویر زمینه‌ای وجود ندارد.',
 };

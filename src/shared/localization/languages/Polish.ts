@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Nie udało się pobrać Koranu: brak połączenia.',
   quranDownloadRefused: 'Nie udało się pobrać Koranu: serwer go nie wysłał.',
   quranDownloadNoSpace: 'Nie udało się pobrać Koranu: za mało miejsca na urządzeniu.',
+  // tasbih
+  tasbihListUnreadable: 'Nie udało się odczytać wcześniejszej listy tasbihów.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Nie udało się wczytać wersetów. Sprawdź połączenie i spróbuj ponownie.',
+  translationUnavailable: 'To tłumaczenie nie jest dostępne u źródła. Wybierz inny język.',
+  locationNotFound: 'Twoja lokalizacja nie została jeszcze ustalona.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Nie udało się ustawić tapety.',
+  noWallpapers: 'Obecnie nie ma żadnych tapet.',
 };

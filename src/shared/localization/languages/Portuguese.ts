@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Não foi possível transferir o Alcorão: não há ligação.',
   quranDownloadRefused: 'Não foi possível transferir o Alcorão: o servidor não o enviou.',
   quranDownloadNoSpace: 'Não foi possível transferir o Alcorão: não há espaço suficiente no dispositivo.',
+  // tasbih
+  tasbihListUnreadable: 'Não foi possível ler a lista anterior de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Não foi possível carregar os versículos. Verifique a ligação e tente novamente.',
+  translationUnavailable: 'Esta tradução não está disponível na fonte. Escolha outro idioma.',
+  locationNotFound: 'A sua localização ainda não foi encontrada.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Não foi possível aplicar o papel de parede.',
+  noWallpapers: 'De momento não há papéis de parede.',
 };

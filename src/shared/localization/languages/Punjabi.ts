@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਕੋਈ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਹੈ।',
   quranDownloadRefused: 'ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਸਰਵਰ ਨੇ ਇਸਨੂੰ ਨਹੀਂ ਭੇਜਿਆ।',
   quranDownloadNoSpace: "ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਡਿਵਾਈਸ 'ਤੇ ਕਾਫ਼ੀ ਥਾਂ ਨਹੀਂ ਹੈ।",
+  // tasbih
+  tasbihListUnreadable: 'ਤੁਹਾਡੀ ਪਿਛਲੀ ਤਸਬੀਹ ਸੂਚੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕੀ।',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ਆਇਤਾਂ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀਆਂ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  translationUnavailable: 'ਇਹ ਅਨੁਵਾਦ ਸਰੋਤ ਤੋਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕੋਈ ਹੋਰ ਭਾਸ਼ਾ ਚੁਣੋ।',
+  locationNotFound: 'ਤੁਹਾਡੀ ਲੋਕੇਸ਼ਨ ਅਜੇ ਤੱਕ ਨਹੀਂ ਮਿਲੀ।',
+  // home: wallpapers
+  wallpaperNotApplied: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।',
+  noWallpapers: 'ਇਸ ਵੇਲੇ ਕੋਈ ਵਾਲਪੇਪਰ ਨਹੀਂ ਹੈ।',
 };

@@ -135,4 +135,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Coranul nu a putut fi descărcat: nu există conexiune.',
   quranDownloadRefused: 'Coranul nu a putut fi descărcat: serverul nu l-a trimis.',
   quranDownloadNoSpace: 'Coranul nu a putut fi descărcat: nu există suficient spațiu pe dispozitiv.',
+  // tasbih
+  tasbihListUnreadable: 'Lista anterioară de tasbihuri nu a putut fi citită.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Versetele nu au putut fi încărcate. Verifică conexiunea și încearcă din nou.',
+  translationUnavailable: 'Această traducere nu este disponibilă la sursă. Alege altă limbă.',
+  locationNotFound: 'Locația ta nu a fost găsită încă.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Imaginea de fundal nu a putut fi setată.',
+  noWallpapers: 'Momentan nu există imagini de fundal.',
 };

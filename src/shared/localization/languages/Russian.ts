@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Не удалось скачать Коран: нет подключения.',
   quranDownloadRefused: 'Не удалось скачать Коран: сервер его не прислал.',
   quranDownloadNoSpace: 'Не удалось скачать Коран: на устройстве недостаточно места.',
+  // tasbih
+  tasbihListUnreadable: 'Не удалось прочитать ваш прежний список тасбихов.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не удалось загрузить аяты. Проверьте подключение и попробуйте снова.',
+  translationUnavailable: 'Этот перевод недоступен в источнике. Выберите другой язык.',
+  locationNotFound: 'Ваше местоположение пока не найдено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не удалось установить обои.',
+  noWallpapers: 'Сейчас обоев нет.',
 };

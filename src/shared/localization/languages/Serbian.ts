@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Куран није могао да се преузме: нема везе.',
   quranDownloadRefused: 'Куран није могао да се преузме: сервер га није послао.',
   quranDownloadNoSpace: 'Куран није могао да се преузме: на уређају нема довољно простора.',
+  // tasbih
+  tasbihListUnreadable: 'Ваша ранија листа теспиха није могла да се прочита.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ајети нису могли да се учитају. Проверите везу и покушајте поново.',
+  translationUnavailable: 'Овај превод није доступан у извору. Изаберите други језик.',
+  locationNotFound: 'Ваша локација још није пронађена.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Позадина није могла да се постави.',
+  noWallpapers: 'Тренутно нема позадина.',
 };

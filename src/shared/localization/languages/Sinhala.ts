@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'කුර්ආනය බාගත කළ නොහැකි විය: සම්බන්ධතාවක් නැත.',
   quranDownloadRefused: 'කුර්ආනය බාගත කළ නොහැකි විය: සේවාදායකය එය එව්වේ නැත.',
   quranDownloadNoSpace: 'කුර්ආනය බාගත කළ නොහැකි විය: උපාංගයේ ප්‍රමාණවත් ඉඩක් නැත.',
+  // tasbih
+  tasbihListUnreadable: 'ඔබගේ පෙර තස්බීහ් ලැයිස්තුව කියවිය නොහැකි විය.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ආයත් පූරණය කළ නොහැකි විය. සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
+  translationUnavailable: 'මෙම පරිවර්තනය මූලාශ්‍රයෙන් ලබා ගත නොහැක. වෙනත් භාෂාවක් තෝරන්න.',
+  locationNotFound: 'ඔබේ ස්ථානය තවම සොයාගෙන නැත.',
+  // home: wallpapers
+  wallpaperNotApplied: 'බිතුපත යෙදිය නොහැකි විය.',
+  noWallpapers: 'දැනට බිතුපත් නොමැත.',
 };

@@ -135,4 +135,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'No se pudo descargar el Corán: no hay conexión.',
   quranDownloadRefused: 'No se pudo descargar el Corán: el servidor no lo envió.',
   quranDownloadNoSpace: 'No se pudo descargar el Corán: no hay espacio suficiente en el dispositivo.',
+  // tasbih
+  tasbihListUnreadable: 'No se pudo leer la lista anterior de tasbihs.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'No se pudieron cargar las aleyas. Comprueba la conexión y vuelve a intentarlo.',
+  translationUnavailable: 'Esta traducción no está disponible en la fuente. Elige otro idioma.',
+  locationNotFound: 'Todavía no se ha encontrado tu ubicación.',
+  // home: wallpapers
+  wallpaperNotApplied: 'No se pudo aplicar el fondo de pantalla.',
+  noWallpapers: 'Ahora mismo no hay fondos de pantalla.',
 };

@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Koranen kunde inte laddas ned: det finns ingen anslutning.',
   quranDownloadRefused: 'Koranen kunde inte laddas ned: servern skickade den inte.',
   quranDownloadNoSpace: 'Koranen kunde inte laddas ned: det finns inte tillräckligt med utrymme på enheten.',
+  // tasbih
+  tasbihListUnreadable: 'Den tidigare listan med tasbih kunde inte läsas.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Verserna kunde inte läsas in. Kontrollera anslutningen och försök igen.',
+  translationUnavailable: 'Den här översättningen finns inte hos källan. Välj ett annat språk.',
+  locationNotFound: 'Din plats har inte hittats än.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Bakgrundsbilden kunde inte ställas in.',
+  noWallpapers: 'Det finns inga bakgrundsbilder just nu.',
 };

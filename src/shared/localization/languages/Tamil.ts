@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: இணைப்பு இல்லை.',
   quranDownloadRefused: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: சேவையகம் அதை அனுப்பவில்லை.',
   quranDownloadNoSpace: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: சாதனத்தில் போதுமான இடம் இல்லை.',
+  // tasbih
+  tasbihListUnreadable: 'உங்கள் முந்தைய தஸ்பீஹ் பட்டியலைப் படிக்க முடியவில்லை.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'வசனங்களை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
+  translationUnavailable: 'இந்த மொழிபெயர்ப்பு மூலத்தில் கிடைக்கவில்லை. வேறு மொழியைத் தேர்ந்தெடுக்கவும்.',
+  locationNotFound: 'உங்கள் இருப்பிடம் இன்னும் கண்டறியப்படவில்லை.',
+  // home: wallpapers
+  wallpaperNotApplied: 'வால்பேப்பரை அமைக்க முடியவில்லை.',
+  noWallpapers: 'இப்போது வால்பேப்பர்கள் எதுவும் இல்லை.',
 };

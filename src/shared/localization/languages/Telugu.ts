@@ -125,4 +125,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: కనెక్షన్ లేదు.',
   quranDownloadRefused: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: సర్వర్ దాన్ని పంపలేదు.',
   quranDownloadNoSpace: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: పరికరంలో తగినంత స్థలం లేదు.',
+  // tasbih
+  tasbihListUnreadable: 'మీ మునుపటి తస్బీహ్‌ల జాబితాను చదవలేకపోయాం.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'ఆయతులు లోడ్ కాలేదు. కనెక్షన్ తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.',
+  translationUnavailable: 'ఈ అనువాదం మూలం నుండి అందుబాటులో లేదు. వేరే భాషను ఎంచుకోండి.',
+  locationNotFound: 'మీ లొకేషన్ ఇంకా కనుగొనబడలేదు.',
+  // home: wallpapers
+  wallpaperNotApplied: 'వాల్‌పేపర్‌ను సెట్ చేయలేకపోయాం.',
+  noWallpapers: 'ప్రస్తుతం వాల్‌పేపర్‌లు ఏవీ లేవు.',
 };

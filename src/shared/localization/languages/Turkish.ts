@@ -131,4 +131,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Kuran indirilemedi: bağlantı yok.',
   quranDownloadRefused: 'Kuran indirilemedi: sunucu göndermedi.',
   quranDownloadNoSpace: 'Kuran indirilemedi: cihazda yeterli alan yok.',
+  // tasbih
+  tasbihListUnreadable: 'Önceki tesbih listeniz okunamadı.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Ayetler yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.',
+  translationUnavailable: 'Bu çeviri kaynakta mevcut değil. Başka bir dil seçin.',
+  locationNotFound: 'Konumunuz henüz bulunamadı.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Duvar kağıdı ayarlanamadı.',
+  noWallpapers: 'Şu anda duvar kağıdı yok.',
 };

@@ -132,4 +132,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'Не вдалося завантажити Коран: немає з’єднання.',
   quranDownloadRefused: 'Не вдалося завантажити Коран: сервер його не надіслав.',
   quranDownloadNoSpace: 'Не вдалося завантажити Коран: на пристрої недостатньо місця.',
+  // tasbih
+  tasbihListUnreadable: 'Не вдалося прочитати ваш попередній список тасбіхів.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Не вдалося завантажити аяти. Перевірте з’єднання та спробуйте ще раз.',
+  translationUnavailable: 'Цей переклад недоступний у джерелі. Виберіть іншу мову.',
+  locationNotFound: 'Ваше місцезнаходження ще не знайдено.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Не вдалося встановити шпалери.',
+  noWallpapers: 'Наразі шпалер немає.',
 };

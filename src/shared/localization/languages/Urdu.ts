@@ -130,4 +130,13 @@ export const app: AppTexts = {
   quranDownloadOffline: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: کوئی کنکشن نہیں ہے۔',
   quranDownloadRefused: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: سرور نے اسے نہیں بھیجا۔',
   quranDownloadNoSpace: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: ڈیوائس پر کافی جگہ نہیں ہے۔',
+  // tasbih
+  tasbihListUnreadable: 'آپ کی پچھلی تسبیحات کی فہرست پڑھی نہیں جا سکی۔',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'آیات لوڈ نہیں ہو سکیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  translationUnavailable: 'یہ ترجمہ ماخذ پر دستیاب نہیں۔ کوئی اور زبان منتخب کریں۔',
+  locationNotFound: 'آپ کا مقام ابھی تک نہیں ملا۔',
+  // home: wallpapers
+  wallpaperNotApplied: 'وال پیپر لگایا نہیں جا سکا۔',
+  noWallpapers: 'اس وقت کوئی وال پیپر دستیاب نہیں ہے۔',
 };

@@ -133,4 +133,13 @@ export const app: AppTexts = {
   quranDownloadOffline: "Không thể tải xuống Kinh Qur'an: không có kết nối.",
   quranDownloadRefused: "Không thể tải xuống Kinh Qur'an: máy chủ không gửi về.",
   quranDownloadNoSpace: "Không thể tải xuống Kinh Qur'an: thiết bị không đủ dung lượng.",
+  // tasbih
+  tasbihListUnreadable: 'Không thể đọc danh sách tasbih trước đây của bạn.',
+  // Translation readers and the Qibla tab’s position fix
+  versesNotLoaded: 'Không tải được các câu kinh. Hãy kiểm tra kết nối rồi thử lại.',
+  translationUnavailable: 'Nguồn không có bản dịch này. Hãy chọn ngôn ngữ khác.',
+  locationNotFound: 'Chưa tìm thấy vị trí của bạn.',
+  // home: wallpapers
+  wallpaperNotApplied: 'Không thể đặt hình nền.',
+  noWallpapers: 'Hiện chưa có hình nền nào.',
 };

@@ -1,4 +1,5 @@
 import { integerMember, jsonObject, listMember, objectMember, textMember } from '../../../../shared/json';
+import { capText } from '../../lib/dailyText';
 
 /** The verse of the day. */
 export class AyaOfTheDay {
@@ -25,9 +26,9 @@ export class AyaOfTheDay {
     const english = jsonObject(data[2], 'The English edition');
     const surah = objectMember(english, 'surah');
     return new AyaOfTheDay(
-      textMember(arabic, 'text') ?? '',
-      textMember(english, 'text') ?? '',
-      surah === undefined ? '' : (textMember(surah, 'englishName') ?? ''),
+      capText(textMember(arabic, 'text') ?? ''),
+      capText(textMember(english, 'text') ?? ''),
+      surah === undefined ? '' : capText(textMember(surah, 'englishName') ?? ''),
       integerMember(english, 'numberInSurah') ?? -1,
     );
   }

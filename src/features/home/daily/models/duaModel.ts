@@ -1,4 +1,5 @@
 import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
+import { capText } from '../../lib/dailyText';
 
 export class Dua {
   constructor(
@@ -12,9 +13,9 @@ export class Dua {
     const o = jsonObject(json, 'A dua');
     return new Dua(
       integerMember(o, 'id') ?? -1,
-      textMember(o, 'arabic') ?? '',
-      textMember(o, 'meaning') ?? '',
-      textMember(o, 'surah_name') ?? '',
+      capText(textMember(o, 'arabic') ?? ''),
+      capText(textMember(o, 'meaning') ?? ''),
+      capText(textMember(o, 'surah_name') ?? ''),
     );
   }
 }

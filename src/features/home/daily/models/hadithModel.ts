@@ -1,4 +1,5 @@
 import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
+import { capText } from '../../lib/dailyText';
 
 export class Hadith {
   constructor(
@@ -15,11 +16,11 @@ export class Hadith {
     const o = jsonObject(json, 'A hadith');
     return new Hadith(
       integerMember(o, 'id') ?? -1,
-      textMember(o, 'topic_name') ?? '',
-      textMember(o, 'who_said') ?? '',
-      textMember(o, 'arabic_ayat') ?? '',
-      textMember(o, 'meanings') ?? '',
-      textMember(o, 'source') ?? '',
+      capText(textMember(o, 'topic_name') ?? ''),
+      capText(textMember(o, 'who_said') ?? ''),
+      capText(textMember(o, 'arabic_ayat') ?? ''),
+      capText(textMember(o, 'meanings') ?? ''),
+      capText(textMember(o, 'source') ?? ''),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { integerMember, jsonObject, listMember, textMember } from '../../../../shared/json';
+import { capText } from '../../lib/dailyText';
 
 export class Zikr {
   constructor(
@@ -8,7 +9,7 @@ export class Zikr {
 
   static fromJson(json: unknown): Zikr {
     const o = jsonObject(json, 'A zikr');
-    return new Zikr(integerMember(o, 'id') ?? -1, textMember(o, 'zikr') ?? '');
+    return new Zikr(integerMember(o, 'id') ?? -1, capText(textMember(o, 'zikr') ?? ''));
   }
 }
 

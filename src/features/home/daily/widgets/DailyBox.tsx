@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { useFirstShow } from '../../../../framework/hooks';
 import { HomeController } from '../../controllers/HomeController';
+import { drawnText } from '../../lib/dailyText';
 
 /** What a box shows: the Arabic text, and in all but the zikr box the English text and the source row. */
 export interface DailyItemTexts {
@@ -39,7 +40,10 @@ export function useDailyLoad<T>(load: (controller: HomeController) => Promise<T>
   return shown;
 }
 
-/** A titled card of one item of the day. Texts from the hosts go in as text only. */
+/**
+ * A titled card of one item of the day. Texts from the hosts go in as text only, and bounded, so
+ * that no reply can hold the tab up while it is laid out.
+ */
 export function DailyBox({
   name,
   title,
@@ -57,18 +61,18 @@ export function DailyBox({
       <h2 className="daily-box-title" id={titleId}>{`    ${title}`}</h2>
       <div className="daily-box-panel">
         <p className="daily-box-arabic" dir="rtl" lang="ar">
-          {texts.arabic}
+          {drawnText(texts.arabic)}
         </p>
         {texts.english !== undefined && (
           <p className="daily-box-english" dir="ltr">
-            {texts.english}
+            {drawnText(texts.english)}
           </p>
         )}
         {texts.source !== undefined && (
           <p className="daily-box-source" dir="ltr">
             {texts.source.map((part, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the parts are fixed places of one row
-              <span key={index}>{part}</span>
+              <span key={index}>{drawnText(part)}</span>
             ))}
           </p>
         )}

@@ -3,7 +3,7 @@ import { config } from '../../../../config';
 import { fakePlatform, installPlatform } from '../../../../platform';
 import { fakeHttp, httpReply } from '../../../../platform/http';
 import { Wallpaper } from '../models/Wallpaper';
-import { WalpapersController } from './WalpapersController';
+import { MAX_LIST_BYTES, MAX_WALLPAPERS, WalpapersController } from './WalpapersController';
 
 const LIST_URL = `${config.mediaHost}/apis/static_wallpapers.php`;
 
@@ -86,6 +86,23 @@ describe('fetchWallpapers', () => {
       await expect(WalpapersController.fetchWallpapers()).rejects.toThrow();
       expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
     }
+  });
+
+  it(`keeps the first ${MAX_WALLPAPERS} entries of a longer list, unread past them`, async () => {
+    const list = Array.from({ length: 5000 }, (_, n) => entry(n));
+    // Past the kept entries even a broken one does not matter: it is never shown.
+    list.push({ broken: true });
+    serve(json({ wallpapers: list }));
+    await WalpapersController.fetchWallpapers();
+    const kept = WalpapersController.walpapersList.get();
+    expect(kept).toHaveLength(MAX_WALLPAPERS);
+    expect(kept.at(-1)?.thumbUrl).toBe(`https://media.example/thumb/${MAX_WALLPAPERS - 1}.jpg`);
+  });
+
+  it('does not read a reply past its byte limit', async () => {
+    serve(httpReply(200, new Uint8Array(MAX_LIST_BYTES + 1)));
+    await expect(WalpapersController.fetchWallpapers()).rejects.toThrow('larger than');
+    expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
   });
 
   it('fails when no reply arrives', async () => {

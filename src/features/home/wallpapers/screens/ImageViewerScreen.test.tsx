@@ -20,7 +20,9 @@ beforeEach(() => {
   installClock(new Date('2025-03-01T10:00:00Z'));
   WalpapersController.walpapersList.set([0, 1, 2, 3, 4, 5].map(picture));
   setter = fakeWallpaperSetter();
-  http = fakeHttp(() => httpReply(200, new Uint8Array([0xff, 0xd8]), { 'Content-Type': 'image/jpeg' }));
+  http = fakeHttp(() =>
+    httpReply(200, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), { 'Content-Type': 'image/jpeg' }),
+  );
   fakeServices({ http, wallpaperSetter: setter, preferences: fakePreferences() });
 });
 afterEach(() => vi.useRealTimers());
@@ -84,6 +86,17 @@ describe('ImageViewerScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('This device cannot set a wallpaper from the app.');
     expect(screen.queryByText('Applied Successfully')).toBeNull();
     expect(busy()).toBeNull();
+  });
+
+  it('says so when the picture cannot be had, and claims nothing', async () => {
+    http.handler = () => httpReply(200, '<html>', { 'Content-Type': 'image/jpeg' });
+    open(0);
+    await chooseInSheet('Set Home Screen');
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('The wallpaper could not be applied.');
+    expect(screen.queryByText('Applied Successfully')).toBeNull();
+    expect(busy()).toBeNull();
+    expect(setter.calls).toEqual([]);
   });
 
   it('keeps its pictures when the list is replaced while it is open', async () => {

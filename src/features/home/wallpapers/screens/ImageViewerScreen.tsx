@@ -3,12 +3,12 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useFirstShow } from '../../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../../framework/Navigator';
 import type { WallpaperLocation } from '../../../../platform/wallpaperSetter';
-import { useLabel } from '../../../../shared/localization/useLabel';
+import { appText, useLabel } from '../../../../shared/localization/useLabel';
 import { centreScale } from '../../lib/carouselScale';
+import { ImageViewerState } from '../controllers/ImageViewerState';
 import { BlurryContainer } from '../widgets/BlurryContainer';
 import { backgroundBlurWalpaper } from '../widgets/backgroundBlurWalpaper';
 import { FadeInPicture } from '../widgets/FadeInPicture';
-import { ImageViewerState } from './ImageViewerState';
 import './ImageViewerScreen.css';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -81,6 +81,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
         navigator.showSnackBar(
           <p className="wallpaper-snack-plain">This device cannot set a wallpaper from the app.</p>,
         ),
+      showFailed: (text) => navigator.showSnackBar(<p className="wallpaper-snack-plain">{appText(text)}</p>),
     },
     index,
   );

@@ -6,6 +6,7 @@ import { fakeHttp, type HttpResponse, httpReply } from '../../../../platform/htt
 import { fakePreferences } from '../../../../platform/preferences';
 import { adGlobals } from '../../../../shared/ads/adGlobals';
 import { eventsOf, fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../../test/kit';
+import { TILES_PER_STEP } from '../controllers/WallpaperGridController';
 import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
 import { WalpapersGrid } from './WalpapersGrid';
@@ -80,6 +81,46 @@ describe('WalpapersGrid', () => {
     await waitFor(() => expect(thumbnails()).toEqual(['https://media.example/thumb/3.jpg']));
     expect(http.requests).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says there are no wallpapers when the host lists none; a retry fills the grid', async () => {
+    let reply = httpReply(200, '{"wallpapers": []}');
+    const { thumbnails } = open(() => reply);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByRole('alert')).toHaveTextContent('There are no wallpapers right now.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    reply = listReply(4);
+    fireEvent.click(retry);
+    await waitFor(() => expect(thumbnails()).toEqual(['https://media.example/thumb/4.jpg']));
+  });
+
+  it('draws a long list in steps as its end scrolls near', async () => {
+    const watched: { callback: IntersectionObserverCallback; element: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          watched.push({ callback: this.callback, element });
+        }
+        disconnect() {}
+      },
+    );
+    const { container } = open(() => listReply(...Array.from({ length: 130 }, (_, n) => n)));
+    const tiles = () => container.querySelectorAll('.wallpaper-tile').length;
+    await waitFor(() => expect(tiles()).toBe(TILES_PER_STEP));
+    const near = () => {
+      const last = watched.at(-1);
+      act(() =>
+        last?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      );
+    };
+    near();
+    expect(tiles()).toBe(2 * TILES_PER_STEP);
+    near();
+    expect(tiles()).toBe(130);
+    expect(container.querySelector('.wallpaper-tiles-more')).toBeNull();
+    stubLayoutWatchers();
   });
 
   it('shows a shimmer until a thumbnail loads and the error icon where one fails', async () => {

@@ -1,18 +1,18 @@
-import { useStore } from '@nanostores/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../../framework/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../../../../framework/Navigator';
 import { useProviderOnce } from '../../../../framework/RootProviders';
 import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../../shared/providers/DialogProvider';
-import { WalpapersController } from '../controllers/WalpapersController';
+import { writeWallpaperFlag } from '../controllers/ImageViewerState';
+import { WallpaperGridController } from '../controllers/WallpaperGridController';
 import type { Wallpaper } from '../models/Wallpaper';
 import { FadeInPicture } from '../widgets/FadeInPicture';
 import { useInkRipple } from '../widgets/InkRipple';
 import { ImageViewerScreen } from './ImageViewerScreen';
-import { writeWallpaperFlag } from './ImageViewerState';
 import './WalpapersGrid.css';
 import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
 
@@ -37,6 +37,33 @@ function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: ()
   );
 }
 
+/**
+ * Stands after the last drawn tile and asks for the next step once it comes within a screen of
+ * the view. Without an observer (an old browser) it asks at once, so every kept tile is drawn.
+ */
+function MoreTiles({ onNear }: { onNear: () => void }) {
+  const mark = useRef<HTMLLIElement>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    const element = mark.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver !== 'function') {
+      near.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) near.current();
+      },
+      { root: element.parentElement, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return <li ref={mark} className="wallpaper-tiles-more" aria-hidden />;
+}
+
 // "Walpapers" (sic): the screen's and its route's fixed name, kept as spelt.
 /** The wallpaper gallery: a grid of thumbnails, each opening the viewer on its picture. */
 export function WalpapersGrid() {
@@ -45,20 +72,16 @@ export function WalpapersGrid() {
   const navigator = useNavigator();
   const route = useRoute();
   const title = useLabel('islamicWallpapers');
-  const wallpapers = useStore(WalpapersController.walpapersList);
-  const [failed, setFailed] = useState(false);
-
-  const fetchList = () => {
-    setFailed(false);
-    WalpapersController.fetchWallpapers().catch(() => setFailed(true));
-  };
+  const texts = useAppTexts();
+  const [grid] = useState(() => new WallpaperGridController());
+  useNotifier(grid);
 
   useFirstShow(() => {
     void writeWallpaperFlag(false).catch(() => {});
-    if (WalpapersController.walpapersList.get().length === 0) fetchList();
+    grid.start();
     // Once when first shown: a read at every draw would notify, redraw and read again forever.
     void dialog.readTheme();
-    return undefined;
+    return () => grid.dispose();
   });
 
   useBackHandler(() => {
@@ -77,10 +100,11 @@ export function WalpapersGrid() {
   };
 
   let body: React.ReactNode;
-  if (wallpapers.length > 0) {
+  const phase = grid.phase;
+  if (phase === 'shown') {
     body = (
       <ul className="wallpaper-tiles">
-        {wallpapers.map((wallpaper, index) => (
+        {grid.wallpapers.map((wallpaper, index) => (
           <WallpaperTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
             key={`${index}:${wallpaper.thumbUrl}`}
@@ -88,15 +112,18 @@ export function WalpapersGrid() {
             onOpen={() => open(index)}
           />
         ))}
+        {grid.hasMore && <MoreTiles onNear={() => grid.showMore()} />}
       </ul>
     );
-  } else if (failed) {
+  } else if (phase === 'failed') {
     body = (
       <LoadFailed
         message="The wallpapers could not be loaded. Check the connection and try again."
-        onRetry={fetchList}
+        onRetry={() => grid.load()}
       />
     );
+  } else if (phase === 'empty') {
+    body = <LoadFailed message={texts.noWallpapers} onRetry={() => grid.load()} />;
   } else {
     body = <span className="wallpaper-spinner" role="progressbar" aria-label="Loading wallpapers" />;
   }

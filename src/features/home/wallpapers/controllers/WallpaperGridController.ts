@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '../../../../framework/ChangeNotifier';
+import type { Wallpaper } from '../models/Wallpaper';
+import { WalpapersController } from './WalpapersController';
+
+/** What the grid shows: a spinner, its tiles, "could not be loaded" or "no wallpapers". */
+export type GridPhase = 'loading' | 'shown' | 'failed' | 'empty';
+
+/** Tiles drawn at first, and added each time the last of them scrolls near. */
+export const TILES_PER_STEP = 60;
+
+/**
+ * The grid's state over the app-wide list: its own fetch (started when the list is empty) and how
+ * many tiles are drawn, so that a long list is drawn as it scrolls rather than all at once.
+ */
+export class WallpaperGridController extends ChangeNotifier {
+  private fetch: 'none' | 'running' | 'failed' | 'done' = 'none';
+  /** Only the latest fetch decides what the grid says. */
+  private fetchNumber = 0;
+  private drawnCount = TILES_PER_STEP;
+  private readonly unlisten: () => void;
+
+  constructor() {
+    super();
+    this.unlisten = WalpapersController.walpapersList.listen(() => this.notifyListeners());
+  }
+
+  get phase(): GridPhase {
+    if (WalpapersController.walpapersList.get().length > 0) return 'shown';
+    if (this.fetch === 'failed') return 'failed';
+    // The host answered with no entries, or a later fetch emptied the list the grid showed.
+    if (this.fetch === 'done') return 'empty';
+    return 'loading';
+  }
+
+  /** The tiles to draw: the first steps of the list. */
+  get wallpapers(): readonly Wallpaper[] {
+    return WalpapersController.walpapersList.get().slice(0, this.drawnCount);
+  }
+
+  /** Whether the list goes on past the drawn tiles. */
+  get hasMore(): boolean {
+    return WalpapersController.walpapersList.get().length > this.drawnCount;
+  }
+
+  /** When the grid is first shown: fetch only when the list is empty. */
+  start(): void {
+    if (WalpapersController.walpapersList.get().length > 0) this.fetch = 'done';
+    else this.load();
+  }
+
+  /** "Try again", or the connection came back. */
+  load(): void {
+    const number = ++this.fetchNumber;
+    this.fetch = 'running';
+    this.notifyListeners();
+    WalpapersController.fetchWallpapers().then(
+      () => this.settle(number, 'done'),
+      () => this.settle(number, 'failed'),
+    );
+  }
+
+  /** The last drawn tile has come near: draw the next step. */
+  showMore(): void {
+    if (!this.hasMore) return;
+    this.drawnCount += TILES_PER_STEP;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.unlisten();
+  }
+
+  private settle(number: number, outcome: 'done' | 'failed'): void {
+    if (number !== this.fetchNumber) return;
+    this.fetch = outcome;
+    this.notifyListeners();
+  }
+}
