@@ -162,8 +162,9 @@ export class JuzController {
   }
 
   /**
-   * The verses of a juz (index 0..29) in a language's translation, from the content host. An answer
-   * other than 200 gives an empty list; a failed connection or an answer of another form fails.
+   * The verses of a juz (index 0..29) in a language's translation, from the content host. A 404 or
+   * 410 (no such translation at the source) gives an empty list; any other status but 200, a failed
+   * connection or an answer of another form fails.
    */
   async getJuzVerses(juzIndex: number, language: string): Promise<JuzVerse> {
     const key = translationKeyOf(language);
