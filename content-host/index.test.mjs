@@ -563,6 +563,14 @@ describe('test switches', () => {
     expect(rest.body.length).toBe(cut.length - 5000);
   });
 
+  it('answers a range without saying which part it sent', async () => {
+    await setSwitch({ path: '/mirvalo/uploads/complete_quran.pdf', noContentRange: true });
+    const part = await call('/mirvalo/uploads/complete_quran.pdf', { headers: { range: 'bytes=100-' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBeUndefined();
+    expect((await call('/mirvalo/uploads/complete_quran.pdf')).status).toBe(200);
+  });
+
   it('drops the connection without an answer', async () => {
     await setSwitch({ path: '/mirvalo/pdf_link.php', drop: true });
     await expect(call('/mirvalo/pdf_link.php')).rejects.toThrow();

@@ -7,6 +7,7 @@ import {
   expect,
   openShellOnQibla,
   passSplash,
+  seedStored,
   stored,
   test,
   touch,
@@ -292,3 +293,177 @@ test('a renderer that could not be loaded keeps the document, says so, and shows
   expect(await page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument)).toBe(true);
   expect(await storedText(page, 'quranDownloaded')).toBe(true);
 });
+
+/** The size of a file in the page's private file system, or null. */
+const fileSize = (page: Page, name: string) =>
+  page.evaluate(async (n) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle(n)).getFile()).size;
+    } catch {
+      return null;
+    }
+  }, name);
+
+/** Runs the page's clock through the downloader's waits until the download view says it stopped. */
+async function untilStopped(page: Page) {
+  const download = reader(page).and(page.locator('[data-view="download"]'));
+  for (let tries = 0; tries < 40 && (await download.getAttribute('data-stopped')) === null; tries++) {
+    await page.clock.fastForward(2000);
+    await page.waitForTimeout(150);
+  }
+  await expect(download).toHaveAttribute('data-stopped', /.+/);
+}
+
+/** What the download view shows once the download has stopped for good, and what stays stored. */
+async function expectStopped(page: Page, message: RegExp, screenshot: string, { logged = true } = {}) {
+  await untilStopped(page);
+  await expect(reader(page).getByRole('alert')).toHaveText(message);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // Neither still busy nor a percentage such as "-100%".
+  await expect(page.getByTestId('download-animation')).toHaveCount(0);
+  await expect(page.getByText('Please Wait')).toHaveCount(0);
+  await expect(page.getByText(/%$/)).toHaveCount(0);
+  await page.screenshot({ path: `test-results/${screenshot}.png` });
+  expect(await storedText(page, 'quranDownloaded')).toBeNull();
+  expect(await fileSize(page, 'complete_quran1.pdf')).toBeNull();
+  const sent = await events(page);
+  expect(sent).not.toContain('ZK_RV_1_pdf_quran_downloaded_successfully');
+  // A missing file is no failed download to the dashboards.
+  expect(sent.includes('ZK_RV_1_pdf_quran_download_failed')).toBe(logged);
+}
+
+/** "Try again" with the host answering again: the page view, over the whole document. */
+async function tryAgainAndRead(page: Page) {
+  await host(page, 'switches', { method: 'DELETE' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectPage(page, 2);
+  const size = Number((await page.request.head(`${demoOrigin}${DOCUMENT}`)).headers()['content-length']);
+  expect(await fileSize(page, 'complete_quran1.pdf')).toBe(size);
+  expect(await storedText(page, 'quranDownloaded')).toBe(true);
+  expect(await events(page)).toContain('ZK_RV_1_pdf_quran_downloaded_successfully');
+}
+
+for (const [what, status] of [
+  ['500 to every attempt', 500],
+  ['404', 404],
+] as const) {
+  test(`a document the host answers with ${what} says the server did not send it, with Try again`, async ({
+    page,
+  }) => {
+    await setSwitches(page, [{ path: DOCUMENT, status }]);
+    await toShell(page);
+    await demo(page).openPageReader(0);
+    await expectStopped(page, /the server did not send it/, `reader-stopped-${status}`, {
+      logged: status !== 404,
+    });
+    await tryAgainAndRead(page);
+  });
+}
+
+test('a download with no room left on the device says so at once, with Try again', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: demoOrigin, quotaSize: 1_000_000 });
+  await toShell(page);
+  await demo(page).openPageReader(0);
+  await expect(reader(page).getByRole('alert')).toHaveText(/there is not enough space on the device/, {
+    timeout: 15_000,
+  });
+  await expectStopped(page, /there is not enough space on the device/, 'reader-stopped-storage');
+  expect(await events(page)).not.toContain('ZK_RV_1_pdf_quran_link_get_failed');
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: demoOrigin });
+  await tryAgainAndRead(page);
+});
+
+for (const [what, change] of [
+  ['a web page', { body: '<!doctype html><title>Busy</title><p>Come back later.</p>' }],
+  ['nothing', { body: '' }],
+  ['random bytes', { body: 'x\u0007\u0000%PD\u00ffF-1.4 not a document \u0013\u0081'.repeat(500) }],
+  ['half the document (its length matching)', { malformed: true }],
+] as const) {
+  test(`a whole answer of ${what} in place of the document is not counted as downloaded`, async ({
+    page,
+  }) => {
+    await setSwitches(page, [{ path: DOCUMENT, ...change }]);
+    await toShell(page);
+    await demo(page).openPageReader(0);
+    await expectStopped(page, /the server did not send it/, `reader-not-a-document-${what.split(' ')[0]}`);
+    // The page view with a raw error was never shown.
+    await expect(page.locator('[data-view="pages"]')).toHaveCount(0);
+    await tryAgainAndRead(page);
+  });
+}
+
+test('a part answered without its Content-Range is thrown away: the download starts over and opens', async ({
+  page,
+}) => {
+  await toShell(page);
+  // A third of the document, kept by an earlier visit.
+  await page.evaluate(async (path) => {
+    const bytes = new Uint8Array(await (await fetch(path)).arrayBuffer());
+    const root = await navigator.storage.getDirectory();
+    const writable = await (
+      await root.getFileHandle('complete_quran1.pdf.part', { create: true })
+    ).createWritable();
+    await writable.write(bytes.subarray(0, Math.floor(bytes.length / 3)));
+    await writable.close();
+  }, DOCUMENT);
+  const size = Number((await page.request.head(`${demoOrigin}${DOCUMENT}`)).headers()['content-length']);
+  await host(page, 'requests', { method: 'DELETE' });
+  await setSwitches(page, [{ path: DOCUMENT, noContentRange: true }]);
+  await demo(page).openPageReader(0);
+  await expectPage(page, 2);
+  const asked = (await requested(page)).filter((r) => r.url.startsWith(DOCUMENT));
+  expect(asked.map((r) => r.headers.range)).toEqual([`bytes=${Math.floor(size / 3)}-`, undefined]);
+  expect(await fileSize(page, 'complete_quran1.pdf')).toBe(size);
+  expect(await fileSize(page, 'complete_quran1.pdf.part')).toBeNull();
+});
+
+for (const [what, pages, names, kept] of [
+  [
+    'a page that is no integer',
+    '[12,"x",50]',
+    '["12,Surah Baqarah","50,Surah Imran"]',
+    { pages: [12, 50], names: ['12,Surah Baqarah', '50,Surah Imran'] },
+  ],
+  [
+    'an entry that is no text',
+    '[12,50]',
+    '["12,Surah Baqarah",5]',
+    { pages: [12, 50], names: ['12,Surah Baqarah', '50,'] },
+  ],
+] as const) {
+  test(`stored bookmarks with ${what} keep their good bookmarks when the next one is saved`, async ({
+    page,
+  }) => {
+    await seedStored(page, { bookmarkPagesList: pages, bookmarkNamesList: names });
+    await toShell(page);
+    await demo(page).openPageReader(-3, 'surah', 1);
+    await expectPage(page, 3);
+    await page.getByRole('button', { name: 'Add bookmark' }).click();
+    await page.getByRole('dialog', { name: 'Add Bookmark' }).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(JSON.parse(String(await storedText(page, 'bookmarkPagesList')))).toEqual([...kept.pages, 3]);
+    expect(JSON.parse(String(await storedText(page, 'bookmarkNamesList')))).toEqual([
+      ...kept.names,
+      '3,Surah Baqarah',
+    ]);
+    // The text that did not read is kept aside as it was.
+    const backup = JSON.parse(String(await storedText(page, 'bookmarkListsBackup')));
+    expect(Object.values(backup)).toEqual([what.startsWith('a page') ? pages : names]);
+
+    // The bookmarks screen lists them all, also after a reload.
+    await page.reload();
+    await passSplash(page);
+    await cancelQiblaLocationDialog(page);
+    await page.getByRole('button', { name: 'Quran' }).click();
+    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await expect(page.locator('.bookmark-row')).toHaveCount(kept.pages.length + 1);
+    await expect(page.locator('.bookmark-row-page')).toHaveText(
+      [...kept.pages, 3].map((p) => `Page No ${p}`),
+    );
+    await page.screenshot({
+      path: `test-results/reader-bookmarks-kept-${kept.names[1]?.endsWith(',') ? 'untitled' : 'titled'}.png`,
+    });
+  });
+}

@@ -55,5 +55,7 @@ export type PrefKey =
   | 'tasbihList'
   | 'popularTasbihList'
   | 'showlottie'
+  // Quran bookmarks: the stored texts of bookmark lists that did not read whole, kept aside
+  | 'bookmarkListsBackup'
   // tasbih: own lists that could not be read, kept as they were (a JSON array of their texts)
   | 'unreadableTasbihLists';

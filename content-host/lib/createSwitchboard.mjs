@@ -1,11 +1,11 @@
-// Test switches: per path, a status, a delay, a malformed or replaced body, a missing charset or
-// a dropped connection, so end-to-end tests can walk the app's failure paths. Also keeps a log
+// Test switches: per path, a status, a delay, a malformed or replaced body, a missing charset, a
+// part sent without saying which, or a dropped connection, so end-to-end tests can walk the app's failure paths. Also keeps a log
 // of the requests this host answered, so tests can tell whether the app asked at all.
 
 /**
  * @typedef {{path: string, status?: number, delayMs?: number, malformed?: boolean,
  *   noCharset?: boolean, drop?: boolean, body?: string, json?: unknown, times?: number,
- *   rateBytesPerSecond?: number, cutAfterBytes?: number}} Switch
+ *   rateBytesPerSecond?: number, cutAfterBytes?: number, noContentRange?: boolean}} Switch
  * @typedef {{method: string, url: string, headers: import('node:http').IncomingHttpHeaders, at: number}} Logged
  */
 
@@ -24,6 +24,7 @@ const fields = {
   times: (v) => Number.isInteger(v) && v >= 1,
   rateBytesPerSecond: (v) => Number.isInteger(v) && v >= 1024,
   cutAfterBytes: (v) => Number.isInteger(v) && v >= 0,
+  noContentRange: (v) => typeof v === 'boolean',
 };
 
 /** @returns {string | undefined} what is wrong with a switch, if anything */

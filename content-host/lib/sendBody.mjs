@@ -65,7 +65,7 @@ function sendPaced(res, body, pacing) {
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {{status: number, type: string, body: Buffer}} reply
- * @param {{rateBytesPerSecond?: number, cutAfterBytes?: number}} [pacing] from a test switch
+ * @param {{rateBytesPerSecond?: number, cutAfterBytes?: number, noContentRange?: boolean}} [pacing] from a test switch
  */
 export function sendBody(req, res, reply, pacing = {}) {
   const size = reply.body.length;
@@ -82,7 +82,7 @@ export function sendBody(req, res, reply, pacing = {}) {
       body = Buffer.alloc(0);
     } else if (range) {
       status = 206;
-      headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+      if (!pacing.noContentRange) headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
       body = body.subarray(range.start, range.end + 1);
     }
   }

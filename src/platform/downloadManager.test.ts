@@ -3,8 +3,11 @@ import { fakeConnectivity } from './connectivity';
 import { fakeDocuments } from './documents';
 import {
   createDownloader,
+  type DownloadTabs,
   type DownloadTask,
+  KEEP_EVERY_BYTES,
   partialName,
+  STALLED_MS,
   type TaskStatus,
   wifiAllowed,
 } from './downloadManager';
@@ -131,7 +134,7 @@ describe('the background downloader', () => {
     expect(documents.files.get(FILE)).toEqual(body);
   });
 
-  it('fails after its retries are spent, leaving no file, and counts a non-2xx answer as a failure', async () => {
+  it('fails after its retries are spent, keeping what it received, and counts a non-2xx answer as a failure', async () => {
     const { documents, downloads, requests, reports, callbacks } = setUp([
       { cutAfter: 200 },
       { status: 503 },
@@ -141,10 +144,20 @@ describe('the background downloader', () => {
     const end = await result;
     expect(end.status).toBe('failed');
     expect(end.responseStatusCode).toBe(503);
+    expect(end.failure).toBe('answer');
     expect(requests).toHaveLength(6);
     expect(reports.filter((r) => r === -4)).toHaveLength(5);
     expect(reports.slice(-2)).toEqual(['failed', -1]);
-    expect(documents.files.size).toBe(0);
+    // Not the file, but what arrived of it, for the next run.
+    expect(documents.files.has(FILE)).toBe(false);
+    expect(documents.files.get(partialName(FILE))).toEqual(body.subarray(0, 200));
+  });
+
+  it('says a connection that keeps dropping failed for want of a connection', async () => {
+    const { downloads, callbacks } = setUp([{ cutAfter: 100 }, { cutAfter: 0 }]);
+    const result = downloads.download(task({ retries: 2 }), callbacks);
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    expect(await result).toMatchObject({ status: 'failed', failure: 'connection' });
   });
 
   it('reports a missing file without retrying', async () => {
@@ -199,5 +212,324 @@ describe('the background downloader', () => {
     const { downloads, requests } = setUp([{}]);
     expect((await downloads.download(task({ url: 'javascript:alert(1)' }))).status).toBe('failed');
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('what the downloader keeps', () => {
+  it('goes on from the part an earlier run kept, as after a reload', async () => {
+    const { documents, downloads, requests, callbacks } = setUp([{ cutAfter: 400 }]);
+    void downloads.download(task({ retries: 0 }), callbacks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(documents.files.get(partialName(FILE))).toHaveLength(400);
+    // A new page over the same files.
+    const later = host({});
+    const again = createDownloader({
+      fetch: later.fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(['wifi']),
+    });
+    expect((await again.download(task(), callbacks)).status).toBe('complete');
+    expect(requests).toHaveLength(1);
+    expect(later.requests.map((r) => r.headers.Range)).toEqual(['bytes=400-']);
+    expect(documents.files.get(FILE)).toEqual(body);
+  });
+
+  it('keeps all that reached the page when the connection drops while the writes lag behind', async () => {
+    const documents = fakeDocuments();
+    const openWrite = documents.openWrite.bind(documents);
+    // A slow device: each piece takes 50 ms to write.
+    documents.openWrite = async (name, options) => {
+      const sink = await openWrite(name, options);
+      return {
+        ...sink,
+        write: (bytes) => new Promise((r) => setTimeout(r, 50)).then(() => sink.write(bytes)),
+      };
+    };
+    // Ten pieces, 10 ms apart, then the connection drops: the stream forgets what was not read.
+    const fetchFn = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let i = 0; i < 10; i++)
+              setTimeout(() => controller.enqueue(body.slice(i * 50, i * 50 + 50)), i * 10);
+            setTimeout(() => controller.error(new TypeError('network error')), 100);
+          },
+        }),
+        { headers: { 'Content-Length': String(body.length) } },
+      );
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    void downloads.download(task({ retries: 0 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(documents.files.get(partialName(FILE))).toEqual(body.subarray(0, 500));
+  });
+
+  it('commits every megabyte, so that a tab that goes keeps what it had received', async () => {
+    const big = new Uint8Array(KEEP_EVERY_BYTES * 2 + 5000).map((_, i) => i % 253);
+    const documents = fakeDocuments();
+    // The host sends all but the last bytes, then nothing more: the tab is closed meanwhile.
+    const fetchFn = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let at = 0; at < big.length - 5000; at += 65_536)
+              controller.enqueue(big.slice(at, Math.min(at + 65_536, big.length - 5000)));
+          },
+        }),
+        { headers: { 'Content-Length': String(big.length) } },
+      );
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    void downloads.download(task());
+    await vi.advanceTimersByTimeAsync(0);
+    const kept = documents.files.get(partialName(FILE)) ?? new Uint8Array();
+    expect(Buffer.from(kept).equals(big.subarray(0, KEEP_EVERY_BYTES * 2))).toBe(true);
+  });
+
+  it.each([
+    ['no Content-Range', {}],
+    ['a part that starts elsewhere', { 'Content-Range': `bytes 0-999/1000` }],
+    ['a part of a file of another length', { 'Content-Range': `bytes 300-1199/1200` }],
+  ])('starts over from the first byte on a 206 with %s', async (_what, rangeHeaders) => {
+    const documents = fakeDocuments();
+    const requests: Record<string, string>[] = [];
+    const fetchFn = async (_url: unknown, init?: RequestInit) => {
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      requests.push(headers);
+      if (requests.length === 1) {
+        // 300 bytes of 1000, then a drop.
+        let sent = false;
+        return new Response(
+          new ReadableStream<Uint8Array>({
+            pull(controller) {
+              if (sent) controller.error(new TypeError('network error'));
+              else controller.enqueue(body.slice(0, 300));
+              sent = true;
+            },
+          }),
+          { headers: { 'Content-Length': '1000' } },
+        );
+      }
+      if (requests.length === 2)
+        return new Response(new Uint8Array(700).fill(9), { status: 206, headers: rangeHeaders });
+      return new Response(body, { headers: { 'Content-Length': '1000' } });
+    };
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    const result = downloads.download(task());
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    expect((await result).status).toBe('complete');
+    expect(requests.map((r) => r.Range)).toEqual([undefined, 'bytes=300-', undefined]);
+    expect(documents.files.get(FILE)).toEqual(body);
+  });
+
+  it('drops a request that brings nothing for 30 s and goes on with a range', async () => {
+    const documents = fakeDocuments();
+    const ranges: (string | undefined)[] = [];
+    const fetchFn = async (_url: unknown, init?: RequestInit) => {
+      const range = ((init?.headers ?? {}) as Record<string, string>).Range;
+      ranges.push(range);
+      if (range !== undefined)
+        return new Response(body.slice(300), {
+          status: 206,
+          headers: { 'Content-Range': 'bytes 300-999/1000' },
+        });
+      // 300 bytes, then silence until the request is given up.
+      return new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(body.slice(0, 300));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('aborted', 'AbortError')),
+            );
+          },
+        }),
+        { headers: { 'Content-Length': '1000' } },
+      );
+    };
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    const result = downloads.download(task());
+    await vi.advanceTimersByTimeAsync(STALLED_MS - 1);
+    expect(ranges).toEqual([undefined]);
+    await vi.advanceTimersByTimeAsync(1 + 1000);
+    expect((await result).status).toBe('complete');
+    expect(ranges).toEqual([undefined, 'bytes=300-']);
+    expect(documents.files.get(FILE)).toEqual(body);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes a kept part as the whole file when the host says it asked past the end', async () => {
+    const documents = fakeDocuments();
+    documents.files.set(partialName(FILE), body.slice());
+    const fetchFn = vi.fn(
+      async () => new Response('', { status: 416, headers: { 'Content-Range': 'bytes */1000' } }),
+    );
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    expect((await downloads.download(task())).status).toBe('complete');
+    expect(documents.files.get(FILE)).toEqual(body);
+  });
+
+  it('stops at once when the device has no room left, keeping what it could write', async () => {
+    const documents = fakeDocuments();
+    const openWrite = documents.openWrite.bind(documents);
+    documents.openWrite = async (name, options) => {
+      const sink = await openWrite(name, options);
+      let written = 0;
+      return {
+        ...sink,
+        write(bytes) {
+          written += bytes.length;
+          if (written > 300)
+            return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+          return sink.write(bytes);
+        },
+      };
+    };
+    const { fetchFn, requests } = host({});
+    const reports: (TaskStatus | number)[] = [];
+    const downloads = createDownloader({
+      fetch: fetchFn as typeof fetch,
+      documents,
+      connectivity: fakeConnectivity(),
+    });
+    const end = await downloads.download(task(), {
+      onStatus: (s) => reports.push(s),
+      onProgress: (p) => reports.push(p),
+    });
+    expect(end).toMatchObject({ status: 'failed', failure: 'storage' });
+    expect(requests).toHaveLength(1);
+    expect(reports).not.toContain('waitingToRetry');
+    expect(documents.files.has(FILE)).toBe(false);
+  });
+});
+
+/** Tabs of one browser: one lock per file name, and each tab's reports reach the others. */
+function browserOfTabs() {
+  const locks = new Map<string, Promise<void>>();
+  const tabs: { listeners: Set<(filename: string, progress: number) => void>; release: Set<() => void> }[] =
+    [];
+  const open = (): DownloadTabs & { close(): void } => {
+    const me = {
+      listeners: new Set<(filename: string, progress: number) => void>(),
+      release: new Set<() => void>(),
+    };
+    tabs.push(me);
+    return {
+      async holding(filename, work, waiting) {
+        const before = locks.get(filename);
+        let release = () => {};
+        const mine = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        locks.set(
+          filename,
+          (before ?? Promise.resolve()).then(() => mine),
+        );
+        me.release.add(release);
+        if (before !== undefined) {
+          waiting();
+          await before;
+        }
+        try {
+          return await work();
+        } finally {
+          release();
+        }
+      },
+      tell(filename, progress) {
+        for (const tab of tabs) if (tab !== me) for (const l of tab.listeners) l(filename, progress);
+      },
+      listen(filename, onProgress) {
+        const listener = (name: string, progress: number) => {
+          if (name === filename) onProgress(progress);
+        };
+        me.listeners.add(listener);
+        return () => me.listeners.delete(listener);
+      },
+      /** The tab is gone: its locks go with it. */
+      close() {
+        for (const release of me.release) release();
+      },
+    };
+  };
+  return { open };
+}
+
+describe('two tabs', () => {
+  it('download the file once: the second follows the progress of the first and completes with it', async () => {
+    const documents = fakeDocuments();
+    const { fetchFn, requests } = host({});
+    const browser = browserOfTabs();
+    const tab = () =>
+      createDownloader({
+        fetch: fetchFn as typeof fetch,
+        documents,
+        connectivity: fakeConnectivity(),
+        tabs: browser.open(),
+      });
+    const seen: (TaskStatus | number)[] = [];
+    const first = tab().download(task());
+    const second = tab().download(task(), { onProgress: (p) => seen.push(p), onStatus: (s) => seen.push(s) });
+    expect((await first).status).toBe('complete');
+    expect((await second).status).toBe('complete');
+    expect(requests).toHaveLength(1);
+    expect(seen).toEqual(['enqueued', 0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.999, 'complete', 1]);
+    expect(documents.files.get(FILE)).toEqual(body);
+  });
+
+  it('goes on from what the first tab kept when that tab is closed', async () => {
+    const documents = fakeDocuments();
+    const big = new Uint8Array(KEEP_EVERY_BYTES + 1000).map((_, i) => i % 253);
+    const ranges: (string | undefined)[] = [];
+    const fetchFn = async (_url: unknown, init?: RequestInit) => {
+      const range = ((init?.headers ?? {}) as Record<string, string>).Range;
+      ranges.push(range);
+      if (range === undefined)
+        // All but the last bytes, then nothing more.
+        return new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(big.slice(0, KEEP_EVERY_BYTES + 10));
+            },
+          }),
+          { headers: { 'Content-Length': String(big.length) } },
+        );
+      const start = Number(range.slice(6, -1));
+      return new Response(big.slice(start), {
+        status: 206,
+        headers: { 'Content-Range': `bytes ${start}-${big.length - 1}/${big.length}` },
+      });
+    };
+    const browser = browserOfTabs();
+    const firstTab = browser.open();
+    const tab = (tabs: DownloadTabs) =>
+      createDownloader({ fetch: fetchFn as typeof fetch, documents, connectivity: fakeConnectivity(), tabs });
+    void tab(firstTab).download(task());
+    await vi.advanceTimersByTimeAsync(0);
+    const second = tab(browser.open()).download(task());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ranges).toEqual([undefined]);
+    firstTab.close();
+    expect((await second).status).toBe('complete');
+    // The first tab had committed all it had received.
+    expect(ranges).toEqual([undefined, `bytes=${KEEP_EVERY_BYTES + 10}-`]);
+    expect(Buffer.from(documents.files.get(FILE) ?? []).equals(big)).toBe(true);
   });
 });

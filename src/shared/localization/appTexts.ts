@@ -40,6 +40,10 @@ export const appTextsEnglish = {
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'The Quran could not be downloaded: there is no connection.',
+  quranDownloadRefused: 'The Quran could not be downloaded: the server did not send it.',
+  quranDownloadNoSpace: 'The Quran could not be downloaded: there is not enough space on the device.',
   // tasbih: a stored own list that could not be read (it is kept aside, and a new list begins)
   tasbihListUnreadable: 'Your earlier tasbih list could not be read.',
   // Translation readers and the Qibla tab’s position fix

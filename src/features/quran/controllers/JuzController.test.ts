@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, installPlatform, platform } from '../../../platform';
-import { fakePreferences } from '../../../platform/preferences';
+import { browserPreferences, fakePreferences } from '../../../platform/preferences';
 import type { PrefKey } from '../../../prefKeys';
 import {
   LAST_PAGE,
@@ -180,6 +180,46 @@ describe('getPdfPageBySura', () => {
   });
 });
 
+/** A device's localStorage that refuses every write once `full` is set, as a full one does. */
+function deviceStorage(initial: Partial<Record<PrefKey, string>> = {}) {
+  const items = new Map(
+    Object.entries(initial).map(([key, v]) => [`mirvalo.${key}`, JSON.stringify({ t: 's', v })]),
+  );
+  const storage = {
+    full: false,
+    get length() {
+      return items.size;
+    },
+    key: (i: number) => [...items.keys()][i] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem(key: string, value: string) {
+      if (storage.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem: (key: string) => void items.delete(key),
+    clear: () => items.clear(),
+    /** What a fresh start reads under a key. */
+    stored: (key: PrefKey) => {
+      const raw = items.get(`mirvalo.${key}`);
+      return raw === undefined ? null : (JSON.parse(raw) as { v: string }).v;
+    },
+  };
+  return storage;
+}
+
+/** The app started on this storage: a new store, its lists loaded as the tab shell does. */
+async function start(storage: ReturnType<typeof deviceStorage>) {
+  installPlatform(fakePlatform({ preferences: browserPreferences(storage) }));
+  JuzController.bookmarkPages = [];
+  JuzController.bookmarkName = [];
+  await JuzController.loadListFromPrefs();
+}
+
+const add = (page: number, title: string) =>
+  Promise.all([JuzController.changeBookmarkName(page, title), JuzController.changeBookmarkPage(page)]);
+const remove = (page: number) =>
+  Promise.all([JuzController.changeBookmarkName(page, 'ignored'), JuzController.changeBookmarkPage(page)]);
+
 describe('loadListFromPrefs', () => {
   const load = (stored: Partial<Record<PrefKey, string>>) => {
     installPlatform(fakePlatform({ preferences: fakePreferences(stored) }));
@@ -201,18 +241,160 @@ describe('loadListFromPrefs', () => {
     expect(JuzController.bookmarkName).toEqual([]);
   });
 
+  it('tells the screens that the lists changed', async () => {
+    let told = 0;
+    const stop = JuzController.changes.addListener(() => told++);
+    await load({ bookmarkPagesList: '[12]', bookmarkNamesList: '["12,a"]' });
+    stop();
+    expect(told).toBe(1);
+  });
+});
+
+describe('damaged stored lists', () => {
   it.each([
-    ['not JSON', { bookmarkPagesList: '[12,', bookmarkNamesList: '["12,x"]' }, [7], ['7,x']],
-    ['not a list', { bookmarkPagesList: '{"a":1}' }, [7], ['7,x']],
-    ['a page that is no integer', { bookmarkPagesList: '[12.5]' }, [7], ['7,x']],
-    ['pages fine, names not texts', { bookmarkPagesList: '[12]', bookmarkNamesList: '[12]' }, [7], ['7,x']],
-    ['names fine, pages not JSON', { bookmarkPagesList: 'x', bookmarkNamesList: '["12,a"]' }, [7], ['7,x']],
-  ])('fails on %s, keeping both lists as they were', async (_what, stored, pages, names) => {
-    JuzController.bookmarkPages = [7];
-    JuzController.bookmarkName = ['7,x'];
-    await expect(load(stored)).rejects.toThrow();
-    expect(JuzController.bookmarkPages).toEqual(pages);
-    expect(JuzController.bookmarkName).toEqual(names);
+    [
+      'a page that is no integer',
+      { bookmarkPagesList: '[12,"x",50]', bookmarkNamesList: '["12,Surah Baqarah","50,Surah Imran"]' },
+      [12, 50],
+      ['12,Surah Baqarah', '50,Surah Imran'],
+      ['bookmarkPagesList'],
+    ],
+    [
+      'an entry that is no text: its page stays, untitled',
+      { bookmarkPagesList: '[12,50]', bookmarkNamesList: '["12,Surah Baqarah", 5]' },
+      [12, 50],
+      ['12,Surah Baqarah', '50,'],
+      ['bookmarkNamesList'],
+    ],
+    [
+      'a dropped element before others: pairs go by page, not by place',
+      { bookmarkPagesList: '[12,30,50]', bookmarkNamesList: '["12,a",true,"50,b","30,c"]' },
+      [12, 30, 50],
+      ['12,a', '30,c', '50,b'],
+      ['bookmarkNamesList'],
+    ],
+    [
+      'pages that are no JSON: the entries tell their pages',
+      { bookmarkPagesList: '[12,', bookmarkNamesList: '["12,a","301,b, c","x,no page"]' },
+      [12, 301],
+      ['12,a', '301,b, c'],
+      ['bookmarkPagesList'],
+    ],
+    [
+      'names that are no list',
+      { bookmarkPagesList: '[12,301]', bookmarkNamesList: '{"a":1}' },
+      [12, 301],
+      ['12,', '301,'],
+      ['bookmarkNamesList'],
+    ],
+    [
+      'names without their pages (a pages entry the store could not read)',
+      { bookmarkNamesList: '["12,a","301,b"]' },
+      [12, 301],
+      ['12,a', '301,b'],
+      [],
+    ],
+    [
+      'a page twice',
+      { bookmarkPagesList: '[12,12,0.5]', bookmarkNamesList: '["12,a","12,b"]' },
+      [12],
+      ['12,a'],
+      ['bookmarkPagesList'],
+    ],
+  ] as const)(
+    '%s: keeps every bookmark it still tells, and the stored text aside',
+    async (_what, damaged, pages, names, unread) => {
+      const storage = deviceStorage(damaged);
+      await start(storage);
+      expect(JuzController.bookmarkPages).toEqual(pages);
+      expect(JuzController.bookmarkName).toEqual(names);
+      const stored: Partial<Record<PrefKey, string>> = damaged;
+      const backup = JSON.parse(storage.stored('bookmarkListsBackup') ?? 'null');
+      expect(backup).toEqual(
+        unread.length === 0 ? null : Object.fromEntries(unread.map((key) => [key, stored[key]])),
+      );
+      // The next bookmark stores them all with it, and a fresh start reads them back.
+      expect(await add(600, 'new')).toEqual([true, true]);
+      await start(storage);
+      expect(JuzController.bookmarkPages).toEqual([...pages, 600]);
+      expect(JuzController.bookmarkName).toEqual([...names, '600,new']);
+    },
+  );
+
+  it('lists that read whole are taken as they are, and nothing is kept aside', async () => {
+    const storage = deviceStorage({
+      bookmarkPagesList: '[12,301,5]',
+      bookmarkNamesList: '["12,a,b","301,"]',
+    });
+    await start(storage);
+    expect(JuzController.bookmarkPages).toEqual([12, 301, 5]);
+    expect(JuzController.bookmarks()).toEqual([
+      { page: 12, title: 'a' },
+      { page: 301, title: '' },
+    ]);
+    expect(storage.stored('bookmarkListsBackup')).toBeNull();
+  });
+
+  it('keeps the first damaged text of a list when another is found later', async () => {
+    const storage = deviceStorage({ bookmarkPagesList: '[12,"x"]', bookmarkNamesList: '["12,a"]' });
+    await start(storage);
+    await add(3, 'b');
+    storage.setItem('mirvalo.bookmarkPagesList', JSON.stringify({ t: 's', v: '[12,3,null]' }));
+    storage.setItem('mirvalo.bookmarkNamesList', JSON.stringify({ t: 's', v: '["12,a","3,b",7]' }));
+    await start(storage);
+    expect(JuzController.bookmarks().map((b) => b.page)).toEqual([12, 3]);
+    expect(JSON.parse(storage.stored('bookmarkListsBackup') ?? '')).toEqual({
+      bookmarkPagesList: '[12,"x"]',
+      bookmarkNamesList: '["12,a","3,b",7]',
+    });
+  });
+
+  it('writes no list over a damaged text that could not be kept aside, and says the save failed', async () => {
+    const storage = deviceStorage({ bookmarkPagesList: '[12,"x"]', bookmarkNamesList: '["12,a"]' });
+    storage.full = true;
+    await start(storage);
+    expect(JuzController.bookmarkPages).toEqual([12]);
+    storage.full = false;
+    // Room for one write only: the backup.
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      setItem(key, value);
+      storage.full = true;
+    };
+    expect(await add(3, 'b')).toEqual([false, false]);
+    expect(storage.stored('bookmarkListsBackup')).toBe(JSON.stringify({ bookmarkPagesList: '[12,"x"]' }));
+    expect(storage.stored('bookmarkPagesList')).toBe('[12,"x"]');
+  });
+});
+
+describe('a full storage', () => {
+  it('says a bookmark was not saved, keeps it for the session, and leaves the stored pairs whole', async () => {
+    const storage = deviceStorage({ bookmarkPagesList: '[12]', bookmarkNamesList: '["12,a"]' });
+    await start(storage);
+    // The pages fit, the names do not.
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (key.endsWith('bookmarkNamesList')) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(await add(50, 'b')).toEqual([false, false]);
+    expect(JuzController.bookmarkPages).toEqual([12, 50]);
+    expect(storage.stored('bookmarkPagesList')).toBe('[12]');
+    storage.setItem = setItem;
+    // The next change stores both.
+    expect(await add(3, 'c')).toEqual([true, true]);
+    await start(storage);
+    expect(JuzController.bookmarks().map((b) => b.page)).toEqual([12, 50, 3]);
+  });
+
+  it('says a removal was not saved: the bookmark comes back after a restart', async () => {
+    const storage = deviceStorage({ bookmarkPagesList: '[12]', bookmarkNamesList: '["12,a"]' });
+    await start(storage);
+    storage.full = true;
+    expect(await remove(12)).toEqual([false, false]);
+    expect(JuzController.bookmarkPages).toEqual([]);
+    await start(storage);
+    expect(JuzController.bookmarkPages).toEqual([12]);
   });
 });
 
@@ -221,14 +403,6 @@ describe('bookmark changes', () => {
     await settle();
     const prefs = await platform().preferences.getInstance();
     return [prefs.getString('bookmarkPagesList'), prefs.getString('bookmarkNamesList')];
-  };
-  const add = (page: number, title: string) => {
-    JuzController.changeBookmarkName(page, title);
-    JuzController.changeBookmarkPage(page);
-  };
-  const remove = (page: number) => {
-    JuzController.changeBookmarkName(page, 'ignored');
-    JuzController.changeBookmarkPage(page);
   };
 
   it('adds in order and stores both lists, pages as compact JSON', async () => {

@@ -1,5 +1,7 @@
 import { config } from '../../../config';
+import { ChangeNotifier } from '../../../framework/ChangeNotifier';
 import { platform } from '../../../platform';
+import type { Preferences } from '../../../platform/preferences';
 import juzTable from '../../../shared/quran/juzTable.json';
 import {
   SURAH_NAMES_ARABIC,
@@ -7,6 +9,14 @@ import {
   surahNameEnglishOfPage,
   surahStartPages,
 } from '../../../shared/quran/surahTables';
+import {
+  type BookmarkListKey,
+  entryKey,
+  mergedBackup,
+  NAMES_KEY,
+  PAGES_KEY,
+  readBookmarkLists,
+} from '../models/bookmarkLists';
 import { JuzVerse } from '../models/JuzVerse';
 import { fetchVerseAnswer, translationKeyOf } from './translationVerses';
 
@@ -16,21 +26,10 @@ const juzStartPages: readonly number[] = juzTable.map((juz) => juz.startPage);
 const juzNamesEnglish: readonly string[] = Object.freeze(juzTable.map((juz) => juz.english));
 const juzNamesArabic: readonly string[] = Object.freeze(juzTable.map((juz) => juz.arabic));
 
-/** A stored list as JSON text; anything but a list of such elements is an error. */
-function decodeList<T>(text: string, isElement: (value: unknown) => value is T, what: string): T[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every(isElement))
-    throw new Error(`Stored bookmarks are not a list of ${what}`);
-  return value;
-}
-
 /** The title of a stored entry: after its first comma, up to a second comma where there is one. */
 export function bookmarkTitle(entry: string): string {
   return entry.split(',')[1] ?? '';
 }
-
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Juz names and the page lookups; every instance answers alike. The bookmark lists are app-wide. */
 export class JuzController {
@@ -39,45 +38,81 @@ export class JuzController {
   /** One entry per bookmark, parallel to `bookmarkPages`: the page number, a comma and the title. */
   static bookmarkName: string[] = [];
 
+  /** Tells the screens that show the lists that they changed. */
+  static readonly changes = new ChangeNotifier();
+  /** Per store: texts that did not read whole and are not kept under the backup key yet. */
+  private static readonly unreadBackup = new WeakMap<Preferences, Partial<Record<BookmarkListKey, string>>>();
+  /** Saves run one after another, so that each one's rollback sees the lists the one before left. */
+  private static saving: Promise<unknown> = Promise.resolve();
+
   /**
-   * Replaces the lists by their stored forms where stored. Both keys are decoded before either list
-   * changes, so one bad key leaves both lists as they were; a key that is absent leaves its list.
+   * Replaces the lists by their stored forms where stored; a key that is absent leaves its list.
+   * A damaged list keeps every bookmark it still tells, and its stored text is kept aside under
+   * "bookmarkListsBackup" before any save may write over it.
    */
   static async loadListFromPrefs(): Promise<void> {
     const prefs = await platform().preferences.getInstance();
-    const pagesText = prefs.getString('bookmarkPagesList');
-    const namesText = prefs.getString('bookmarkNamesList');
-    const pages = pagesText === null ? null : decodeList(pagesText, isInteger, 'integers');
-    const names = namesText === null ? null : decodeList(namesText, isText, 'texts');
-    if (pages !== null) JuzController.bookmarkPages = pages;
-    if (names !== null) JuzController.bookmarkName = names;
+    const read = readBookmarkLists(prefs.getString(PAGES_KEY), prefs.getString(NAMES_KEY));
+    if (read.pages !== null) JuzController.bookmarkPages = read.pages;
+    if (read.names !== null) JuzController.bookmarkName = read.names;
+    if (Object.keys(read.unread).length > 0)
+      JuzController.unreadBackup.set(prefs, { ...JuzController.unreadBackup.get(prefs), ...read.unread });
+    JuzController.changes.notifyListeners();
+    await JuzController.keepUnread(prefs);
   }
 
-  /** Writes both lists, pages first, as they are when each is encoded. */
-  static async saveListToPrefs(): Promise<void> {
-    const prefs = await platform().preferences.getInstance();
-    await prefs.setString('bookmarkPagesList', JSON.stringify(JuzController.bookmarkPages));
-    await prefs.setString('bookmarkNamesList', JSON.stringify(JuzController.bookmarkName));
+  /**
+   * Writes the unread texts to the backup; false when the store refused. A refused write still
+   * reads back, so what is pending is known only from the answers.
+   */
+  private static async keepUnread(prefs: Preferences): Promise<boolean> {
+    const unread = JuzController.unreadBackup.get(prefs);
+    if (unread === undefined) return true;
+    const backup = mergedBackup(prefs.getString('bookmarkListsBackup'), unread);
+    if (!(await prefs.setString('bookmarkListsBackup', backup))) return false;
+    JuzController.unreadBackup.delete(prefs);
+    return true;
   }
 
-  /** Bookmarks the page, or removes its bookmark; then starts a save. */
-  static changeBookmarkPage(page: number): void {
+  /**
+   * Writes both lists, pages first, as they are when each is encoded; resolves false when the
+   * store refused. Both are stored or neither: when the names are refused, the pages go back to
+   * what they were. A damaged stored text is not written over before it is kept aside.
+   */
+  static saveListToPrefs(): Promise<boolean> {
+    const save = JuzController.saving.then(async () => {
+      const prefs = await platform().preferences.getInstance();
+      if (!(await JuzController.keepUnread(prefs))) return false;
+      const pagesBefore = prefs.getString(PAGES_KEY);
+      if (!(await prefs.setString(PAGES_KEY, JSON.stringify(JuzController.bookmarkPages)))) return false;
+      if (await prefs.setString(NAMES_KEY, JSON.stringify(JuzController.bookmarkName))) return true;
+      await (pagesBefore === null ? prefs.remove(PAGES_KEY) : prefs.setString(PAGES_KEY, pagesBefore));
+      return false;
+    });
+    JuzController.saving = save.catch(() => {});
+    return save.catch(() => false);
+  }
+
+  /** Bookmarks the page, or removes its bookmark; then starts a save, which tells whether it was stored. */
+  static changeBookmarkPage(page: number): Promise<boolean> {
     const pages = JuzController.bookmarkPages;
     const at = pages.indexOf(page);
     JuzController.bookmarkPages = at === -1 ? [...pages, page] : pages.filter((_, i) => i !== at);
-    void JuzController.saveListToPrefs().catch(() => {});
+    JuzController.changes.notifyListeners();
+    return JuzController.saveListToPrefs();
   }
 
   /**
    * Adds the page's titled entry, or, when the page is already bookmarked, removes every entry of
    * that page (the title is then unused). Call it before `changeBookmarkPage`, which it reads.
    */
-  static changeBookmarkName(page: number, title: string): void {
+  static changeBookmarkName(page: number, title: string): Promise<boolean> {
     const key = String(page);
     JuzController.bookmarkName = JuzController.bookmarkPages.includes(page)
-      ? JuzController.bookmarkName.filter((entry) => entry.split(',', 1)[0] !== key)
+      ? JuzController.bookmarkName.filter((entry) => entryKey(entry) !== key)
       : [...JuzController.bookmarkName, `${key},${title}`];
-    void JuzController.saveListToPrefs().catch(() => {});
+    JuzController.changes.notifyListeners();
+    return JuzController.saveListToPrefs();
   }
 
   /**
@@ -127,8 +162,9 @@ export class JuzController {
   }
 
   /**
-   * The verses of a juz (index 0..29) in a language's translation, from the content host. An answer
-   * other than 200 gives an empty list; a failed connection or an answer of another form fails.
+   * The verses of a juz (index 0..29) in a language's translation, from the content host. A 404 or
+   * 410 (no such translation at the source) gives an empty list; any other status but 200, a failed
+   * connection or an answer of another form fails.
    */
   async getJuzVerses(juzIndex: number, language: string): Promise<JuzVerse> {
     const key = translationKeyOf(language);

@@ -5,12 +5,14 @@ import { ChunkUnavailable } from '../../../platform/chunks';
 import { fakeConnectivity } from '../../../platform/connectivity';
 import { fakeDocuments } from '../../../platform/documents';
 import { createDownloader, type TaskStatus } from '../../../platform/downloadManager';
-import { fakeHttp, httpReply } from '../../../platform/http';
+import { fakeHttp, type HttpResponse, httpReply } from '../../../platform/http';
 import type { PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { eventsOf, fakeServices, settle } from '../../../test/kit';
 import {
   documentTask,
+  LINK_RETRY_FIRST_MS,
+  LINK_TIMEOUT_MS,
   linkOf,
   openStoredDocument,
   QURAN_FILE,
@@ -53,32 +55,34 @@ describe('linkOf', () => {
 });
 
 describe('requestDocumentLink', () => {
-  it('waits 1 s after a failure, doubling to 30 s, logs each non-200, and stops when no reader wants it', async () => {
+  it('asks 5 times, 1 s after a failure and doubling, logging each non-200, then says the host refused', async () => {
     vi.useFakeTimers();
     const analytics = new LocalAnalytics();
     const http = fakeHttp(() => httpReply(503));
     fakeServices({ http, analytics });
-    let wanted = true;
-    const result = requestDocumentLink(() => wanted);
+    const result = requestDocumentLink(() => true);
     const times: number[] = [];
     const started = Date.now();
-    const seen = () => {
+    for (let ms = 0; ms <= 40_000; ms += 250) {
       while (times.length < http.requests.length) times.push(Date.now() - started);
-    };
-    await vi.advanceTimersByTimeAsync(0);
-    seen();
-    for (let ms = 0; ms < 70_000; ms += 250) {
       await vi.advanceTimersByTimeAsync(250);
-      seen();
     }
-    expect(times.map((t) => Math.round(t / 250) * 250)).toEqual([
-      0, 1000, 3000, 7000, 15_000, 31_000, 61_000,
-    ]);
-    expect(eventsOf(analytics).filter((e) => e === 'pdf_quran_link_get_failed')).toHaveLength(7);
+    expect(times.map((t) => Math.round(t / 250) * 250)).toEqual([0, 1000, 3000, 7000, 15_000]);
+    expect(eventsOf(analytics).filter((e) => e === 'pdf_quran_link_get_failed')).toHaveLength(5);
+    expect(await result).toEqual({ stopped: 'refused' });
+  });
+
+  it('stops asking once no reader wants it', async () => {
+    vi.useFakeTimers();
+    const http = fakeHttp(() => httpReply(503));
+    fakeServices({ http });
+    let wanted = true;
+    const result = requestDocumentLink(() => wanted);
+    await vi.advanceTimersByTimeAsync(1000);
     wanted = false;
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await result).toBeNull();
-    expect(http.requests).toHaveLength(7);
+    expect(http.requests).toHaveLength(2);
   });
 
   it('tries again after no answer, a body that is not JSON or a link that is no web address, unlogged', async () => {
@@ -96,32 +100,59 @@ describe('requestDocumentLink', () => {
     fakeServices({ http, analytics });
     const result = requestDocumentLink(() => true);
     await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
-    expect(await result).toBe('http://host.test/q.pdf');
+    expect(await result).toEqual({ link: 'http://host.test/q.pdf' });
     expect(http.requests[0]).toMatch(/\/mirvalo\/pdf_link\.php$/);
     expect(eventsOf(analytics)).toEqual(['pdf_quran_link_successfully']);
   });
+
+  it('gives up on a request left unanswered for 15 s and asks again', async () => {
+    vi.useFakeTimers();
+    // The first request never gets an answer; the next does.
+    const replies: Promise<HttpResponse>[] = [
+      new Promise(() => {}),
+      Promise.resolve(httpReply(200, '{"link":"http://host.test/q.pdf"}')),
+    ];
+    const http = fakeHttp(() => replies.shift() ?? Promise.reject(new Error('asked too often')));
+    fakeServices({ http });
+    const result = requestDocumentLink(() => true);
+    await vi.advanceTimersByTimeAsync(LINK_TIMEOUT_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + LINK_RETRY_FIRST_MS);
+    expect(await result).toEqual({ link: 'http://host.test/q.pdf' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('says at once that there is no connection when the device has none', async () => {
+    const http = fakeHttp(() => {
+      throw new TypeError('offline');
+    });
+    fakeServices({ http, connectivity: fakeConnectivity([]) });
+    expect(await requestDocumentLink(() => true)).toEqual({ stopped: 'offline' });
+    expect(http.requests).toHaveLength(1);
+  });
+
   it('asks again at once when a connection comes back, not after the rest of its wait', async () => {
     vi.useFakeTimers();
-    const connectivity = fakeConnectivity([]);
-    let online = false;
+    const connectivity = fakeConnectivity(['wifi']);
+    let answering = false;
     const http = fakeHttp(() => {
-      if (!online) throw new TypeError('offline');
+      if (!answering) throw new TypeError('host unreachable');
       return httpReply(200, '{"link":"http://host.test/q.pdf"}');
     });
     fakeServices({ http, connectivity });
     const result = requestDocumentLink(() => true);
-    // Offline long enough for the wait to have grown to 16 s.
-    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 1);
-    expect(http.requests).toHaveLength(5);
-    // Another kind of change, still without a connection, does not end the wait.
+    // Long enough for the wait to have grown to 4 s.
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 1);
+    expect(http.requests).toHaveLength(3);
+    // A change that leaves no connection does not end the wait.
     connectivity.set([]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(http.requests).toHaveLength(5);
-    online = true;
-    connectivity.set(['wifi']);
+    expect(http.requests).toHaveLength(3);
+    answering = true;
+    connectivity.set(['ethernet']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(http.requests).toHaveLength(6);
-    expect(await result).toBe('http://host.test/q.pdf');
+    expect(http.requests).toHaveLength(4);
+    expect(await result).toEqual({ link: 'http://host.test/q.pdf' });
     // The ended wait leaves nothing behind: no timer still runs.
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -2,7 +2,7 @@
 // and how the stored copy is opened, or forgotten when it no longer opens.
 import { config } from '../../../config';
 import { platform } from '../../../platform';
-import type { DownloadTask } from '../../../platform/downloadManager';
+import type { DownloadTask, TaskStatusUpdate } from '../../../platform/downloadManager';
 import { decodeText } from '../../../platform/http';
 import { type PdfDocument, PdfNotReadable } from '../../../platform/pdf';
 import { webAddress } from '../../../platform/webAddress';
@@ -29,9 +29,24 @@ export function linkOf(text: string): string | null {
   return webAddress(link) === null ? null : link;
 }
 
-/** First wait after a failed link request; it doubles up to the last. */
+/** First wait after a failed link request; it doubles after each. */
 export const LINK_RETRY_FIRST_MS = 1000;
-export const LINK_RETRY_LAST_MS = 30_000;
+/** Link requests of one try, before the reader says why there is no document. */
+export const LINK_ATTEMPTS = 5;
+/** A link request still unanswered after this long counts as one without an answer. */
+export const LINK_TIMEOUT_MS = 15_000;
+
+/** The reply, or a failure once `ms` have gone without one. */
+function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No answer in time')), ms);
+  });
+  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+}
+
+/** Why the document could not be had: no connection, the host did not send it, no room for it. */
+export type DownloadStopped = 'offline' | 'refused' | 'storage';
 
 /** The wait after a failed attempt; a connection that comes back ends it at once. */
 function retryPause(ms: number): Promise<void> {
@@ -49,30 +64,43 @@ function retryPause(ms: number): Promise<void> {
 }
 
 /**
- * Asks the content host for the document's address until it gets one, waiting 1 s after a failed
- * attempt, doubling to 30 s, or until a connection comes back. Each answer other than 200 is
- * logged. Resolves null once `wanted` says no reader needs it any more.
+ * Asks the content host for the document's address, up to `LINK_ATTEMPTS` times, waiting 1 s
+ * after a failed attempt and doubling, or until a connection comes back; an attempt without an
+ * answer in 15 s has failed. Each answer other than 200 is logged. Gives up at once without an
+ * answer while the device has no connection. Resolves
+ * null once `wanted` says no reader needs it any more.
  */
-export async function requestDocumentLink(wanted: () => boolean): Promise<string | null> {
+export async function requestDocumentLink(
+  wanted: () => boolean,
+): Promise<{ link: string } | { stopped: 'offline' | 'refused' } | null> {
   let wait = LINK_RETRY_FIRST_MS;
-  while (wanted()) {
+  for (let attempt = 1; wanted(); attempt++) {
+    let stopped: 'offline' | 'refused' = 'refused';
     try {
-      const reply = await platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`);
+      const reply = await withinTime(
+        platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`),
+        LINK_TIMEOUT_MS,
+      );
       if (reply.status === 200) {
         const link = linkOf(decodeText(reply, 'latin1'));
         if (link !== null) {
           logEvent('pdf_quran_link_successfully');
-          return link;
+          return { link };
         }
       } else {
         logEvent('pdf_quran_link_get_failed');
       }
     } catch {
-      // No answer: try again like any other failure.
+      stopped = 'offline';
+      const kinds = await platform()
+        .connectivity.checkConnectivity()
+        .catch(() => ['other']);
+      if (kinds.length === 0) return wanted() ? { stopped } : null;
     }
     if (!wanted()) break;
+    if (attempt >= LINK_ATTEMPTS) return { stopped };
     await retryPause(wait);
-    wait = Math.min(wait * 2, LINK_RETRY_LAST_MS);
+    wait *= 2;
   }
   return null;
 }
@@ -146,4 +174,73 @@ export async function rememberDownload(): Promise<string> {
   void prefs.setBool('quranDownloaded', true);
   void prefs.setString('quranPath', path);
   return path;
+}
+
+/**
+ * Whether bytes can be a whole PDF: its header near the start and its end-of-file mark in its last
+ * kilobyte, where a cut file has none.
+ */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const text = (part: Uint8Array) => String.fromCharCode(...part);
+  return text(bytes.subarray(0, 1024)).includes('%PDF-') && text(bytes.subarray(-1024)).includes('%%EOF');
+}
+
+/**
+ * Whether the downloaded file is the document: it looks like a whole PDF and pdf.js opens it.
+ * When the renderer cannot be had, the look has to do: the file is opened once it can.
+ */
+async function downloadIsDocument(): Promise<boolean> {
+  const bytes = await platform()
+    .documents.readFile(QURAN_FILE)
+    .catch(() => null);
+  if (bytes === null || !looksLikePdf(bytes)) return false;
+  try {
+    const document = await platform().pdf.open(bytes);
+    void document.destroy().catch(() => {});
+    return true;
+  } catch (error) {
+    return !(error instanceof PdfNotReadable);
+  }
+}
+
+/** What a download that ended came to: null when the document is stored and counted. */
+async function finishDownload(update: TaskStatusUpdate): Promise<DownloadStopped | null> {
+  if (update.status === 'complete') {
+    if (!(await downloadIsDocument())) {
+      // Never counted as downloaded: the next try starts from nothing.
+      await platform()
+        .documents.remove(QURAN_FILE)
+        .catch(() => {});
+      logEvent('pdf_quran_download_failed');
+      return 'refused';
+    }
+    logEvent('pdf_quran_downloaded_successfully');
+    await rememberDownload().catch(() => {});
+    return null;
+  }
+  if (update.status === 'failed') logEvent('pdf_quran_download_failed');
+  if (update.failure === 'storage') return 'storage';
+  if (update.status === 'notFound' || update.failure === 'answer') return 'refused';
+  return 'offline';
+}
+
+/** The end of each running download, shared by every reader that follows it. */
+const downloadEnds = new WeakMap<Promise<TaskStatusUpdate>, Promise<DownloadStopped | null>>();
+
+/**
+ * Downloads the document from its address, with its progress; resolves null once it has been
+ * checked, stored and counted as downloaded (also when no reader is left to show it), or with why
+ * it stopped. Readers that follow one download share its end: it is checked and logged once.
+ */
+export function downloadDocument(
+  link: string,
+  onProgress: (progress: number) => void,
+): Promise<DownloadStopped | null> {
+  const result = platform().downloads.download(documentTask(link), { onProgress });
+  let end = downloadEnds.get(result);
+  if (end === undefined) {
+    end = result.then(finishDownload, () => 'offline' as const);
+    downloadEnds.set(result, end);
+  }
+  return end;
 }

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
@@ -20,7 +21,7 @@ export function JuzBookmarkScreen() {
   const title = useLabel('bookmarks');
   const pageNo = useLabel('pageNo');
   const juz = useMemo(() => new JuzController(), []);
-  // Read at every drawing: the reader changes the lists.
+  useNotifier(JuzController.changes);
   const bookmarks = JuzController.bookmarks();
 
   const open = (stored: number) => {

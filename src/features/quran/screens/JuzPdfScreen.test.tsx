@@ -21,7 +21,7 @@ import { MyAudioController } from '../controllers/MyAudioController';
 import { documentTask, QURAN_FILE } from '../controllers/quranDocument';
 import { JuzPdfScreen, type JuzPdfScreenProps } from './JuzPdfScreen';
 
-const PDF = new TextEncoder().encode('%PDF-1.4 sample');
+const PDF = new TextEncoder().encode('%PDF-1.4 sample\n%%EOF\n');
 const STORED = { quranDownloaded: true, quranPath: 'fake-documents/complete_quran1.pdf' } as const;
 
 afterEach(() => {
@@ -113,8 +113,6 @@ describe('JuzPdfScreen download', () => {
     expect(document.querySelector('img.juz-pdf-download-picture')).not.toBeNull();
     act(() => r.downloads.progress(0.5));
     expect(screen.getByText('50%')).toBeInTheDocument();
-    act(() => r.downloads.progress(-1));
-    expect(screen.getByText('-100%')).toBeInTheDocument();
 
     r.documents.files.set(QURAN_FILE, PDF);
     act(() => r.downloads.finish('complete'));
@@ -149,12 +147,56 @@ describe('JuzPdfScreen download', () => {
     ]);
   });
 
-  it('logs a failed download and stays in the download view', async () => {
+  it.each([
+    [
+      'the connection',
+      { failure: 'connection' },
+      'The Quran could not be downloaded: there is no connection.',
+      true,
+    ],
+    [
+      'the host',
+      { failure: 'answer', responseStatusCode: 500 },
+      'The Quran could not be downloaded: the server did not send it.',
+      false,
+    ],
+    [
+      'the storage',
+      { failure: 'storage' },
+      'The Quran could not be downloaded: there is not enough space on the device.',
+      false,
+    ],
+  ] as const)(
+    'says when %s stopped the download for good, without the animation, and tries again on a tap',
+    async (_what, details, message, picture) => {
+      const r = await openReader({ pageOrJuz: 0 });
+      act(() => r.downloads.progress(0.5));
+      act(() => r.downloads.finish('failed', details));
+      await settle();
+      expect(r.reader()?.dataset.view).toBe('download');
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByTestId('download-animation')).toBeNull();
+      expect(screen.queryByText('50%')).toBeNull();
+      expect(document.querySelector('img.juz-pdf-download-picture') !== null).toBe(picture);
+      expect(r.events()).toContain('pdf_quran_download_failed');
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('50%')).toBeInTheDocument();
+      expect(r.downloads.tasks).toHaveLength(2);
+    },
+  );
+
+  it('opens no page view on a finished download that is no document, and says the host did not send it', async () => {
     const r = await openReader({ pageOrJuz: 0 });
-    act(() => r.downloads.finish('failed'));
+    r.documents.files.set(QURAN_FILE, new TextEncoder().encode('<!doctype html><p>Not found</p>'));
+    act(() => r.downloads.finish('complete'));
+    await settle();
     await settle();
     expect(r.reader()?.dataset.view).toBe('download');
-    expect(r.events()).toContain('pdf_quran_download_failed');
+    expect(screen.getByRole('alert')).toHaveTextContent('the server did not send it');
+    expect(r.prefs.getBool('quranDownloaded')).toBeNull();
+    expect(r.events()).not.toContain('pdf_quran_downloaded_successfully');
   });
 });
 
@@ -251,6 +293,18 @@ describe('JuzPdfScreen pages', () => {
     expect(JuzController.bookmarkName).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add bookmark' })).toHaveAttribute('data-icon', 'outline');
     expect(r.events().filter((e) => e === 'pdf_quran_bookmark_icon_clicked')).toHaveLength(2);
+  });
+
+  it('says so when the device refuses the removal of a bookmark, and shows it removed for the session', async () => {
+    const r = await openReader({ pageOrJuz: -3, mode: 'surah' }, { stored: true });
+    JuzController.bookmarkPages = [3];
+    JuzController.bookmarkName = ['3,Surah Baqarah'];
+    r.prefs.setString = async () => false;
+    act(() => JuzController.changes.notifyListeners());
+    fireEvent.click(screen.getByRole('button', { name: 'Remove bookmark' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('This could not be saved on the device.');
+    expect(screen.getByRole('button', { name: 'Add bookmark' })).toHaveAttribute('data-icon', 'outline');
   });
 
   it('switches dark mode on and off, logging the value before each change', async () => {

@@ -1,31 +1,24 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../framework/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navigator';
-import { platform } from '../../../platform';
-import { isChunkUnavailable } from '../../../platform/chunks';
-import { progressWaitingToRetry } from '../../../platform/downloadManager';
 import type { PdfDocument } from '../../../platform/pdf';
 import { AdHelper } from '../../../shared/ads/AdHelper';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
+import type { AppTextKey } from '../../../shared/localization/appTexts';
+import { appText, labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { LoadFailed } from '../../../shared/widgets/LoadFailed';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { useLottieAnimation } from '../../../shared/widgets/useLottieAnimation';
 import { JuzController } from '../controllers/JuzController';
 import { MyAudioController } from '../controllers/MyAudioController';
-import {
-  documentTask,
-  openDocument,
-  openStoredDocument,
-  rememberDownload,
-  requestDocumentLink,
-  startPageOf,
-} from '../controllers/quranDocument';
+import { PageReaderController, WAITING } from '../controllers/PageReaderController';
+import { type DownloadStopped, startPageOf } from '../controllers/quranDocument';
 import { surahController } from '../controllers/SurahController';
-import { BookmarkDialogDesign } from '../widgets/BookmarkDialogDesign';
+import { showBookmarkDialog } from '../widgets/BookmarkDialogDesign';
 import { BottomAudioPlayerWidget } from '../widgets/bottomAudioPlayerWidget';
 import { openChangeTranslationDialog } from '../widgets/ChangeTranslationDialogDesign';
 import { PageGallery } from '../widgets/PageGallery';
@@ -44,24 +37,12 @@ export interface JuzPdfScreenProps {
 /** How long after the first frame the activity interstitial is asked for. */
 export const ACTIVITY_AD_DELAY_MS = 10_000;
 
-/** The download view's wait for a connection: the downloader's -4.0, in percent. */
-const WAITING = progressWaitingToRetry * 100;
-
 const DOWNLOAD_ANIMATIONS: Readonly<Record<string, string>> = {
   blue: 'assets/images/blue-downloadinglottie.json',
   purple: 'Images/Compass/Download.json',
 };
 const downloadAnimationOf = (theme: string) =>
   DOWNLOAD_ANIMATIONS[theme] ?? 'assets/images/green-downloadinglottie.json';
-
-type Phase =
-  /** Looking for the stored document. */
-  | { kind: 'checking' }
-  | { kind: 'download' }
-  | { kind: 'opening' }
-  | { kind: 'page'; document: PdfDocument }
-  /** It could not be opened: `unavailable` when the code that draws it could not be loaded. */
-  | { kind: 'failed'; unavailable: boolean };
 
 /** The page reader over the downloaded Quran document, or its download while it is missing. */
 export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps) {
@@ -71,17 +52,18 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
   const texts = useAppTexts();
   surahController(); // registers the read-with-translation switch its translation dialog sets, if none is yet
   const startPage = startPageOf(pageOrJuz);
-  const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
-  const [downloadProgress, setDownloadProgress] = useState(0);
+  const [reader] = useState(() => new PageReaderController());
+  useNotifier(reader);
+  useNotifier(JuzController.changes);
   const [currentPage, setCurrentPage] = useState(-1);
   const [isDarkMode, setDarkMode] = useState(false);
   const [showBars, setShowBars] = useState(true);
-  const [, redraw] = useState(0);
-  const open = useRef(true);
   const closing = useRef(false);
+  const { phase, document: pdf } = reader;
+  // The page on screen once the document is there; until its view settles on one, the start page.
+  const shownPage = pdf === null ? -1 : currentPage === -1 ? pageIn(pdf, startPage) : currentPage;
 
   useFirstShow(() => {
-    open.current = true;
     let frame = requestAnimationFrame(() => {
       frame = 0;
       // A splash interstitial still held will be shown instead; the wait outlives the reader.
@@ -89,7 +71,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
         setTimeout(() => void AdHelper.createActivityInterad().catch(() => {}), ACTIVITY_AD_DELAY_MS);
       }
     });
-    void getQuran().catch(() => {});
+    reader.start();
     logEvent('pdf_quran_screen_opened');
     if (mode === 'surah') {
       if (lc.isAudioPlaying.get()) void MyAudioController.audioPlayer.pause().catch(() => {});
@@ -98,62 +80,10 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
       lc.showMiniPlayer.set(false);
     }
     return () => {
-      open.current = false;
+      reader.dispose();
       if (frame) cancelAnimationFrame(frame);
     };
   });
-
-  async function showDocument(document: PdfDocument) {
-    setCurrentPage(pageIn(document, startPage));
-    setPhase({ kind: 'page', document });
-  }
-
-  const fail = (error: unknown) => {
-    if (open.current) setPhase({ kind: 'failed', unavailable: isChunkUnavailable(error) });
-  };
-
-  async function getQuran() {
-    let stored: PdfDocument | null;
-    try {
-      stored = await openStoredDocument();
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    if (stored === null) {
-      if (open.current) setPhase({ kind: 'download' });
-      await download();
-      return;
-    }
-    await showDocument(stored);
-  }
-
-  async function download() {
-    // The renderer is kept while the document downloads, so that the document opens offline.
-    void platform()
-      .pdf.prepare()
-      .catch(() => {});
-    const link = await requestDocumentLink(() => open.current);
-    if (link === null) return;
-    await platform().downloads.download(documentTask(link), {
-      onProgress: (progress) => setDownloadProgress(Math.trunc(progress * 100)),
-      onStatus: (status) => {
-        if (status === 'complete') {
-          logEvent('pdf_quran_downloaded_successfully');
-          // Stored even when the reader has closed meanwhile: the next opening finds the document.
-          void rememberDownload()
-            .then(() => {
-              if (!open.current) return;
-              setPhase({ kind: 'opening' });
-              return openDocument().then(showDocument, fail);
-            })
-            .catch(() => {});
-        } else if (status === 'failed') {
-          logEvent('pdf_quran_download_failed');
-        }
-      },
-    });
-  }
 
   /** The translation switch: it asks the dialog, which may put the other reader in this one's place. */
   const turnSwitch = (event: 'pdf_quran_switch_to_trans_icon_click' | 'pdf_quran_switch_to_trans_mode') => {
@@ -179,21 +109,18 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     close();
   };
 
-  const retry = () => {
-    setPhase({ kind: 'opening' });
-    void getQuran().catch(() => {});
-  };
-
-  const inPageView = phase.kind === 'page' || phase.kind === 'opening' || phase.kind === 'failed';
+  const inPageView = phase === 'page' || phase === 'opening' || phase === 'failed';
   useBackHandler(() => {
     if (inPageView) void leavePageView('pdf_quran_back_pressed_device');
     else close();
   });
 
-  if (phase.kind === 'download') {
+  if (phase === 'download') {
     return (
       <DownloadView
-        progress={downloadProgress}
+        progress={reader.progress}
+        stopped={reader.stopped}
+        onRetry={() => reader.retry()}
         onSwitch={() => turnSwitch('pdf_quran_switch_to_trans_mode')}
         onBack={() => {
           logEvent('back_icon_pressed_pdf_downloading');
@@ -203,22 +130,20 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
     );
   }
 
-  const bookmarked = JuzController.bookmarkPages.includes(currentPage);
+  const bookmarked = JuzController.bookmarkPages.includes(shownPage);
   const toggleBookmark = async () => {
     logEvent('pdf_quran_bookmark_icon_clicked');
-    const page = currentPage;
+    const page = shownPage;
     if (page < 1) return;
     if (JuzController.bookmarkPages.includes(page)) {
-      JuzController.changeBookmarkName(page, '');
-      JuzController.changeBookmarkPage(page);
+      const stored = await Promise.all([
+        JuzController.changeBookmarkName(page, ''),
+        JuzController.changeBookmarkPage(page),
+      ]);
+      if (stored.includes(false)) navigator.showSnackBar(appText('notSaved'));
     } else {
-      await navigator.push({
-        kind: 'dialog',
-        name: 'BookmarkDialogDesign',
-        build: () => <BookmarkDialogDesign page={page} />,
-      });
+      await showBookmarkDialog(navigator, page);
     }
-    redraw((n) => n + 1);
   };
 
   return (
@@ -226,7 +151,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
       className="screen juz-pdf-screen"
       data-view="pages"
       data-dark={isDarkMode}
-      data-page={currentPage}
+      data-page={shownPage}
       data-bars={showBars}
       data-surah={surahIndex}
     >
@@ -247,10 +172,10 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
         }}
       />
       <section className="juz-pdf-pages" aria-label="Quran pages">
-        {phase.kind === 'page' && (
+        {phase === 'page' && pdf !== null && (
           <DocumentPages
-            document={phase.document}
-            startPage={pageIn(phase.document, startPage)}
+            document={pdf}
+            startPage={pageIn(pdf, startPage)}
             onSettled={(page) => {
               // Only a page of the document is read; a report without one saves nothing.
               if (!Number.isInteger(page) || page < 1) return;
@@ -261,14 +186,14 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
             onTap={() => setShowBars((shown) => !shown)}
           />
         )}
-        {phase.kind === 'failed' && (
+        {phase === 'failed' && (
           <LoadFailed
-            message={phase.unavailable ? texts.screenUnavailable : texts.documentUnreadable}
-            onRetry={retry}
+            message={reader.unavailable ? texts.screenUnavailable : texts.documentUnreadable}
+            onRetry={() => reader.retry()}
           />
         )}
       </section>
-      {phase.kind === 'page' && currentPage >= 1 && <MiniPlayerDock page={currentPage} shown={showBars} />}
+      {phase === 'page' && shownPage >= 1 && <MiniPlayerDock page={shownPage} shown={showBars} />}
     </main>
   );
 }
@@ -358,22 +283,39 @@ function TopBar({
   );
 }
 
+/** Why a download stopped, in the user's words. */
+const STOPPED_TEXTS = {
+  offline: 'quranDownloadOffline',
+  refused: 'quranDownloadRefused',
+  storage: 'quranDownloadNoSpace',
+} as const satisfies Record<DownloadStopped, AppTextKey>;
+
 function DownloadView({
   progress,
+  stopped,
   onBack,
   onSwitch,
+  onRetry,
 }: {
   progress: number;
+  stopped: DownloadStopped | null;
   onBack(): void;
   onSwitch(): void;
+  onRetry(): void;
 }) {
   const translation = useLabel('translation');
   const waiting = useLabel('waitingForConnection');
   const resources = useLabel('downloadingQuranResources');
+  const texts = useAppTexts();
   const theme = useStore(labelController().themeColorName);
-  const noInternet = readerIcons().noInternet;
+  const noConnection = progress === WAITING || stopped === 'offline';
   return (
-    <main className="screen juz-pdf-screen" data-view="download" data-progress={progress}>
+    <main
+      className="screen juz-pdf-screen"
+      data-view="download"
+      data-progress={progress}
+      data-stopped={stopped ?? undefined}
+    >
       <header className="juz-pdf-download-row">
         <button type="button" className="back-button" aria-label="Back" onClick={onBack}>
           <ChevronBackIcon />
@@ -383,17 +325,28 @@ function DownloadView({
         <span className="juz-pdf-gap" />
         <SettingsButton />
       </header>
-      <div className="juz-pdf-download-body" role="status">
-        {progress === WAITING ? (
-          noInternet && <img className="juz-pdf-download-picture" src={noInternet} alt="" />
-        ) : (
-          <DownloadAnimation asset={downloadAnimationOf(theme)} />
-        )}
-        <p className="juz-pdf-download-progress">{progress === WAITING ? waiting : `${progress}%`}</p>
-        <p className="juz-pdf-download-text">{resources}</p>
-      </div>
+      {stopped === null ? (
+        <div className="juz-pdf-download-body" role="status">
+          {noConnection ? <NoConnectionPicture /> : <DownloadAnimation asset={downloadAnimationOf(theme)} />}
+          <p className="juz-pdf-download-progress">{noConnection ? waiting : `${progress}%`}</p>
+          <p className="juz-pdf-download-text">{resources}</p>
+        </div>
+      ) : (
+        <div className="juz-pdf-download-body">
+          {noConnection && <NoConnectionPicture />}
+          <LoadFailed message={texts[STOPPED_TEXTS[stopped]]} onRetry={onRetry} />
+        </div>
+      )}
     </main>
   );
+}
+
+/** The no-connection picture; one that cannot be loaded (offline, not kept yet) is left out, not shown broken. */
+function NoConnectionPicture() {
+  const [failed, setFailed] = useState(false);
+  const picture = readerIcons().noInternet;
+  if (picture === null || failed) return null;
+  return <img className="juz-pdf-download-picture" src={picture} alt="" onError={() => setFailed(true)} />;
 }
 
 function DownloadAnimation({ asset }: { asset: string }) {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { fakePreferences } from '../../../platform/preferences';
 import { labelController } from '../../../shared/localization/useLabel';
-import { renderRoute, settle } from '../../../test/kit';
+import { fakeServices, renderRoute, settle } from '../../../test/kit';
 import { JuzController } from '../controllers/JuzController';
 import { showBookmarkDialog } from './BookmarkDialogDesign';
 
@@ -34,6 +35,24 @@ describe('BookmarkDialogDesign', () => {
     fireEvent.change(input, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(JuzController.bookmarkName).toEqual(['300,']);
+  });
+
+  it.each([
+    ['stores', true, null],
+    ['refuses', false, 'This could not be saved on the device.'],
+  ])('says so after Save when the device %s the bookmark', async (_what, accepted, said) => {
+    const preferences = fakePreferences();
+    const prefs = await preferences.getInstance();
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => (await setString(key, value)) && accepted;
+    fakeServices({ preferences });
+    const { closed } = await openDialog(12);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await closed).toBe(true);
+    await settle();
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(said);
+    // Kept for the session either way.
+    expect(JuzController.bookmarkPages).toEqual([12]);
   });
 
   it('stores nothing when cancelled', async () => {

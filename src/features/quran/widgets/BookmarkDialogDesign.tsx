@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { Navigator } from '../../../framework/Navigator';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { appText, useLabel } from '../../../shared/localization/useLabel';
 import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { JuzController } from '../controllers/JuzController';
 import './dialogActions.css';
@@ -38,9 +38,15 @@ export function BookmarkDialogDesign({ page }: { page: number }) {
     // A second tap before the dialog has gone would take the bookmark away again.
     if (saved.current) return;
     saved.current = true;
-    JuzController.changeBookmarkName(page, title);
-    JuzController.changeBookmarkPage(page);
+    const stored = Promise.all([
+      JuzController.changeBookmarkName(page, title),
+      JuzController.changeBookmarkPage(page),
+    ]);
     navigator.remove(route, true);
+    // The bookmark stays for this session either way; the user learns it will not outlive it.
+    void stored.then((answers) => {
+      if (answers.includes(false)) navigator.showSnackBar(appText('notSaved'));
+    });
   };
 
   return (

@@ -129,6 +129,10 @@ export const app: AppTexts = {
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Die Koran kon nie afgelaai word nie: daar is geen verbinding nie.',
+  quranDownloadRefused: 'Die Koran kon nie afgelaai word nie: die bediener het dit nie gestuur nie.',
+  quranDownloadNoSpace: 'Die Koran kon nie afgelaai word nie: daar is nie genoeg spasie op die toestel nie.',
   // tasbih
   tasbihListUnreadable: 'Jou vorige lys tasbihs kon nie gelees word nie.',
   // Translation readers and the Qibla tab’s position fix

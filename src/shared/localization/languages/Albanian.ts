@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Kurani nuk u shkarkua dot: nuk ka lidhje.',
+  quranDownloadRefused: 'Kurani nuk u shkarkua dot: serveri nuk e dërgoi.',
+  quranDownloadNoSpace: 'Kurani nuk u shkarkua dot: nuk ka hapësirë të mjaftueshme në pajisje.',
   // tasbih
   tasbihListUnreadable: 'Lista e mëparshme e tesbiheve nuk u lexua dot.',
   // Translation readers and the Qibla tab’s position fix

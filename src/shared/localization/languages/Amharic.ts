@@ -126,6 +126,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'ቁርአኑን ማውረድ አልተቻለም፤ ግንኙነት የለም።',
+  quranDownloadRefused: 'ቁርአኑን ማውረድ አልተቻለም፤ አገልጋዩ አልላከውም።',
+  quranDownloadNoSpace: 'ቁርአኑን ማውረድ አልተቻለም፤ በመሣሪያው ላይ በቂ ቦታ የለም።',
   // tasbih
   tasbihListUnreadable: 'የቀድሞው የተስቢሖች ዝርዝርዎ ሊነበብ አልቻለም።',
   // Translation readers and the Qibla tab’s position fix

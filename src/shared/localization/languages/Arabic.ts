@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'تعذّر تنزيل القرآن: لا يوجد اتصال.',
+  quranDownloadRefused: 'تعذّر تنزيل القرآن: لم يرسله الخادم.',
+  quranDownloadNoSpace: 'تعذّر تنزيل القرآن: لا توجد مساحة كافية على الجهاز.',
   // tasbih
   tasbihListUnreadable: 'تعذّرت قراءة قائمة تسبيحاتك السابقة.',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
   documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Ղուրանը հնարավոր չեղավ ներբեռնել. կապ չկա։',
+  quranDownloadRefused: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սերվերը այն չուղարկեց։',
+  quranDownloadNoSpace: 'Ղուրանը հնարավոր չեղավ ներբեռնել. սարքում բավարար տեղ չկա։',
   // tasbih
   tasbihListUnreadable: 'Ձեր թասբիհների նախկին ցանկը հնարավոր չեղավ կարդալ։',
   // Translation readers and the Qibla tab’s position fix

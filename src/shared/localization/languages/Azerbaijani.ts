@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Quranı yükləmək mümkün olmadı: bağlantı yoxdur.',
+  quranDownloadRefused: 'Quranı yükləmək mümkün olmadı: server onu göndərmədi.',
+  quranDownloadNoSpace: 'Quranı yükləmək mümkün olmadı: cihazda kifayət qədər yer yoxdur.',
   // tasbih
   tasbihListUnreadable: 'Əvvəlki təsbeh siyahınızı oxumaq mümkün olmadı.',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Не атрымалася загрузіць гэты экран. Ён адкрыецца сам, калі злучэнне вернецца.',
   documentUnreadable: 'Не атрымалася адкрыць дакумент Карана.',
   notSaved: 'Не атрымалася захаваць гэта на прыладзе.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Не атрымалася спампаваць Каран: няма злучэння.',
+  quranDownloadRefused: 'Не атрымалася спампаваць Каран: сервер яго не даслаў.',
+  quranDownloadNoSpace: 'Не атрымалася спампаваць Каран: на прыладзе не хапае месца.',
   // tasbih
   tasbihListUnreadable: 'Не атрымалася прачытаць ваш ранейшы спіс тасбіхаў.',
   // Translation readers and the Qibla tab’s position fix

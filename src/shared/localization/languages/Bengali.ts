@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
   documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
   notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'কুরআন ডাউনলোড করা যায়নি: কোনো সংযোগ নেই।',
+  quranDownloadRefused: 'কুরআন ডাউনলোড করা যায়নি: সার্ভার এটি পাঠায়নি।',
+  quranDownloadNoSpace: 'কুরআন ডাউনলোড করা যায়নি: ডিভাইসে যথেষ্ট জায়গা নেই।',
   // tasbih
   tasbihListUnreadable: 'আপনার আগের তাসবিহের তালিকা পড়া যায়নি।',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: "Kur'an se nije mogao preuzeti: nema veze.",
+  quranDownloadRefused: "Kur'an se nije mogao preuzeti: server ga nije poslao.",
+  quranDownloadNoSpace: "Kur'an se nije mogao preuzeti: na uređaju nema dovoljno prostora.",
   // tasbih
   tasbihListUnreadable: 'Vaša ranija lista tesbiha nije se mogla pročitati.',
   // Translation readers and the Qibla tab’s position fix

@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
   documentUnreadable: 'Документът на Корана не можа да се отвори.',
   notSaved: 'Това не можа да се запази на устройството.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Коранът не можа да се изтегли: няма връзка.',
+  quranDownloadRefused: 'Коранът не можа да се изтегли: сървърът не го изпрати.',
+  quranDownloadNoSpace: 'Коранът не можа да се изтегли: на устройството няма достатъчно място.',
   // tasbih
   tasbihListUnreadable: 'Предишният ви списък с тесбихи не можа да се прочете.',
   // Translation readers and the Qibla tab’s position fix

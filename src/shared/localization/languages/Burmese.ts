@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
   documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ ချိတ်ဆက်မှု မရှိပါ။',
+  quranDownloadRefused: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ ဆာဗာက မပို့ပေးပါ။',
+  quranDownloadNoSpace: 'ကုရ်အာန်ကို ဒေါင်းလုဒ်လုပ်၍မရပါ။ စက်ပေါ်တွင် နေရာ မလုံလောက်ပါ။',
   // tasbih
   tasbihListUnreadable: 'သင်၏ ယခင် တတ်စ်ဘီဟ်စာရင်းကို ဖတ်၍မရပါ။',
   // Translation readers and the Qibla tab’s position fix

@@ -131,6 +131,10 @@ export const app: AppTexts = {
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
   notSaved: "No s'ha pogut desar al dispositiu.",
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: "No s'ha pogut baixar l'Alcorà: no hi ha connexió.",
+  quranDownloadRefused: "No s'ha pogut baixar l'Alcorà: el servidor no l'ha enviat.",
+  quranDownloadNoSpace: "No s'ha pogut baixar l'Alcorà: no hi ha prou espai al dispositiu.",
   // tasbih
   tasbihListUnreadable: "No s'ha pogut llegir la llista anterior de tasbihs.",
   // Translation readers and the Qibla tab’s position fix

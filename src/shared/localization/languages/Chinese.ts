@@ -126,6 +126,10 @@ export const app: AppTexts = {
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
   notSaved: '无法保存到设备上。',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: '无法下载古兰经：没有网络连接。',
+  quranDownloadRefused: '无法下载古兰经：服务器未发送。',
+  quranDownloadNoSpace: '无法下载古兰经：设备存储空间不足。',
   // tasbih
   tasbihListUnreadable: '无法读取你之前的赞主词列表。',
   // Translation readers and the Qibla tab’s position fix

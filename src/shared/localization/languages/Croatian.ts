@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
   notSaved: 'Ovo se nije moglo spremiti na uređaj.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: "Kur'an se nije mogao preuzeti: nema veze.",
+  quranDownloadRefused: "Kur'an se nije mogao preuzeti: poslužitelj ga nije poslao.",
+  quranDownloadNoSpace: "Kur'an se nije mogao preuzeti: na uređaju nema dovoljno prostora.",
   // tasbih
   tasbihListUnreadable: 'Vaš raniji popis tespiha nije se mogao pročitati.',
   // Translation readers and the Qibla tab’s position fix

@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Korán se nepodařilo stáhnout: není připojení.',
+  quranDownloadRefused: 'Korán se nepodařilo stáhnout: server ho neposlal.',
+  quranDownloadNoSpace: 'Korán se nepodařilo stáhnout: v zařízení není dost místa.',
   // tasbih
   tasbihListUnreadable: 'Dřívější seznam tasbíhů se nepodařilo přečíst.',
   // Translation readers and the Qibla tab’s position fix

@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
   notSaved: 'Det kunne ikke gemmes på enheden.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Koranen kunne ikke downloades: der er ingen forbindelse.',
+  quranDownloadRefused: 'Koranen kunne ikke downloades: serveren sendte den ikke.',
+  quranDownloadNoSpace: 'Koranen kunne ikke downloades: der er ikke plads nok på enheden.',
   // tasbih
   tasbihListUnreadable: 'Den tidligere liste over tasbih kunne ikke læses.',
   // Translation readers and the Qibla tab’s position fix

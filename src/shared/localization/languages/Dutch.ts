@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'De Koran kon niet worden gedownload: er is geen verbinding.',
+  quranDownloadRefused: 'De Koran kon niet worden gedownload: de server heeft hem niet verstuurd.',
+  quranDownloadNoSpace: 'De Koran kon niet worden gedownload: er is niet genoeg ruimte op het apparaat.',
   // tasbih
   tasbihListUnreadable: 'De eerdere lijst met tasbihs kon niet worden gelezen.',
   // Translation readers and the Qibla tab’s position fix

@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Koraani ei õnnestunud alla laadida: ühendus puudub.',
+  quranDownloadRefused: 'Koraani ei õnnestunud alla laadida: server ei saatnud seda.',
+  quranDownloadNoSpace: 'Koraani ei õnnestunud alla laadida: seadmes pole piisavalt ruumi.',
   // tasbih
   tasbihListUnreadable: 'Varasemat tasbihide loendit ei õnnestunud lugeda.',
   // Translation readers and the Qibla tab’s position fix

@@ -130,6 +130,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
   notSaved: 'Hindi ito ma-save sa device.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Hindi ma-download ang Quran: walang koneksyon.',
+  quranDownloadRefused: 'Hindi ma-download ang Quran: hindi ito ipinadala ng server.',
+  quranDownloadNoSpace: 'Hindi ma-download ang Quran: kulang ang espasyo sa device.',
   // tasbih
   tasbihListUnreadable: 'Hindi mabasa ang dati mong listahan ng mga tasbih.',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Koraania ei voitu ladata: yhteyttä ei ole.',
+  quranDownloadRefused: 'Koraania ei voitu ladata: palvelin ei lähettänyt sitä.',
+  quranDownloadNoSpace: 'Koraania ei voitu ladata: laitteella ei ole tarpeeksi tilaa.',
   // tasbih
   tasbihListUnreadable: 'Aiempaa tasbih-luetteloa ei voitu lukea.',
   // Translation readers and the Qibla tab’s position fix

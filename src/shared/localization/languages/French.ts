@@ -131,6 +131,10 @@ export const app: AppTexts = {
     'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
   documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
   notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Le Coran n’a pas pu être téléchargé : pas de connexion.',
+  quranDownloadRefused: 'Le Coran n’a pas pu être téléchargé : le serveur ne l’a pas envoyé.',
+  quranDownloadNoSpace: 'Le Coran n’a pas pu être téléchargé : l’appareil manque d’espace.',
   // tasbih
   tasbihListUnreadable: 'Impossible de lire votre liste précédente de tasbihs.',
   // Translation readers and the Qibla tab’s position fix

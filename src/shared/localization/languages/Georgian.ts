@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ამ ეკრანის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
   documentUnreadable: 'ყურანის დოკუმენტის გახსნა ვერ მოხერხდა.',
   notSaved: 'ამის მოწყობილობაზე შენახვა ვერ მოხერხდა.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: კავშირი არ არის.',
+  quranDownloadRefused: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: სერვერმა ის არ გამოგზავნა.',
+  quranDownloadNoSpace: 'ყურანის ჩამოტვირთვა ვერ მოხერხდა: მოწყობილობაზე საკმარისი ადგილი არ არის.',
   // tasbih
   tasbihListUnreadable: 'თესბიჰების წინა სიის წაკითხვა ვერ მოხერხდა.',
   // Translation readers and the Qibla tab’s position fix

@@ -131,6 +131,11 @@ export const app: AppTexts = {
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Der Koran konnte nicht heruntergeladen werden: Es besteht keine Verbindung.',
+  quranDownloadRefused: 'Der Koran konnte nicht heruntergeladen werden: Der Server hat ihn nicht gesendet.',
+  quranDownloadNoSpace:
+    'Der Koran konnte nicht heruntergeladen werden: Auf dem Gerät ist nicht genug Speicherplatz.',
   // tasbih
   tasbihListUnreadable: 'Die bisherige Liste der Tasbihs konnte nicht gelesen werden.',
   // Translation readers and the Qibla tab’s position fix

@@ -132,6 +132,10 @@ export const app: AppTexts = {
     'Δεν ήταν δυνατή η φόρτωση αυτής της οθόνης. Θα ανοίξει μόνη της μόλις επανέλθει η σύνδεση.',
   documentUnreadable: 'Δεν ήταν δυνατό να ανοίξει το έγγραφο του Κορανίου.',
   notSaved: 'Δεν ήταν δυνατή η αποθήκευση στη συσκευή.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Δεν ήταν δυνατή η λήψη του Κορανίου: δεν υπάρχει σύνδεση.',
+  quranDownloadRefused: 'Δεν ήταν δυνατή η λήψη του Κορανίου: ο διακομιστής δεν το έστειλε.',
+  quranDownloadNoSpace: 'Δεν ήταν δυνατή η λήψη του Κορανίου: δεν υπάρχει αρκετός χώρος στη συσκευή.',
   // tasbih
   tasbihListUnreadable: 'Δεν ήταν δυνατή η ανάγνωση της προηγούμενης λίστας με τα τεσμπίχ.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'क़ुरआन डाउनलोड नहीं हो सका: कोई कनेक्शन नहीं है।',
+  quranDownloadRefused: 'क़ुरआन डाउनलोड नहीं हो सका: सर्वर ने इसे नहीं भेजा।',
+  quranDownloadNoSpace: 'क़ुरआन डाउनलोड नहीं हो सका: डिवाइस पर पर्याप्त जगह नहीं है।',
   // tasbih
   tasbihListUnreadable: 'आपकी पिछली तस्बीह सूची पढ़ी नहीं जा सकी।',
   // Translation readers and the Qibla tab’s position fix

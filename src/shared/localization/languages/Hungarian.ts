@@ -133,6 +133,10 @@ export const app: AppTexts = {
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'A Koránt nem sikerült letölteni: nincs kapcsolat.',
+  quranDownloadRefused: 'A Koránt nem sikerült letölteni: a szerver nem küldte el.',
+  quranDownloadNoSpace: 'A Koránt nem sikerült letölteni: nincs elég hely az eszközön.',
   // tasbih
   tasbihListUnreadable: 'A korábbi tasbihlistát nem sikerült beolvasni.',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: "Al-Qur'an tidak dapat diunduh: tidak ada koneksi.",
+  quranDownloadRefused: "Al-Qur'an tidak dapat diunduh: server tidak mengirimkannya.",
+  quranDownloadNoSpace: "Al-Qur'an tidak dapat diunduh: ruang di perangkat tidak cukup.",
   // tasbih
   tasbihListUnreadable: 'Daftar tasbih Anda sebelumnya tidak dapat dibaca.',
   // Translation readers and the Qibla tab’s position fix

@@ -131,6 +131,11 @@ export const app: AppTexts = {
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Non è stato possibile scaricare il Corano: non c’è connessione.',
+  quranDownloadRefused: 'Non è stato possibile scaricare il Corano: il server non l’ha inviato.',
+  quranDownloadNoSpace:
+    'Non è stato possibile scaricare il Corano: non c’è abbastanza spazio sul dispositivo.',
   // tasbih
   tasbihListUnreadable: "Non è stato possibile leggere l'elenco precedente dei tasbih.",
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
   notSaved: '端末に保存できませんでした。',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'コーランをダウンロードできませんでした。接続がありません。',
+  quranDownloadRefused: 'コーランをダウンロードできませんでした。サーバーから送られてきませんでした。',
+  quranDownloadNoSpace: 'コーランをダウンロードできませんでした。端末の空き容量が足りません。',
   // tasbih
   tasbihListUnreadable: '以前のタスビーフのリストを読み込めませんでした。',
   // Translation readers and the Qibla tab’s position fix

@@ -125,6 +125,10 @@ export const app: AppTexts = {
   screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
   documentUnreadable: '꾸란 문서를 열 수 없습니다.',
   notSaved: '기기에 저장할 수 없습니다.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: '꾸란을 다운로드할 수 없습니다. 연결되어 있지 않습니다.',
+  quranDownloadRefused: '꾸란을 다운로드할 수 없습니다. 서버가 보내지 않았습니다.',
+  quranDownloadNoSpace: '꾸란을 다운로드할 수 없습니다. 기기에 공간이 부족합니다.',
   // tasbih
   tasbihListUnreadable: '이전 타스비흐 목록을 읽을 수 없습니다.',
   // Translation readers and the Qibla tab’s position fix

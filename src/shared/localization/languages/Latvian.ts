@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
   notSaved: 'To neizdevās saglabāt ierīcē.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Korānu neizdevās lejupielādēt: nav savienojuma.',
+  quranDownloadRefused: 'Korānu neizdevās lejupielādēt: serveris to nenosūtīja.',
+  quranDownloadNoSpace: 'Korānu neizdevās lejupielādēt: ierīcē nepietiek vietas.',
   // tasbih
   tasbihListUnreadable: 'Iepriekšējo tasbīhu sarakstu neizdevās nolasīt.',
   // Translation readers and the Qibla tab’s position fix

@@ -130,6 +130,10 @@ export const app: AppTexts = {
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Al-Quran tidak dapat dimuat turun: tiada sambungan.',
+  quranDownloadRefused: 'Al-Quran tidak dapat dimuat turun: pelayan tidak menghantarnya.',
+  quranDownloadNoSpace: 'Al-Quran tidak dapat dimuat turun: ruang pada peranti tidak mencukupi.',
   // tasbih
   tasbihListUnreadable: 'Senarai tasbih anda sebelum ini tidak dapat dibaca.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'कुराण डाउनलोड करता आले नाही: कनेक्शन नाही.',
+  quranDownloadRefused: 'कुराण डाउनलोड करता आले नाही: सर्व्हरने ते पाठवले नाही.',
+  quranDownloadNoSpace: 'कुराण डाउनलोड करता आले नाही: डिव्हाइसवर पुरेशी जागा नाही.',
   // tasbih
   tasbihListUnreadable: 'तुमची आधीची तस्बीह यादी वाचता आली नाही.',
   // Translation readers and the Qibla tab’s position fix

@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
   documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Коран судрыг татаж чадсангүй: холболт алга.',
+  quranDownloadRefused: 'Коран судрыг татаж чадсангүй: сервер илгээсэнгүй.',
+  quranDownloadNoSpace: 'Коран судрыг татаж чадсангүй: төхөөрөмжид хангалттай зай алга.',
   // tasbih
   tasbihListUnreadable: 'Таны өмнөх тасбихын жагсаалтыг уншиж чадсангүй.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'कुरान डाउनलोड गर्न सकिएन: जडान छैन।',
+  quranDownloadRefused: 'कुरान डाउनलोड गर्न सकिएन: सर्भरले पठाएन।',
+  quranDownloadNoSpace: 'कुरान डाउनलोड गर्न सकिएन: उपकरणमा पर्याप्त ठाउँ छैन।',
   // tasbih
   tasbihListUnreadable: 'तपाईंको अघिल्लो तस्बिह सूची पढ्न सकिएन।',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
   notSaved: 'دا په وسیله کې خوندي نه شو.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'قرآن ډاونلوډ نه شو: اړیکه نشته.',
+  quranDownloadRefused: 'قرآن ډاونلوډ نه شو: سرور ونه لیږه.',
+  quranDownloadNoSpace: 'قرآن ډاونلوډ نه شو: په وسیله کې کافي ځای نشته.',
   // tasbih
   tasbihListUnreadable: 'ستاسو د تسبیحونو پخوانی لړلیک ونه لوستل شو.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'قرآن دانلود نشد: اتصال وجود ندارد.',
+  quranDownloadRefused: 'قرآن دانلود نشد: سرور آن را نفرستاد.',
+  quranDownloadNoSpace: 'قرآن دانلود نشد: فضای کافی در دستگاه نیست.',
   // tasbih
   tasbihListUnreadable: 'فهرست قبلی تسبیح‌های شما خوانده نشد.',
   // Translation readers and the Qibla tab’s position fix

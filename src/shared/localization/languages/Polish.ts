@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Nie udało się pobrać Koranu: brak połączenia.',
+  quranDownloadRefused: 'Nie udało się pobrać Koranu: serwer go nie wysłał.',
+  quranDownloadNoSpace: 'Nie udało się pobrać Koranu: za mało miejsca na urządzeniu.',
   // tasbih
   tasbihListUnreadable: 'Nie udało się odczytać wcześniejszej listy tasbihów.',
   // Translation readers and the Qibla tab’s position fix

@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
   notSaved: 'Não foi possível guardar isto no dispositivo.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Não foi possível transferir o Alcorão: não há ligação.',
+  quranDownloadRefused: 'Não foi possível transferir o Alcorão: o servidor não o enviou.',
+  quranDownloadNoSpace: 'Não foi possível transferir o Alcorão: não há espaço suficiente no dispositivo.',
   // tasbih
   tasbihListUnreadable: 'Não foi possível ler a lista anterior de tasbihs.',
   // Translation readers and the Qibla tab’s position fix

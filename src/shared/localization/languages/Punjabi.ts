@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
   documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਕੋਈ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਹੈ।',
+  quranDownloadRefused: 'ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਸਰਵਰ ਨੇ ਇਸਨੂੰ ਨਹੀਂ ਭੇਜਿਆ।',
+  quranDownloadNoSpace: "ਕੁਰਆਨ ਡਾਊਨਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ: ਡਿਵਾਈਸ 'ਤੇ ਕਾਫ਼ੀ ਥਾਂ ਨਹੀਂ ਹੈ।",
   // tasbih
   tasbihListUnreadable: 'ਤੁਹਾਡੀ ਪਿਛਲੀ ਤਸਬੀਹ ਸੂਚੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕੀ।',
   // Translation readers and the Qibla tab’s position fix

@@ -131,6 +131,10 @@ export const app: AppTexts = {
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Coranul nu a putut fi descărcat: nu există conexiune.',
+  quranDownloadRefused: 'Coranul nu a putut fi descărcat: serverul nu l-a trimis.',
+  quranDownloadNoSpace: 'Coranul nu a putut fi descărcat: nu există suficient spațiu pe dispozitiv.',
   // tasbih
   tasbihListUnreadable: 'Lista anterioară de tasbihuri nu a putut fi citită.',
   // Translation readers and the Qibla tab’s position fix

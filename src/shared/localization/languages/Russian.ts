@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Не удалось загрузить этот экран. Он откроется сам, как только вернётся соединение.',
   documentUnreadable: 'Не удалось открыть документ Корана.',
   notSaved: 'Не удалось сохранить это на устройстве.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Не удалось скачать Коран: нет подключения.',
+  quranDownloadRefused: 'Не удалось скачать Коран: сервер его не прислал.',
+  quranDownloadNoSpace: 'Не удалось скачать Коран: на устройстве недостаточно места.',
   // tasbih
   tasbihListUnreadable: 'Не удалось прочитать ваш прежний список тасбихов.',
   // Translation readers and the Qibla tab’s position fix

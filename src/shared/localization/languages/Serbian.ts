@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
   documentUnreadable: 'Документ Курана није могао да се отвори.',
   notSaved: 'Ово није могло да се сачува на уређају.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Куран није могао да се преузме: нема везе.',
+  quranDownloadRefused: 'Куран није могао да се преузме: сервер га није послао.',
+  quranDownloadNoSpace: 'Куран није могао да се преузме: на уређају нема довољно простора.',
   // tasbih
   tasbihListUnreadable: 'Ваша ранија листа теспиха није могла да се прочита.',
   // Translation readers and the Qibla tab’s position fix

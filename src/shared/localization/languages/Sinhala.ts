@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
   documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'කුර්ආනය බාගත කළ නොහැකි විය: සම්බන්ධතාවක් නැත.',
+  quranDownloadRefused: 'කුර්ආනය බාගත කළ නොහැකි විය: සේවාදායකය එය එව්වේ නැත.',
+  quranDownloadNoSpace: 'කුර්ආනය බාගත කළ නොහැකි විය: උපාංගයේ ප්‍රමාණවත් ඉඩක් නැත.',
   // tasbih
   tasbihListUnreadable: 'ඔබගේ පෙර තස්බීහ් ලැයිස්තුව කියවිය නොහැකි විය.',
   // Translation readers and the Qibla tab’s position fix

@@ -131,6 +131,10 @@ export const app: AppTexts = {
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
   notSaved: 'No se pudo guardar en el dispositivo.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'No se pudo descargar el Corán: no hay conexión.',
+  quranDownloadRefused: 'No se pudo descargar el Corán: el servidor no lo envió.',
+  quranDownloadNoSpace: 'No se pudo descargar el Corán: no hay espacio suficiente en el dispositivo.',
   // tasbih
   tasbihListUnreadable: 'No se pudo leer la lista anterior de tasbihs.',
   // Translation readers and the Qibla tab’s position fix

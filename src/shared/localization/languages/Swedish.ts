@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
   notSaved: 'Det gick inte att spara på enheten.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Koranen kunde inte laddas ned: det finns ingen anslutning.',
+  quranDownloadRefused: 'Koranen kunde inte laddas ned: servern skickade den inte.',
+  quranDownloadNoSpace: 'Koranen kunde inte laddas ned: det finns inte tillräckligt med utrymme på enheten.',
   // tasbih
   tasbihListUnreadable: 'Den tidigare listan med tasbih kunde inte läsas.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'இந்தத் திரையை ஏற்ற முடியவில்லை. இணைப்பு திரும்பியதும் தானாகவே திறக்கும்.',
   documentUnreadable: 'குர்ஆன் ஆவணத்தைத் திறக்க முடியவில்லை.',
   notSaved: 'இதைச் சாதனத்தில் சேமிக்க முடியவில்லை.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: இணைப்பு இல்லை.',
+  quranDownloadRefused: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: சேவையகம் அதை அனுப்பவில்லை.',
+  quranDownloadNoSpace: 'குர்ஆனைப் பதிவிறக்க முடியவில்லை: சாதனத்தில் போதுமான இடம் இல்லை.',
   // tasbih
   tasbihListUnreadable: 'உங்கள் முந்தைய தஸ்பீஹ் பட்டியலைப் படிக்க முடியவில்லை.',
   // Translation readers and the Qibla tab’s position fix

@@ -121,6 +121,10 @@ export const app: AppTexts = {
   screenUnavailable: 'ఈ స్క్రీన్‌ను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
   documentUnreadable: 'ఖురాన్ పత్రాన్ని తెరవలేకపోయాం.',
   notSaved: 'దీన్ని పరికరంలో సేవ్ చేయలేకపోయాం.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: కనెక్షన్ లేదు.',
+  quranDownloadRefused: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: సర్వర్ దాన్ని పంపలేదు.',
+  quranDownloadNoSpace: 'ఖురాన్‌ను డౌన్‌లోడ్ చేయలేకపోయాం: పరికరంలో తగినంత స్థలం లేదు.',
   // tasbih
   tasbihListUnreadable: 'మీ మునుపటి తస్బీహ్‌ల జాబితాను చదవలేకపోయాం.',
   // Translation readers and the Qibla tab’s position fix

@@ -127,6 +127,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
   notSaved: 'Bu, cihaza kaydedilemedi.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Kuran indirilemedi: bağlantı yok.',
+  quranDownloadRefused: 'Kuran indirilemedi: sunucu göndermedi.',
+  quranDownloadNoSpace: 'Kuran indirilemedi: cihazda yeterli alan yok.',
   // tasbih
   tasbihListUnreadable: 'Önceki tesbih listeniz okunamadı.',
   // Translation readers and the Qibla tab’s position fix

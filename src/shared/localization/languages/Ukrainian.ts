@@ -128,6 +128,10 @@ export const app: AppTexts = {
   screenUnavailable: "Не вдалося завантажити цей екран. Він відкриється сам, щойно з'єднання повернеться.",
   documentUnreadable: 'Не вдалося відкрити документ Корану.',
   notSaved: 'Не вдалося зберегти це на пристрої.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'Не вдалося завантажити Коран: немає з’єднання.',
+  quranDownloadRefused: 'Не вдалося завантажити Коран: сервер його не надіслав.',
+  quranDownloadNoSpace: 'Не вдалося завантажити Коран: на пристрої недостатньо місця.',
   // tasbih
   tasbihListUnreadable: 'Не вдалося прочитати ваш попередній список тасбіхів.',
   // Translation readers and the Qibla tab’s position fix

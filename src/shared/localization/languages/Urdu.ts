@@ -126,6 +126,10 @@ export const app: AppTexts = {
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: کوئی کنکشن نہیں ہے۔',
+  quranDownloadRefused: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: سرور نے اسے نہیں بھیجا۔',
+  quranDownloadNoSpace: 'قرآن ڈاؤن لوڈ نہیں ہو سکا: ڈیوائس پر کافی جگہ نہیں ہے۔',
   // tasbih
   tasbihListUnreadable: 'آپ کی پچھلی تسبیحات کی فہرست پڑھی نہیں جا سکی۔',
   // Translation readers and the Qibla tab’s position fix

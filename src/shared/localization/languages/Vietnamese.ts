@@ -129,6 +129,10 @@ export const app: AppTexts = {
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
   notSaved: 'Không thể lưu vào thiết bị.',
+  // Quran page reader: why the download of the Quran stopped
+  quranDownloadOffline: "Không thể tải xuống Kinh Qur'an: không có kết nối.",
+  quranDownloadRefused: "Không thể tải xuống Kinh Qur'an: máy chủ không gửi về.",
+  quranDownloadNoSpace: "Không thể tải xuống Kinh Qur'an: thiết bị không đủ dung lượng.",
   // tasbih
   tasbihListUnreadable: 'Không thể đọc danh sách tasbih trước đây của bạn.',
   // Translation readers and the Qibla tab’s position fix
