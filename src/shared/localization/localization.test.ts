@@ -43,6 +43,14 @@ describe('the label catalogue', () => {
     expect(Object.keys(initialLabels)).toHaveLength(90);
   });
 
+  it('ends every other language’s pageNo with a blank, since a bookmark row puts the number right after it', () => {
+    const runTogether = languageTable
+      .filter((language) => language.name !== 'English')
+      .filter((language) => !text(language.name, 'pageNo')()?.endsWith(' '))
+      .map((language) => language.name);
+    expect(runTogether).toEqual([]);
+  });
+
   it('has 53 languages, 50 of them listed, each switch named once', () => {
     expect(languageTable).toHaveLength(53);
     expect(new Set(languageTable.map((l) => l.switchName)).size).toBe(53);

@@ -48,7 +48,7 @@ export const Africaans: TranslatedTexts = {
   waitingForConnection: 'wag vir verbinding',
   ninetyNineNames: '99 Name van Allah',
   lastRead: 'Laaste gelees',
-  pageNo: 'Bladsy nr.',
+  pageNo: 'Bladsy nr. ',
   addBookmark: 'Voeg boekmerk by',
   title: 'Titel',
   save: 'Stoor',

@@ -48,7 +48,7 @@ export const Albanian: TranslatedTexts = {
   waitingForConnection: 'në pritje të lidhjes',
   ninetyNineNames: '99 emrat e Allahut',
   lastRead: 'Lexuar së fundi',
-  pageNo: 'Faqja nr.',
+  pageNo: 'Faqja nr. ',
   addBookmark: 'Shto faqerojtës',
   title: 'Titulli',
   save: 'Ruaj',

@@ -48,7 +48,7 @@ export const Amharic: TranslatedTexts = {
   waitingForConnection: 'ግንኙነት በመጠበቅ ላይ',
   ninetyNineNames: '99ኙ የአላህ ስሞች',
   lastRead: 'መጨረሻ የተነበበ',
-  pageNo: 'ገጽ ቁ.',
+  pageNo: 'ገጽ ቁ. ',
   addBookmark: 'ዕልባት ያክሉ',
   title: 'ርዕስ',
   save: 'አስቀምጥ',

@@ -48,7 +48,7 @@ export const Arabic: TranslatedTexts = {
   waitingForConnection: 'في انتظار الاتصال',
   ninetyNineNames: 'أسماء الله الحسنى التسعة والتسعون',
   lastRead: 'آخر قراءة',
-  pageNo: 'رقم الصفحة',
+  pageNo: 'رقم الصفحة ',
   addBookmark: 'إضافة إشارة مرجعية',
   title: 'العنوان',
   save: 'حفظ',

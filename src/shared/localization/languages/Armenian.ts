@@ -48,7 +48,7 @@ export const Armenian: TranslatedTexts = {
   waitingForConnection: 'միացման սպասում',
   ninetyNineNames: 'Ալլահի 99 անունները',
   lastRead: 'Վերջին ընթերցվածը',
-  pageNo: 'Էջ №',
+  pageNo: 'Էջ № ',
   addBookmark: 'Ավելացնել էջանիշ',
   title: 'Վերնագիր',
   save: 'Պահպանել',

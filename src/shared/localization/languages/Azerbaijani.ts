@@ -48,7 +48,7 @@ export const Azerbaijani: TranslatedTexts = {
   waitingForConnection: 'bağlantı gözlənilir',
   ninetyNineNames: 'Allahın 99 adı',
   lastRead: 'Son oxunan',
-  pageNo: 'Səhifə №',
+  pageNo: 'Səhifə № ',
   addBookmark: 'Əlfəcin əlavə et',
   title: 'Başlıq',
   save: 'Yadda saxla',

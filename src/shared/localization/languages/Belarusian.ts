@@ -48,7 +48,7 @@ export const Belarusian: TranslatedTexts = {
   waitingForConnection: 'чаканне злучэння',
   ninetyNineNames: '99 імёнаў Алаха',
   lastRead: 'Апошняе прачытанае',
-  pageNo: 'Старонка №',
+  pageNo: 'Старонка № ',
   addBookmark: 'Дадаць закладку',
   title: 'Назва',
   save: 'Захаваць',

@@ -48,7 +48,7 @@ export const Bengali: TranslatedTexts = {
   waitingForConnection: 'সংযোগের অপেক্ষায়',
   ninetyNineNames: 'আল্লাহর ৯৯টি নাম',
   lastRead: 'সর্বশেষ পঠিত',
-  pageNo: 'পৃষ্ঠা নং',
+  pageNo: 'পৃষ্ঠা নং ',
   addBookmark: 'বুকমার্ক যোগ করুন',
   title: 'শিরোনাম',
   save: 'সংরক্ষণ',

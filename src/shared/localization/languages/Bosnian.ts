@@ -48,7 +48,7 @@ export const Bosnian: TranslatedTexts = {
   waitingForConnection: 'čekanje na vezu',
   ninetyNineNames: '99 Allahovih imena',
   lastRead: 'Posljednje pročitano',
-  pageNo: 'Stranica br.',
+  pageNo: 'Stranica br. ',
   addBookmark: 'Dodaj oznaku',
   title: 'Naslov',
   save: 'Sačuvaj',

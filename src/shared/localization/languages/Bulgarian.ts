@@ -48,7 +48,7 @@ export const Bulgarian: TranslatedTexts = {
   waitingForConnection: 'изчакване на връзка',
   ninetyNineNames: '99-те имена на Аллах',
   lastRead: 'Последно прочетено',
-  pageNo: 'Страница №',
+  pageNo: 'Страница № ',
   addBookmark: 'Добавяне на отметка',
   title: 'Заглавие',
   save: 'Запазване',

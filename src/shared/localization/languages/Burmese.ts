@@ -48,7 +48,7 @@ export const Burmese: TranslatedTexts = {
   waitingForConnection: 'ချိတ်ဆက်မှုကို စောင့်နေသည်',
   ninetyNineNames: 'အလ္လာဟ်၏ နာမတော် ၉၉ ပါး',
   lastRead: 'နောက်ဆုံးဖတ်ခဲ့သည်',
-  pageNo: 'စာမျက်နှာ',
+  pageNo: 'စာမျက်နှာ ',
   addBookmark: 'စာမှတ် ထည့်ရန်',
   title: 'ခေါင်းစဉ်',
   save: 'သိမ်းရန်',

@@ -48,7 +48,7 @@ export const Catalan: TranslatedTexts = {
   waitingForConnection: 'esperant la connexió',
   ninetyNineNames: "Els 99 noms d'Al·là",
   lastRead: 'Última lectura',
-  pageNo: 'Pàgina núm.',
+  pageNo: 'Pàgina núm. ',
   addBookmark: 'Afegeix un marcador',
   title: 'Títol',
   save: 'Desa',

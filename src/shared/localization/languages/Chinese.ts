@@ -48,7 +48,7 @@ export const Chinese: TranslatedTexts = {
   waitingForConnection: '正在等待网络连接',
   ninetyNineNames: '安拉的99个尊名',
   lastRead: '上次阅读',
-  pageNo: '页码',
+  pageNo: '页码 ',
   addBookmark: '添加书签',
   title: '标题',
   save: '保存',

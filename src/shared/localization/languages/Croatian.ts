@@ -48,7 +48,7 @@ export const Croatian: TranslatedTexts = {
   waitingForConnection: 'čeka se veza',
   ninetyNineNames: '99 Allahovih imena',
   lastRead: 'Zadnje čitano',
-  pageNo: 'Stranica',
+  pageNo: 'Stranica ',
   addBookmark: 'Dodaj oznaku',
   title: 'Naslov',
   save: 'Spremi',

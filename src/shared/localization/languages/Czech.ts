@@ -48,7 +48,7 @@ export const Czech: TranslatedTexts = {
   waitingForConnection: 'čekání na připojení',
   ninetyNineNames: '99 jmen Alláha',
   lastRead: 'Naposledy čteno',
-  pageNo: 'Strana',
+  pageNo: 'Strana ',
   addBookmark: 'Přidat záložku',
   title: 'Název',
   save: 'Uložit',

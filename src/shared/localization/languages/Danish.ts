@@ -48,7 +48,7 @@ export const Danish: TranslatedTexts = {
   waitingForConnection: 'venter på forbindelse',
   ninetyNineNames: 'Allahs 99 navne',
   lastRead: 'Sidst læst',
-  pageNo: 'Side',
+  pageNo: 'Side ',
   addBookmark: 'Tilføj bogmærke',
   title: 'Titel',
   save: 'Gem',

@@ -48,7 +48,7 @@ export const Dutch: TranslatedTexts = {
   waitingForConnection: 'wachten op verbinding',
   ninetyNineNames: '99 namen van Allah',
   lastRead: 'Laatst gelezen',
-  pageNo: 'Pagina',
+  pageNo: 'Pagina ',
   addBookmark: 'Bladwijzer toevoegen',
   title: 'Titel',
   save: 'Opslaan',

@@ -48,7 +48,7 @@ export const Estonian: TranslatedTexts = {
   waitingForConnection: 'ühenduse ootamine',
   ninetyNineNames: 'Allahi 99 nime',
   lastRead: 'Viimati loetud',
-  pageNo: 'Lehekülg',
+  pageNo: 'Lehekülg ',
   addBookmark: 'Lisa järjehoidja',
   title: 'Pealkiri',
   save: 'Salvesta',

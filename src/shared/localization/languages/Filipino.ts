@@ -48,7 +48,7 @@ export const Filipino: TranslatedTexts = {
   waitingForConnection: 'naghihintay ng koneksyon',
   ninetyNineNames: '99 na Pangalan ng Allah',
   lastRead: 'Huling Binasa',
-  pageNo: 'Pahina',
+  pageNo: 'Pahina ',
   addBookmark: 'Magdagdag ng Bookmark',
   title: 'Pamagat',
   save: 'I-save',

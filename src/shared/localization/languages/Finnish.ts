@@ -48,7 +48,7 @@ export const Finnish: TranslatedTexts = {
   waitingForConnection: 'odotetaan yhteyttä',
   ninetyNineNames: 'Allahin 99 nimeä',
   lastRead: 'Viimeksi luettu',
-  pageNo: 'Sivu',
+  pageNo: 'Sivu ',
   addBookmark: 'Lisää kirjanmerkki',
   title: 'Otsikko',
   save: 'Tallenna',

@@ -48,7 +48,7 @@ export const French: TranslatedTexts = {
   waitingForConnection: 'en attente de connexion',
   ninetyNineNames: 'Les 99 noms d’Allah',
   lastRead: 'Dernière lecture',
-  pageNo: 'Page',
+  pageNo: 'Page ',
   addBookmark: 'Ajouter un marque-page',
   title: 'Titre',
   save: 'Enregistrer',

@@ -48,7 +48,7 @@ export const Georgian: TranslatedTexts = {
   waitingForConnection: 'კავშირის მოლოდინი',
   ninetyNineNames: 'ალაჰის 99 სახელი',
   lastRead: 'ბოლოს წაკითხული',
-  pageNo: 'გვერდი',
+  pageNo: 'გვერდი ',
   addBookmark: 'სანიშნის დამატება',
   title: 'სათაური',
   save: 'შენახვა',

@@ -48,7 +48,7 @@ export const German: TranslatedTexts = {
   waitingForConnection: 'warte auf Verbindung',
   ninetyNineNames: 'Die 99 Namen Allahs',
   lastRead: 'Zuletzt gelesen',
-  pageNo: 'Seite',
+  pageNo: 'Seite ',
   addBookmark: 'Lesezeichen hinzufügen',
   title: 'Titel',
   save: 'Speichern',

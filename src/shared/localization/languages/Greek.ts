@@ -48,7 +48,7 @@ export const Greek: TranslatedTexts = {
   waitingForConnection: 'αναμονή για σύνδεση',
   ninetyNineNames: 'Τα 99 ονόματα του Αλλάχ',
   lastRead: 'Τελευταία ανάγνωση',
-  pageNo: 'Σελίδα',
+  pageNo: 'Σελίδα ',
   addBookmark: 'Προσθήκη σελιδοδείκτη',
   title: 'Τίτλος',
   save: 'Αποθήκευση',

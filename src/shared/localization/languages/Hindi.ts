@@ -48,7 +48,7 @@ export const Hindi: TranslatedTexts = {
   waitingForConnection: 'कनेक्शन की प्रतीक्षा',
   ninetyNineNames: 'अल्लाह के 99 नाम',
   lastRead: 'आख़िरी बार पढ़ा',
-  pageNo: 'पृष्ठ',
+  pageNo: 'पृष्ठ ',
   addBookmark: 'बुकमार्क जोड़ें',
   title: 'शीर्षक',
   save: 'सहेजें',

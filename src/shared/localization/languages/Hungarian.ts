@@ -48,7 +48,7 @@ export const Hungarian: TranslatedTexts = {
   waitingForConnection: 'várakozás a kapcsolatra',
   ninetyNineNames: 'Allah 99 neve',
   lastRead: 'Utoljára olvasott',
-  pageNo: 'Oldal',
+  pageNo: 'Oldal ',
   addBookmark: 'Könyvjelző hozzáadása',
   title: 'Cím',
   save: 'Mentés',

@@ -48,7 +48,7 @@ export const Indonesian: TranslatedTexts = {
   waitingForConnection: 'menunggu koneksi',
   ninetyNineNames: '99 Nama Allah',
   lastRead: 'Terakhir Dibaca',
-  pageNo: 'Halaman',
+  pageNo: 'Halaman ',
   addBookmark: 'Tambah Penanda',
   title: 'Judul',
   save: 'Simpan',

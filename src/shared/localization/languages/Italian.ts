@@ -48,7 +48,7 @@ export const Italian: TranslatedTexts = {
   waitingForConnection: 'in attesa di connessione',
   ninetyNineNames: 'I 99 nomi di Allah',
   lastRead: 'Ultima lettura',
-  pageNo: 'Pagina',
+  pageNo: 'Pagina ',
   addBookmark: 'Aggiungi segnalibro',
   title: 'Titolo',
   save: 'Salva',

@@ -48,7 +48,7 @@ export const Japanese: TranslatedTexts = {
   waitingForConnection: '接続を待っています',
   ninetyNineNames: 'アッラーの99の御名',
   lastRead: '最後に読んだ箇所',
-  pageNo: 'ページ',
+  pageNo: 'ページ ',
   addBookmark: 'ブックマークを追加',
   title: 'タイトル',
   save: '保存',

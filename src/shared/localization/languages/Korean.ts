@@ -46,7 +46,7 @@ export const Korean: TranslatedTexts<'clockwiseFromNorth' | 'waitingForConnectio
   rateUs: '평가하기',
   ninetyNineNames: '알라의 99가지 이름',
   lastRead: '마지막으로 읽은 곳',
-  pageNo: '페이지',
+  pageNo: '페이지 ',
   addBookmark: '북마크 추가',
   title: '제목',
   save: '저장',

@@ -48,7 +48,7 @@ export const Latvian: TranslatedTexts = {
   waitingForConnection: 'gaida savienojumu',
   ninetyNineNames: '99 Allāha vārdi',
   lastRead: 'Pēdējais lasītais',
-  pageNo: 'Lappuse',
+  pageNo: 'Lappuse ',
   addBookmark: 'Pievienot grāmatzīmi',
   title: 'Nosaukums',
   save: 'Saglabāt',

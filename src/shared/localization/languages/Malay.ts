@@ -48,7 +48,7 @@ export const Malay: TranslatedTexts = {
   waitingForConnection: 'menunggu sambungan',
   ninetyNineNames: '99 Nama Allah',
   lastRead: 'Bacaan Terakhir',
-  pageNo: 'Halaman',
+  pageNo: 'Halaman ',
   addBookmark: 'Tambah Penanda Buku',
   title: 'Tajuk',
   save: 'Simpan',

@@ -48,7 +48,7 @@ export const Marathi: TranslatedTexts = {
   waitingForConnection: 'कनेक्शनची प्रतीक्षा करत आहे',
   ninetyNineNames: 'अल्लाहची ९९ नावे',
   lastRead: 'शेवटचे वाचलेले',
-  pageNo: 'पान क्र.',
+  pageNo: 'पान क्र. ',
   addBookmark: 'बुकमार्क जोडा',
   title: 'शीर्षक',
   save: 'जतन करा',

@@ -48,7 +48,7 @@ export const Mongolian: TranslatedTexts = {
   waitingForConnection: 'холболтыг хүлээж байна',
   ninetyNineNames: 'Аллахын 99 нэр',
   lastRead: 'Сүүлд уншсан',
-  pageNo: 'Хуудас',
+  pageNo: 'Хуудас ',
   addBookmark: 'Хавчуурга нэмэх',
   title: 'Гарчиг',
   save: 'Хадгалах',

@@ -48,7 +48,7 @@ export const Nepali: TranslatedTexts = {
   waitingForConnection: 'जडानको प्रतीक्षा गर्दै',
   ninetyNineNames: 'अल्लाहका ९९ नामहरू',
   lastRead: 'अन्तिम पटक पढिएको',
-  pageNo: 'पृष्ठ नं.',
+  pageNo: 'पृष्ठ नं. ',
   addBookmark: 'बुकमार्क थप्नुहोस्',
   title: 'शीर्षक',
   save: 'सेभ गर्नुहोस्',

@@ -48,7 +48,7 @@ export const Pashto: TranslatedTexts = {
   waitingForConnection: 'د اتصال په تمه',
   ninetyNineNames: 'د الله ۹۹ نومونه',
   lastRead: 'وروستی لوستل شوی',
-  pageNo: 'پاڼه',
+  pageNo: 'پاڼه ',
   addBookmark: 'نښه اضافه کړئ',
   title: 'سرلیک',
   save: 'خوندي کول',

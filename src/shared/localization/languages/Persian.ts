@@ -48,7 +48,7 @@ export const Persian: TranslatedTexts = {
   waitingForConnection: 'در انتظار اتصال',
   ninetyNineNames: '۹۹ نام الله',
   lastRead: 'آخرین مطالعه',
-  pageNo: 'صفحه',
+  pageNo: 'صفحه ',
   addBookmark: 'افزودن نشانک',
   title: 'عنوان',
   save: 'ذخیره',

@@ -48,7 +48,7 @@ export const Polish: TranslatedTexts = {
   waitingForConnection: 'oczekiwanie na połączenie',
   ninetyNineNames: '99 imion Allaha',
   lastRead: 'Ostatnio czytane',
-  pageNo: 'Strona',
+  pageNo: 'Strona ',
   addBookmark: 'Dodaj zakładkę',
   title: 'Tytuł',
   save: 'Zapisz',

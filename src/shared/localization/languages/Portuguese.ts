@@ -48,7 +48,7 @@ export const Portuguese: TranslatedTexts = {
   waitingForConnection: 'aguardando conexão',
   ninetyNineNames: '99 nomes de Allah',
   lastRead: 'Última leitura',
-  pageNo: 'Página',
+  pageNo: 'Página ',
   addBookmark: 'Adicionar marcador',
   title: 'Título',
   save: 'Salvar',

@@ -48,7 +48,7 @@ export const Punjabi: TranslatedTexts = {
   waitingForConnection: 'ਕਨੈਕਸ਼ਨ ਦੀ ਉਡੀਕ ਹੋ ਰਹੀ ਹੈ',
   ninetyNineNames: 'ਅੱਲਾਹ ਦੇ 99 ਨਾਮ',
   lastRead: 'ਆਖਰੀ ਵਾਰ ਪੜ੍ਹਿਆ',
-  pageNo: 'ਪੰਨਾ ਨੰਬਰ',
+  pageNo: 'ਪੰਨਾ ਨੰਬਰ ',
   addBookmark: 'ਬੁੱਕਮਾਰਕ ਜੋੜੋ',
   title: 'ਸਿਰਲੇਖ',
   save: 'ਸੰਭਾਲੋ',

@@ -48,7 +48,7 @@ export const Romanian: TranslatedTexts = {
   waitingForConnection: 'Se așteaptă conexiunea',
   ninetyNineNames: 'Cele 99 de nume ale lui Allah',
   lastRead: 'Ultima lectură',
-  pageNo: 'Pagina',
+  pageNo: 'Pagina ',
   addBookmark: 'Adăugați un marcaj',
   title: 'Titlu',
   save: 'Salvați',

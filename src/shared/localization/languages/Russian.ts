@@ -48,7 +48,7 @@ export const Russian: TranslatedTexts = {
   waitingForConnection: 'Ожидание подключения',
   ninetyNineNames: '99 имён Аллаха',
   lastRead: 'Последнее прочитанное',
-  pageNo: 'Страница',
+  pageNo: 'Страница ',
   addBookmark: 'Добавить закладку',
   title: 'Название',
   save: 'Сохранить',

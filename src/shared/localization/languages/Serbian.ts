@@ -49,7 +49,7 @@ export const Serbian: TranslatedTexts = {
   waitingForConnection: 'Чека се веза',
   ninetyNineNames: '99 Аллахових имена',
   lastRead: 'Последње читано',
-  pageNo: 'Страна',
+  pageNo: 'Страна ',
   addBookmark: 'Додај обележивач',
   title: 'Наслов',
   save: 'Сачувај',

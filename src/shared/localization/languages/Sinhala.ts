@@ -48,7 +48,7 @@ export const Sinhala: TranslatedTexts = {
   waitingForConnection: 'සම්බන්ධතාවය සඳහා රැඳී සිටිමින්',
   ninetyNineNames: 'අල්ලාහ්ගේ නාම 99',
   lastRead: 'අවසන් වරට කියවූ',
-  pageNo: 'පිටු අංකය',
+  pageNo: 'පිටු අංකය ',
   addBookmark: 'පිටු සලකුණක් එක් කරන්න',
   title: 'මාතෘකාව',
   save: 'සුරකින්න',

@@ -48,7 +48,7 @@ export const Spanish: TranslatedTexts = {
   waitingForConnection: 'Esperando conexión',
   ninetyNineNames: 'Los 99 nombres de Allah',
   lastRead: 'Última lectura',
-  pageNo: 'Página',
+  pageNo: 'Página ',
   addBookmark: 'Añadir marcador',
   title: 'Título',
   save: 'Guardar',

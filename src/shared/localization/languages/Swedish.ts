@@ -48,7 +48,7 @@ export const Swedish: TranslatedTexts = {
   waitingForConnection: 'Väntar på anslutning',
   ninetyNineNames: 'Allahs 99 namn',
   lastRead: 'Senast läst',
-  pageNo: 'Sida',
+  pageNo: 'Sida ',
   addBookmark: 'Lägg till bokmärke',
   title: 'Titel',
   save: 'Spara',

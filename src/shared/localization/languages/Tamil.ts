@@ -48,7 +48,7 @@ export const Tamil: TranslatedTexts = {
   waitingForConnection: 'இணைப்புக்காகக் காத்திருக்கிறது',
   ninetyNineNames: 'அல்லாஹ்வின் 99 திருநாமங்கள்',
   lastRead: 'கடைசியாகப் படித்தது',
-  pageNo: 'பக்கம்',
+  pageNo: 'பக்கம் ',
   addBookmark: 'புக்மார்க் சேர்',
   title: 'தலைப்பு',
   save: 'சேமி',

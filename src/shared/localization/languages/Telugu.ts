@@ -50,7 +50,7 @@ export const Telugu: TranslatedTexts<
   waitingForConnection: 'కనెక్షన్ కోసం వేచి ఉంది',
   ninetyNineNames: 'అల్లాహ్ యొక్క 99 పేర్లు',
   lastRead: 'చివరిగా చదివినది',
-  pageNo: 'పేజీ',
+  pageNo: 'పేజీ ',
   addBookmark: 'బుక్‌మార్క్ జోడించు',
   title: 'శీర్షిక',
   save: 'సేవ్ చేయి',

@@ -48,7 +48,7 @@ export const Turkish: TranslatedTexts = {
   waitingForConnection: 'Bağlantı bekleniyor',
   ninetyNineNames: "Allah'ın 99 İsmi",
   lastRead: 'Son Okunan',
-  pageNo: 'Sayfa',
+  pageNo: 'Sayfa ',
   addBookmark: 'Yer İmi Ekle',
   title: 'Başlık',
   save: 'Kaydet',

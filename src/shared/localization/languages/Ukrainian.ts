@@ -48,7 +48,7 @@ export const Ukrainian: TranslatedTexts = {
   waitingForConnection: 'Очікування з’єднання',
   ninetyNineNames: '99 імен Аллаха',
   lastRead: 'Останнє прочитане',
-  pageNo: 'Сторінка',
+  pageNo: 'Сторінка ',
   addBookmark: 'Додати закладку',
   title: 'Назва',
   save: 'Зберегти',

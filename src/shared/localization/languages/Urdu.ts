@@ -47,7 +47,7 @@ export const Urdu: TranslatedTexts<'setColorTheme'> = {
   waitingForConnection: 'کنکشن کا انتظار ہے',
   ninetyNineNames: 'اللہ کے ۹۹ نام',
   lastRead: 'آخری مطالعہ',
-  pageNo: 'صفحہ نمبر',
+  pageNo: 'صفحہ نمبر ',
   addBookmark: 'بک مارک شامل کریں',
   title: 'عنوان',
   save: 'محفوظ کریں',

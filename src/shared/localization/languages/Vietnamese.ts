@@ -48,7 +48,7 @@ export const Vietnamese: TranslatedTexts = {
   waitingForConnection: 'Đang chờ kết nối',
   ninetyNineNames: '99 tên gọi của Allah',
   lastRead: 'Đọc lần cuối',
-  pageNo: 'Trang',
+  pageNo: 'Trang ',
   addBookmark: 'Thêm dấu trang',
   title: 'Tiêu đề',
   save: 'Lưu',
