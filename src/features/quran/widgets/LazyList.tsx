@@ -22,7 +22,7 @@ export function LazyList<T>({
   items,
   estimate,
   renderItem,
-  overscan = 3,
+  overscan = 1,
   className = '',
   label,
 }: LazyListProps<T>) {
@@ -36,9 +36,9 @@ export function LazyList<T>({
   latestEstimate.current = estimate;
   const count = generation.current.count;
   const estimateSize = useCallback(
-    (index: number) => {
+    (index: number, width: number) => {
       const item = items[index];
-      return item === undefined ? 0 : latestEstimate.current(item, scroller.current?.clientWidth ?? 0);
+      return item === undefined ? 0 : latestEstimate.current(item, width);
     },
     [items],
   );
