@@ -302,3 +302,36 @@ test.describe('with the recording wallpaper setter', () => {
     expect(await events(page)).toContain('ZK_RV_1_walpapers_screen_back_press');
   });
 });
+
+test('a long list makes only the rows near the view, and scrolls in three columns to its last tile', async ({
+  page,
+}) => {
+  await page.route('**/apis/static_wallpapers.php', async (route) => {
+    const { wallpapers } = (await (await route.fetch()).json()) as { wallpapers: object[] };
+    const long = Array.from({ length: 300 }, (_, n) => wallpapers[n % wallpapers.length]);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ wallpapers: long }),
+    });
+  });
+  await seedStored(page, { wallpaper_value: true });
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible();
+  const made = page.locator('.wallpaper-tile');
+  expect(await made.count()).toBeLessThan(60);
+  const list = page.locator('.wallpaper-tiles');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = page.locator('.wallpaper-tile[aria-posinset="300"]');
+  await expect(last).toBeVisible();
+  await expect(page.locator('.wallpaper-tile[aria-posinset="1"]')).toHaveCount(0);
+  expect(await made.count()).toBeLessThan(60);
+  // 300 ends a full row: it stands in the third column, beside 298 in the second.
+  const [end, rowStart] = await Promise.all([
+    last.boundingBox(),
+    page.locator('.wallpaper-tile[aria-posinset="298"]').boundingBox(),
+  ]);
+  expect(end?.y).toBeCloseTo(rowStart?.y ?? -1, 0);
+  expect((end?.x ?? 0) - (rowStart?.x ?? 0)).toBeGreaterThan(200);
+  await page.screenshot({ path: 'test-results/wallpapers-long-end.png' });
+});

@@ -3,7 +3,7 @@ import { fakePlatform, installPlatform } from '../../../../platform';
 import { fakeHttp, type HttpResponse, httpReply } from '../../../../platform/http';
 import { settle } from '../../../../test/kit';
 import { Wallpaper } from '../models/Wallpaper';
-import { TILES_PER_STEP, WallpaperGridController } from './WallpaperGridController';
+import { WallpaperGridController } from './WallpaperGridController';
 import { LIST_TIME_LIMIT_MS, WalpapersController } from './WalpapersController';
 
 const entry = (n: number) => ({
@@ -103,21 +103,5 @@ describe('WallpaperGridController', () => {
     WalpapersController.walpapersList.set([]);
     expect(changed).toHaveBeenCalled();
     expect(controller.phase).toBe('empty');
-  });
-
-  it('draws a long list in steps as its end comes near', async () => {
-    const { controller, changed } = grid(() => list(150));
-    controller.start();
-    await settle();
-    expect(controller.wallpapers).toHaveLength(TILES_PER_STEP);
-    expect(controller.hasMore).toBe(true);
-    controller.showMore();
-    expect(controller.wallpapers).toHaveLength(2 * TILES_PER_STEP);
-    controller.showMore();
-    expect(controller.wallpapers).toHaveLength(150);
-    expect(controller.hasMore).toBe(false);
-    const redraws = changed.mock.calls.length;
-    controller.showMore();
-    expect(changed).toHaveBeenCalledTimes(redraws);
   });
 });

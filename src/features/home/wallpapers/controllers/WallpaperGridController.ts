@@ -5,18 +5,11 @@ import { WalpapersController } from './WalpapersController';
 /** What the grid shows: a spinner, its tiles, "could not be loaded" or "no wallpapers". */
 export type GridPhase = 'loading' | 'shown' | 'failed' | 'empty';
 
-/** Tiles drawn at first, and added each time the last of them scrolls near. */
-export const TILES_PER_STEP = 60;
-
-/**
- * The grid's state over the app-wide list: its own fetch (started when the list is empty) and how
- * many tiles are drawn, so that a long list is drawn as it scrolls rather than all at once.
- */
+/** The grid's state over the app-wide list and its own fetch, started when the list is empty. */
 export class WallpaperGridController extends ChangeNotifier {
   private fetch: 'none' | 'running' | 'failed' | 'done' = 'none';
   /** Only the latest fetch decides what the grid says. */
   private fetchNumber = 0;
-  private drawnCount = TILES_PER_STEP;
   private readonly unlisten: () => void;
 
   constructor() {
@@ -32,14 +25,9 @@ export class WallpaperGridController extends ChangeNotifier {
     return 'loading';
   }
 
-  /** The tiles to draw: the first steps of the list. */
+  /** The tiles, in list order. */
   get wallpapers(): readonly Wallpaper[] {
-    return WalpapersController.walpapersList.get().slice(0, this.drawnCount);
-  }
-
-  /** Whether the list goes on past the drawn tiles. */
-  get hasMore(): boolean {
-    return WalpapersController.walpapersList.get().length > this.drawnCount;
+    return WalpapersController.walpapersList.get();
   }
 
   /** When the grid is first shown: fetch only when the list is empty. */
@@ -57,13 +45,6 @@ export class WallpaperGridController extends ChangeNotifier {
       () => this.settle(number, 'done'),
       () => this.settle(number, 'failed'),
     );
-  }
-
-  /** The last drawn tile has come near: draw the next step. */
-  showMore(): void {
-    if (!this.hasMore) return;
-    this.drawnCount += TILES_PER_STEP;
-    this.notifyListeners();
   }
 
   dispose(): void {

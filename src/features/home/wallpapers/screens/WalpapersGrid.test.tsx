@@ -6,7 +6,6 @@ import { fakeHttp, type HttpResponse, httpReply } from '../../../../platform/htt
 import { fakePreferences } from '../../../../platform/preferences';
 import { adGlobals } from '../../../../shared/ads/adGlobals';
 import { eventsOf, fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../../test/kit';
-import { TILES_PER_STEP } from '../controllers/WallpaperGridController';
 import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
 import { WalpapersGrid } from './WalpapersGrid';
@@ -94,33 +93,34 @@ describe('WalpapersGrid', () => {
     await waitFor(() => expect(thumbnails()).toEqual(['https://media.example/thumb/4.jpg']));
   });
 
-  it('draws a long list in steps as its end scrolls near', async () => {
-    const watched: { callback: IntersectionObserverCallback; element: Element }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(private readonly callback: IntersectionObserverCallback) {}
-        observe(element: Element) {
-          watched.push({ callback: this.callback, element });
-        }
-        disconnect() {}
-      },
-    );
+  it('makes only the rows of a long list near the view, in three columns, as it scrolls', async () => {
     const { container } = open(() => listReply(...Array.from({ length: 130 }, (_, n) => n)));
-    const tiles = () => container.querySelectorAll('.wallpaper-tile').length;
-    await waitFor(() => expect(tiles()).toBe(TILES_PER_STEP));
-    const near = () => {
-      const last = watched.at(-1);
-      act(() =>
-        last?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-      );
-    };
-    near();
-    expect(tiles()).toBe(2 * TILES_PER_STEP);
-    near();
-    expect(tiles()).toBe(130);
-    expect(container.querySelector('.wallpaper-tiles-more')).toBeNull();
-    stubLayoutWatchers();
+    const made = () =>
+      [...container.querySelectorAll('.wallpaper-tile')].map((tile) => [
+        Number(tile.getAttribute('aria-posinset')),
+        (tile as HTMLElement).style.getPropertyValue('--column'),
+      ]);
+    await waitFor(() => expect(made().length).toBeGreaterThan(0));
+    expect(made().length).toBeLessThan(40);
+    expect(made().slice(0, 4)).toEqual([
+      [1, '0'],
+      [2, '1'],
+      [3, '2'],
+      [4, '0'],
+    ]);
+    expect(container.querySelector('.wallpaper-tile')).toHaveAttribute('aria-setsize', '130');
+    // jsdom scrolls nothing itself: the list is told it stands at its end.
+    const scroller = container.querySelector('.wallpaper-tiles') as HTMLElement;
+    const end = Number.parseFloat(
+      (container.querySelector('.wallpaper-tiles-space') as HTMLElement).style.height,
+    );
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: end });
+    fireEvent.scroll(scroller);
+    await settle();
+    const atEnd = made().map(([posinset]) => posinset);
+    expect(atEnd).toContain(130);
+    expect(atEnd).not.toContain(1);
+    expect(atEnd.length).toBeLessThan(40);
   });
 
   it('shows a shimmer until a thumbnail loads and the error icon where one fails', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNotifier } from '../../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../../framework/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../../../../framework/Navigator';
@@ -7,6 +7,8 @@ import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
 import { useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../../shared/providers/DialogProvider';
+import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
+import { useListWindow } from '../../../../shared/widgets/useListWindow';
 import { writeWallpaperFlag } from '../controllers/ImageViewerState';
 import { WallpaperGridController } from '../controllers/WallpaperGridController';
 import type { Wallpaper } from '../models/Wallpaper';
@@ -14,12 +16,30 @@ import { FadeInPicture } from '../widgets/FadeInPicture';
 import { useInkRipple } from '../widgets/InkRipple';
 import { ImageViewerScreen } from './ImageViewerScreen';
 import './WalpapersGrid.css';
-import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
 
-function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: () => void }) {
+function WallpaperTile({
+  wallpaper,
+  place,
+  measure,
+  row,
+  onOpen,
+}: {
+  wallpaper: Wallpaper;
+  place: { top: number; column: number; index: number; count: number };
+  measure?: (element: HTMLElement | null) => void;
+  row?: number;
+  onOpen: () => void;
+}) {
   const ink = useInkRipple();
   return (
-    <li className="wallpaper-tile">
+    <li
+      className="wallpaper-tile"
+      ref={measure}
+      data-index={row}
+      aria-setsize={place.count}
+      aria-posinset={place.index + 1}
+      style={{ top: place.top, '--column': place.column } as React.CSSProperties}
+    >
       <button
         type="button"
         className="wallpaper-tile-button"
@@ -37,31 +57,68 @@ function WallpaperTile({ wallpaper, onOpen }: { wallpaper: Wallpaper; onOpen: ()
   );
 }
 
+/** Tiles a row. */
+const COLUMNS = 3;
+
 /**
- * Stands after the last drawn tile and asks for the next step once it comes within a screen of
- * the view. Without an observer (an old browser) it asks at once, so every kept tile is drawn.
+ * A row's height before it is drawn, for a grid `width` wide: tiles 0.65 as wide as high, and the
+ * gap under them of 2% of the screen, which is the grid and its two margins of 2%.
  */
-function MoreTiles({ onNear }: { onNear: () => void }) {
-  const mark = useRef<HTMLLIElement>(null);
-  const near = useRef(onNear);
-  near.current = onNear;
-  useEffect(() => {
-    const element = mark.current;
-    if (element === null) return;
-    if (typeof IntersectionObserver !== 'function') {
-      near.current();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) near.current();
-      },
-      { root: element.parentElement, rootMargin: '0px 0px 100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+function estimateRow(_row: number, width: number): number {
+  const grid = width > 0 ? width : 396;
+  const gap = grid / 48;
+  return (grid - (COLUMNS - 1) * gap) / COLUMNS / 0.65 + gap;
+}
+
+/** The thumbnails, three a row, made only for the rows in and near view. */
+function WallpaperTiles({
+  wallpapers,
+  onOpen,
+}: {
+  wallpapers: readonly Wallpaper[];
+  onOpen: (index: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const generation = useRef({ wallpapers, count: 0 });
+  if (generation.current.wallpapers !== wallpapers) {
+    generation.current = { wallpapers, count: generation.current.count + 1 };
+  }
+  const count = generation.current.count;
+  const getItemKey = useCallback((row: number) => `${count}-${row}`, [count]);
+  const rows = useListWindow({
+    scroller,
+    count: Math.ceil(wallpapers.length / COLUMNS),
+    estimateSize: estimateRow,
+    overscan: 2,
+    getItemKey,
   });
-  return <li ref={mark} className="wallpaper-tiles-more" aria-hidden />;
+  const tiles: React.ReactNode[] = [];
+  for (const row of rows.getVirtualItems()) {
+    for (let column = 0; column < COLUMNS; column++) {
+      const index = row.index * COLUMNS + column;
+      const wallpaper = wallpapers[index];
+      if (wallpaper === undefined) break;
+      tiles.push(
+        <WallpaperTile
+          // The list is replaced whole: a tile is its place in it.
+          key={`${index}:${wallpaper.thumbUrl}`}
+          wallpaper={wallpaper}
+          place={{ top: row.start, column, index, count: wallpapers.length }}
+          // The first tile of a row gives the row's height.
+          measure={column === 0 ? rows.measureElement : undefined}
+          row={column === 0 ? row.index : undefined}
+          onOpen={() => onOpen(index)}
+        />,
+      );
+    }
+  }
+  return (
+    <div ref={scroller} className="wallpaper-tiles">
+      <ul className="wallpaper-tiles-space" style={{ height: rows.getTotalSize() }}>
+        {tiles}
+      </ul>
+    </div>
+  );
 }
 
 // "Walpapers" (sic): the screen's and its route's fixed name, kept as spelt.
@@ -102,19 +159,7 @@ export function WalpapersGrid() {
   let body: React.ReactNode;
   const phase = grid.phase;
   if (phase === 'shown') {
-    body = (
-      <ul className="wallpaper-tiles">
-        {grid.wallpapers.map((wallpaper, index) => (
-          <WallpaperTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a tile is its place in it
-            key={`${index}:${wallpaper.thumbUrl}`}
-            wallpaper={wallpaper}
-            onOpen={() => open(index)}
-          />
-        ))}
-        {grid.hasMore && <MoreTiles onNear={() => grid.showMore()} />}
-      </ul>
-    );
+    body = <WallpaperTiles wallpapers={grid.wallpapers} onOpen={open} />;
   } else if (phase === 'failed') {
     body = (
       <LoadFailed
