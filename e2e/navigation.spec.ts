@@ -100,6 +100,13 @@ for (const { what, tab, target, route, under } of [
     expect(await routes(page)).toEqual([...shell, route]);
     if (route === 'WalpapersGrid') await expect(page.locator('.wallpaper-tile-button')).toHaveCount(10);
     await expect(page.locator(under)).toHaveCount(0);
+    // The shield stood where the finger was (the touch screen gives whole pixels).
+    const shield = await page.locator('.route-tap-shield').boundingBox();
+    const off = [
+      (shield?.x ?? 0) + (shield?.width ?? 0) / 2 - x,
+      (shield?.y ?? 0) + (shield?.height ?? 0) / 2 - y,
+    ].map(Math.abs);
+    expect(Math.max(...off)).toBeLessThan(1);
     await page.screenshot({ path: `test-results/navigation-double-tap-${route}.png` });
 
     // Once the moment is over, the same spot takes a tap again.
