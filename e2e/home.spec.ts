@@ -149,7 +149,7 @@ test('each card logs its event and opens its screen above the tab', async ({ pag
     // The card's event comes first; the screen it opens may log its own after it.
     expect((await events(page))[before]).toBe(`ZK_RV_1_${event}`);
     await page.goBack();
-    // The wallpaper grid, last, puts a new shell on the home tab in its own place.
+    // Each screen, the wallpaper grid too, goes back to the shell below it, on the home tab.
     await expect(page.locator('.tab-shell[data-page="0"]:visible')).toBeVisible();
   }
 });

@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -61,6 +62,13 @@ export interface SnackBar {
 
 type BackHandler = () => void;
 
+/** A spot of the page where taps are stopped for a moment: a tap's place, in viewport pixels. */
+export interface TapShield {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
  * The named routes and the arguments each takes. Empty here: the layer that knows the screens
  * declares its names by merging into this interface, and the app registers a builder for each,
@@ -92,6 +100,8 @@ export class Navigator extends ChangeNotifier {
    */
   readonly snackBarChanges = new ChangeNotifier();
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private shield: TapShield | null = null;
+  private tap: MouseEvent | null = null;
 
   constructor(
     private readonly namedRoutes: Partial<RouteBuilders> = {},
@@ -107,6 +117,29 @@ export class Navigator extends ChangeNotifier {
 
   get snackBar(): SnackBar | null {
     return this.currentSnackBar;
+  }
+
+  /**
+   * Where the tap was that last brought a route on top. A double tap's second tap lands there
+   * while the screen it opened is just showing; `NavigatorView` keeps it from what is under it.
+   */
+  get tapShield(): TapShield | null {
+    return this.shield;
+  }
+
+  /** @internal: each tap, as it starts on its way through the page (`NavigatorView` hands them in). */
+  tapping(event: MouseEvent): void {
+    this.tap = event;
+  }
+
+  /** A push or a replace has put a route on top (or in place of another). */
+  private cameOnTop(): void {
+    const tap = this.tap;
+    // Only a route a tap brings: one the app opens by itself (a timer, a load, a screen's own
+    // dialog after a wait) leaves the user's next tap alone.
+    if (tap !== null && tap.eventPhase !== Event.NONE)
+      this.shield = { id: this.nextId++, x: tap.clientX, y: tap.clientY };
+    this.notifyListeners();
   }
 
   private make(spec: RouteSpec, complete: (result: unknown) => void): Route {
@@ -133,7 +166,7 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.stack = [...this.stack, this.make(spec, resolve as (r: unknown) => void)];
-      this.notifyListeners();
+      this.cameOnTop();
     });
   }
 
@@ -150,7 +183,7 @@ export class Navigator extends ChangeNotifier {
       const top = this.stack.at(-1);
       if (top) this.dispose(top, undefined);
       this.stack = [...this.stack.slice(0, -1), this.make(spec, resolve as (r: unknown) => void)];
-      this.notifyListeners();
+      this.cameOnTop();
     });
   }
 
@@ -163,7 +196,7 @@ export class Navigator extends ChangeNotifier {
       const stack = [...this.stack];
       stack[index] = this.make(spec, resolve as (r: unknown) => void);
       this.stack = stack;
-      this.notifyListeners();
+      this.cameOnTop();
     });
   }
 
@@ -179,7 +212,7 @@ export class Navigator extends ChangeNotifier {
     return new Promise((resolve) => {
       for (const route of this.stack) this.dispose(route, undefined);
       this.stack = [this.make(spec, resolve as (r: unknown) => void)];
-      this.notifyListeners();
+      this.cameOnTop();
     });
   }
 
@@ -427,8 +460,22 @@ function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Naviga
   );
 }
 
+/** What a tap is made of; a route that comes on top while one of them is handled has a shield. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'click'] as const;
+
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
+  useEffect(() => {
+    const onTap = (event: MouseEvent) => {
+      // A click from the keyboard (Enter, Space) has no place on the screen.
+      if (event.type !== 'click' || event.detail > 0) navigator.tapping(event);
+    };
+    for (const type of TAP_EVENTS) window.addEventListener(type, onTap, { capture: true });
+    return () => {
+      for (const type of TAP_EVENTS) window.removeEventListener(type, onTap, { capture: true });
+    };
+  }, [navigator]);
+  const shield = navigator.tapShield;
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;
@@ -438,8 +485,27 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         <RouteLayer key={route.id} route={route} hidden={index < topPage} navigator={navigator} />
       ))}
       <SnackBarHost navigator={navigator} />
+      {shield !== null && <TapShieldView key={shield.id} shield={shield} />}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A finger's width around the tap that opened a route, over every route, for as long as a double
+ * tap takes (Navigator.css): its second tap stops here instead of reaching what the new screen has
+ * under the finger. Elsewhere, and once it is over, taps go through.
+ */
+function TapShieldView({ shield }: { shield: TapShield }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = element.current;
+    const layer = el?.offsetParent ?? el?.parentElement;
+    if (!el || !layer) return;
+    const box = layer.getBoundingClientRect();
+    el.style.left = `${shield.x - box.left}px`;
+    el.style.top = `${shield.y - box.top}px`;
+  }, [shield]);
+  return <div ref={element} className="route-tap-shield" aria-hidden />;
 }
 
 function SnackBarHost({ navigator }: { navigator: Navigator }) {

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { useFirstShow } from './hooks';
-import { connectSystemBack, Navigator, NavigatorView, type RouteName, useBackHandler } from './Navigator';
+import {
+  connectSystemBack,
+  Navigator,
+  NavigatorView,
+  type Route,
+  type RouteName,
+  useBackHandler,
+  useNavigator,
+} from './Navigator';
 import { providerScope, RootProviders, useProvider } from './RootProviders';
 import { registry } from './registry';
 import { PausableTimer } from './timers';
@@ -117,6 +125,101 @@ describe('Navigator', () => {
     act(() => nav.handleBack());
     expect(exit).toHaveBeenCalledOnce();
     disconnect();
+  });
+
+  it('puts a shield where a tap was that brought a route on top, by each kind of push and replace', () => {
+    const nav = new Navigator();
+    const steps: [string, () => void, string[]][] = [
+      ['push', () => void nav.push({ name: 'second', build: () => <p>second</p> }), ['first', 'second']],
+      [
+        'replace the top',
+        () => void nav.pushReplacement({ name: 'sheet', kind: 'sheet', build: () => <p>sheet</p> }),
+        ['first', 'sheet'],
+      ],
+      [
+        'replace one below',
+        () => void nav.replaceRoute(nav.routes[0] as Route, { name: 'reader', build: () => <p>reader</p> }),
+        ['reader', 'sheet'],
+      ],
+      [
+        'remove all',
+        () => void nav.pushAndRemoveAll({ name: 'shell', build: () => <p>shell</p> }),
+        ['shell'],
+      ],
+    ];
+    // One button over every route, as a screen's own button would be.
+    function Tapper() {
+      return (
+        <button type="button" onClick={() => steps[step]?.[1]()}>
+          tap
+        </button>
+      );
+    }
+    let step = 0;
+    void nav.push({ name: 'first', build: () => <p>first</p> });
+    const { container } = render(
+      <>
+        <NavigatorView navigator={nav} />
+        <Tapper />
+      </>,
+    );
+    const shield = () => container.querySelector<HTMLElement>('.route-tap-shield');
+    expect(shield()).toBeNull();
+    const seen = new Set<Element>();
+    for (const [name, , routes] of steps) {
+      fireEvent.click(screen.getByText('tap'), { clientX: 40 + step, clientY: 300, detail: 1 });
+      expect(
+        nav.routes.map((r) => r.name),
+        name,
+      ).toEqual(routes);
+      const now = shield();
+      // jsdom lays nothing out: the layer stands at 0, 0.
+      expect([now?.style.left, now?.style.top], name).toEqual([`${40 + step}px`, '300px']);
+      // A new one each time, so that its moment starts anew.
+      expect(now && seen.has(now), name).toBe(false);
+      if (now) seen.add(now);
+      step++;
+    }
+  });
+
+  it('leaves taps alone after a route the app opens by itself, from the keyboard or by going back', () => {
+    const nav = new Navigator();
+    // A screen that opens a dialog as it appears: both stay.
+    function OpensDialog() {
+      const navigator = useNavigator();
+      useEffect(() => {
+        void navigator.push({ name: 'dialog', kind: 'dialog', build: () => <p>dialog</p> });
+      }, [navigator]);
+      return (
+        <button type="button" onClick={() => navigator.pop()}>
+          back
+        </button>
+      );
+    }
+    void nav.push({
+      name: 'first',
+      build: () => (
+        <button type="button" onClick={() => void nav.push({ name: 'second', build: () => <OpensDialog /> })}>
+          open
+        </button>
+      ),
+    });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const shield = () => container.querySelector('.route-tap-shield');
+    act(() => void nav.push({ name: 'splash', build: () => <p>by itself</p> }));
+    act(() => void nav.pop());
+    expect(shield()).toBeNull();
+    // Enter or Space on a button: a click with no place on the screen.
+    fireEvent.click(screen.getByText('open'), { detail: 0 });
+    expect(nav.routes.map((r) => r.name)).toEqual(['first', 'second', 'dialog']);
+    expect(shield()).toBeNull();
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByText('back'), { clientX: 10, clientY: 10, detail: 1 });
+    expect(nav.routes.map((r) => r.name)).toEqual(['first']);
+    expect(shield()).toBeNull();
+    // Once that tap has been handled, what the app opens later is its own doing.
+    act(() => void nav.push({ name: 'later', build: () => <p>later</p> }));
+    expect(shield()).toBeNull();
   });
 
   it('closes a dialog on a tap outside it unless told not to', () => {

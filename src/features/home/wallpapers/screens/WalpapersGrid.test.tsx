@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAd } from '../../../../platform/ads';
 import { LocalAnalytics } from '../../../../platform/analytics';
@@ -28,6 +29,16 @@ function entry(n: number) {
 const listReply = (...ns: number[]) => httpReply(200, JSON.stringify({ wallpapers: ns.map(entry) }));
 
 beforeAll(stubLayoutWatchers);
+
+/** A screen with state of its own, to tell a kept route from a new one. */
+function Page({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {label}:{taps}
+    </button>
+  );
+}
 
 function open(handler: (url: string) => HttpResponse | Promise<HttpResponse>) {
   const http = fakeHttp(handler);
@@ -148,23 +159,44 @@ describe('WalpapersGrid', () => {
     expect(eventsOf(analytics)).toContain('walpapers_screen_wallpaper_open');
   });
 
-  it('system back disposes the banner and puts the shell on the home tab in the grid’s place', async () => {
+  it('system back from the first screen disposes the banner and puts the shell on the home tab in its place', async () => {
     const banner = { dispose: vi.fn() };
     adGlobals.bannerAdSlot = banner as unknown as BannerAd;
-    const http = fakeHttp(() => listReply(1));
     const analytics = new LocalAnalytics();
-    fakeServices({ http, analytics });
-    // Pushed from the home tab: that shell stays beneath the new one.
-    const { navigator } = renderRoute({ name: 'earlier shell', build: () => <p>earlier shell</p> });
-    act(() => {
-      void navigator.push({ name: 'WalpapersGrid', build: () => <WalpapersGrid /> });
-    });
+    fakeServices({ http: fakeHttp(() => listReply(1)), analytics });
+    const { navigator } = renderRoute({ name: 'WalpapersGrid', build: () => <WalpapersGrid /> });
     await settle();
     act(() => navigator.handleBack());
     await settle();
     expect(banner.dispose).toHaveBeenCalledOnce();
-    expect(navigator.routes.map((r) => r.name)).toEqual(['earlier shell', 'NewNavigationBarScreen']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['NewNavigationBarScreen']);
     expect(screen.getByText('NewNavigationBarScreen')).toBeVisible();
     expect(eventsOf(analytics)).toContain('walpapers_screen_back_press');
+  });
+
+  it.each([
+    ['the shell of the start', '/navbar'],
+    ['a shell put in place of another', 'NewNavigationBarScreen'],
+  ])('system back over %s returns to it as it was, banner and all', async (_, shellName) => {
+    const banner = { dispose: vi.fn() };
+    adGlobals.bannerAdSlot = banner as unknown as BannerAd;
+    const analytics = new LocalAnalytics();
+    fakeServices({ http: fakeHttp(() => listReply(1)), analytics });
+    const { navigator } = renderRoute({ name: shellName, build: () => <Page label="shell" /> });
+    fireEvent.click(screen.getByText('shell:0'));
+    act(() => {
+      void navigator.push({ name: 'WalpapersGrid', build: () => <WalpapersGrid /> });
+    });
+    await settle();
+    const shell = navigator.routes[0];
+    act(() => navigator.handleBack());
+    await settle();
+    expect(navigator.routes).toEqual([shell]);
+    // The same shell, its state kept: no new one made.
+    expect(screen.getByText('shell:1')).toBeVisible();
+    expect(banner.dispose).not.toHaveBeenCalled();
+    expect(adGlobals.bannerAdSlot).toBe(banner);
+    expect(eventsOf(analytics)).toContain('walpapers_screen_back_press');
+    adGlobals.bannerAdSlot = null;
   });
 });

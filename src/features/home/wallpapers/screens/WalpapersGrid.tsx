@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNotifier } from '../../../../framework/ChangeNotifier';
 import { useFirstShow } from '../../../../framework/hooks';
-import { useBackHandler, useNavigator, useRoute } from '../../../../framework/Navigator';
+import { type RouteName, useBackHandler, useNavigator, useRoute } from '../../../../framework/Navigator';
 import { useProviderOnce } from '../../../../framework/RootProviders';
 import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
@@ -121,6 +121,12 @@ function WallpaperTiles({
   );
 }
 
+/** The names the tab shell's routes go by. */
+const SHELL_ROUTES: readonly (string | undefined)[] = [
+  '/navbar',
+  'NewNavigationBarScreen',
+] satisfies RouteName[];
+
 // "Walpapers" (sic): the screen's and its route's fixed name, kept as spelt.
 /** The wallpaper gallery: a grid of thumbnails, each opening the viewer on its picture. */
 export function WalpapersGrid() {
@@ -143,8 +149,16 @@ export function WalpapersGrid() {
 
   useBackHandler(() => {
     logEvent('walpapers_screen_back_press');
+    // Opened from the home tab: back to that shell as it was, on its home tab, banner and all. A
+    // new shell on top of it at every visit would pile hidden shells up, each one running.
+    const routes = navigator.routes;
+    const below = routes[routes.indexOf(route) - 1];
+    if (below !== undefined && SHELL_ROUTES.includes(below.name)) {
+      navigator.remove(route);
+      return;
+    }
+    // The first screen of a start: the shell comes in its place.
     disposeBannerSlot();
-    // In the grid's own place: when pushed from the home tab, the earlier shell stays beneath.
     void navigator.replaceRoute(
       route,
       navigator.routeNamed('NewNavigationBarScreen', { showBanner: false, firstPage: 0 }),
