@@ -98,7 +98,7 @@ describe('DropDown', () => {
     expect(document.activeElement).toBe(box());
   });
 
-  it('Escape and system back close the list without a pick, and leave the screen open', async () => {
+  it('Escape, Tab and system back close the list without a pick, and leave the screen open', async () => {
     const user = userEvent.setup();
     const { view, onPick, box } = await open();
     await user.click(box());
@@ -107,6 +107,12 @@ describe('DropDown', () => {
     await settle();
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(document.activeElement).toBe(box());
+
+    await user.keyboard('{Enter}');
+    await settle();
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    await user.tab();
+    expect(screen.queryByRole('listbox')).toBeNull();
 
     await user.click(box());
     await settle();

@@ -1,8 +1,9 @@
-import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
-import { Button, ListBox, ListBoxItem, Popover } from 'react-aria-components';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Button, ListBox, ListBoxItem } from 'react-aria-components';
 import { useBackHandler } from '../../framework/Navigator';
 import { ChevronDownIcon } from './icons';
 import './DropDown.css';
+import './pressableStyle';
 
 /**
  * A drop-down of fixed entries: a box showing the value, and a list under it that arrows,
@@ -38,13 +39,33 @@ export function DropDown<T extends string>({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const root = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);
 
-  const pick = (entry: T) => {
+  const close = () => {
+    const hadFocus = root.current?.contains(document.activeElement) ?? false;
     setOpen(false);
+    if (hadFocus) box.current?.focus();
+  };
+  const pick = (entry: T) => {
+    close();
     onPick(entry);
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Escape closes the list and goes no further (a dialog under it stays open).
+  useEffect(() => {
+    const list = root.current;
+    if (!open || !list) return;
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      closeRef.current();
+    };
+    list.addEventListener('keydown', closeOnEscape);
+    return () => list.removeEventListener('keydown', closeOnEscape);
+  }, [open]);
   const openOnArrow = (event: KeyboardEvent) => {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
@@ -53,7 +74,7 @@ export function DropDown<T extends string>({
   };
 
   return (
-    <div className={`drop-down ${className}`} ref={setHost}>
+    <div className={`drop-down ${className}`} ref={root}>
       <Button
         ref={box}
         className="drop-down-box"
@@ -61,49 +82,48 @@ export function DropDown<T extends string>({
         aria-expanded={open}
         aria-label={name}
         isDisabled={disabled}
-        onPress={() => setOpen((was) => !was)}
+        onPress={() => (open ? close() : setOpen(true))}
         onKeyDown={openOnArrow}
       >
         <span className="drop-down-value">{value === undefined ? '' : text(value)}</span>
         {icon}
       </Button>
-      {open && <BackCloses onBack={() => setOpen(false)} />}
-      {host && (
-        <Popover
-          // Inside the drop-down, so that the list takes the app's frame units and theme colours.
-          UNSTABLE_portalContainer={host}
-          triggerRef={box}
-          isOpen={open}
-          onOpenChange={setOpen}
-          placement={`bottom ${align}`}
-          offset={6}
-          shouldFlip
-          className="drop-down-popover"
-        >
-          <ListBox
-            className="drop-down-menu"
-            aria-label={listName}
-            // Opens on the current entry, however far down the list it is.
-            autoFocus
-            selectionMode="single"
-            disallowEmptySelection
-            selectedKeys={value === undefined ? [] : [value]}
-            // A pick of the current entry is a pick too.
-            {...({ allowDuplicateSelectionEvents: true } as object)}
-            onSelectionChange={(keys) => {
-              if (keys === 'all') return;
-              const [key] = keys;
-              const entry = entries.find((candidate) => candidate === key);
-              if (entry !== undefined) pick(entry);
-            }}
-          >
-            {entries.map((entry) => (
-              <ListBoxItem key={entry} id={entry} textValue={text(entry)} className="drop-down-option">
-                {text(entry)}
-              </ListBoxItem>
-            ))}
-          </ListBox>
-        </Popover>
+      {open && (
+        <>
+          <BackCloses onBack={close} />
+          {/* Takes the tap that closes the list, so that it reaches nothing beneath. */}
+          <div className="drop-down-barrier" aria-hidden="true" onClick={close} />
+          <div className="drop-down-popover" data-align={align}>
+            <ListBox
+              className="drop-down-menu"
+              aria-label={listName}
+              // Opens on the current entry, however far down the list it is.
+              autoFocus
+              selectionMode="single"
+              disallowEmptySelection
+              escapeKeyBehavior="none"
+              onBlur={(event) => {
+                // Tabbing out of the list closes it.
+                if (!root.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
+              }}
+              selectedKeys={value === undefined ? [] : [value]}
+              // A pick of the current entry is a pick too.
+              {...({ allowDuplicateSelectionEvents: true } as object)}
+              onSelectionChange={(keys) => {
+                if (keys === 'all') return;
+                const [key] = keys;
+                const entry = entries.find((candidate) => candidate === key);
+                if (entry !== undefined) pick(entry);
+              }}
+            >
+              {entries.map((entry) => (
+                <ListBoxItem key={entry} id={entry} textValue={text(entry)} className="drop-down-option">
+                  {text(entry)}
+                </ListBoxItem>
+              ))}
+            </ListBox>
+          </div>
+        </>
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
 import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import './SegmentedTabs.css';
+import './pressableStyle';
 
 export interface Segment {
   content: ReactNode;
