@@ -69,7 +69,10 @@ function useHeldHeight(name: string, state: DailyLoadState) {
   useLayoutEffect(() => {
     if (state === 'loaded' && panel.current) filledHeights.set(name, naturalHeight(panel.current));
   }, [name, state]);
-  return { panel, style: held === undefined ? undefined : { height: held, boxSizing: 'border-box' as const } };
+  return {
+    panel,
+    style: held === undefined ? undefined : { height: held, boxSizing: 'border-box' as const },
+  };
 }
 
 /**
