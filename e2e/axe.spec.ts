@@ -48,6 +48,24 @@ const FIXED_COLOURS: readonly FixedColour[] = [
     why: 'tasbih counter (6.104): the other button filled with the card colour at half opacity',
   },
   {
+    selector: '.qibla-segment-selected .auto-size-line',
+    foreground: '#ffffff',
+    background: '#00a3ff',
+    why: 'Qibla tab (2.103): the selected segment filled with the card colour, its label white',
+  },
+  {
+    selector: '.qibla-segment:not(.qibla-segment-selected) .auto-size-line',
+    foreground: '#ffffff',
+    background: '#93d6fc',
+    why: 'Qibla tab (2.103): the other segments filled with the card colour at 40% opacity',
+  },
+  {
+    selector: '.quran-tab[aria-selected="false"] .quran-tab-label',
+    foreground: '#7ba2b8',
+    background: '#f5f8fa',
+    why: 'Quran tab (5.104): the other tab’s label in the canvas colour, the focus colour at half opacity',
+  },
+  {
     selector: '.reciter-description',
     foreground: '#939596',
     background: '#f5f8fa',
@@ -105,8 +123,12 @@ interface Found {
 }
 
 /** Every violation on the page that is neither a fixed colour nor listed as mended elsewhere. */
-async function violations(page: Page, { withElsewhere = false } = {}): Promise<Found[]> {
-  const { violations: all } = await new AxeBuilder({ page }).analyze();
+async function violations(
+  page: Page,
+  { withElsewhere = false, include }: { withElsewhere?: boolean; include?: string } = {},
+): Promise<Found[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations: all } = await (include === undefined ? builder : builder.include(include)).analyze();
   const found: Found[] = [];
   for (const violation of all) {
     for (const node of violation.nodes) {
@@ -171,6 +193,24 @@ test('the page reader and the translation reader, with a selector open', async (
   await page.getByRole('button', { name: /^Select Language/ }).click();
   await expect(page.getByRole('listbox', { name: 'Select Language' })).toBeVisible();
   expect(await violations(page), 'the language list').toEqual([]);
+});
+
+test.describe('with a position', () => {
+  test.use({ geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
+
+  test('the Qibla and Quran tabs, and the madhab list open', async ({ page }) => {
+    await openShellOnQibla(page);
+    await expect(page.getByRole('tab', { name: 'Compass' })).toBeVisible();
+    expect(await violations(page), 'the Qibla tab').toEqual([]);
+    await page.getByRole('button', { name: 'Quran' }).click();
+    await expect(page.locator('.quran-screen')).toBeVisible();
+    expect(await violations(page), 'the Quran tab').toEqual([]);
+    await page.getByRole('button', { name: 'Prayers' }).click();
+    await page.getByRole('button', { name: /Madhab/ }).click();
+    await expect(page.getByRole('listbox', { name: 'Madhab' })).toBeVisible();
+    // The drop-down alone: the rest of the prayer tab is other work's.
+    expect(await violations(page, { include: '.madhab-dropdown' }), 'the madhab list').toEqual([]);
+  });
 });
 
 test('the names screen', async ({ page }) => {
