@@ -128,6 +128,53 @@ test('a fresh profile whose verse service answers 500 keeps the verse placeholde
   expect(verseRequests).toBe(2);
 });
 
+/** Where the boxes below the verse box and the names box stand, and how tall each box is. */
+const boxPlaces = (page: Page) =>
+  page.evaluate(() =>
+    ['[data-box="aya"]', '[data-box="hadith"]', '[data-box="zikr"]', '[data-box="dua"]', '.names-box'].map(
+      (selector) => {
+        const r = document.querySelector(selector)?.getBoundingClientRect();
+        return r ? [Math.round(r.top), Math.round(r.height)] : null;
+      },
+    ),
+  );
+
+test('the daily boxes keep their size while they fill, so nothing below them moves', async ({ page }) => {
+  // The four answers wait until the placeholders have been measured.
+  const held: (() => Promise<void>)[] = [];
+  for (const path of ['**/v1/ayah/**', '**/mirvalo/*_api.php*'])
+    await page.route(path, (route) => {
+      held.push(() => route.continue());
+    });
+  await openHome(page, new Date('2026-12-20T12:00:00Z'));
+  await expect(page.locator('.daily-box[data-state="loading"]')).toHaveCount(4);
+  await expect.poll(() => held.length).toBe(4);
+  const placeholders = await boxPlaces(page);
+  for (const release of held) await release();
+  for (const name of ['aya', 'hadith', 'zikr', 'dua'] as const)
+    await expect(box(page, name)).toHaveAttribute('data-state', 'loaded');
+  expect(await boxPlaces(page)).toEqual(placeholders);
+
+  // The next visit fills from the day's cache; every frame of it has the boxes where they end.
+  await openTab(page, 2);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { boxPlacesSeen?: string[] }).boxPlacesSeen = seen;
+    new MutationObserver(() => {
+      const boxes = [...document.querySelectorAll('.daily-box, .names-box')];
+      if (boxes.length === 5)
+        seen.push(boxes.map((b) => Math.round(b.getBoundingClientRect().top)).join(' '));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await openTab(page, 0);
+  for (const name of ['aya', 'hadith', 'zikr', 'dua'] as const)
+    await expect(box(page, name)).toHaveAttribute('data-state', 'loaded');
+  const seen = await page.evaluate(() => (globalThis as { boxPlacesSeen?: string[] }).boxPlacesSeen ?? []);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(new Set(seen).size).toBe(1);
+  await page.screenshot({ path: 'test-results/home-boxes-filled.png' });
+});
+
 test('each card logs its event and opens its screen above the tab', async ({ page }) => {
   await openHome(page, new Date('2026-12-20T12:00:00Z'));
   const shell = page.locator('.tab-shell');

@@ -37,7 +37,8 @@ function fitting(page: Page, selector: string) {
   return page.locator(selector).evaluateAll((boxes) =>
     boxes.map((box) => {
       const line = box.querySelector('.auto-size-line') as HTMLElement;
-      const button = box.closest('button') as HTMLElement;
+      // The Qibla segments are tabs of the shared tab bar, the others buttons.
+      const button = box.closest('button, [role="tab"]') as HTMLElement;
       const font = Number.parseFloat(getComputedStyle(line).fontSize);
       const range = document.createRange();
       range.selectNodeContents(line);

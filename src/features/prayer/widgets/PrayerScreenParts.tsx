@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useRef, useState } from 'react';
 import type { HijriDate } from '../../../platform/hijriCalendar';
 import { hijriText } from '../../../platform/hijriCalendar';
 import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { currentPlaceName } from '../../../shared/location/helperFunctions';
+import { DropDown } from '../../../shared/widgets/DropDown';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { DayArrow, DropDownArrow } from './pictures';
@@ -67,7 +67,7 @@ export function DateRow({
   );
 }
 
-const MADHAB_CHOICES = ['Hanafi', 'Shafi'] as const;
+const MADHAB_CHOICES: readonly string[] = ['Hanafi', 'Shafi'];
 
 /** The madhab choice: the stored value, shown by its label; a menu of the two schools. */
 export function MadhabDropDown({
@@ -82,54 +82,21 @@ export function MadhabDropDown({
   const hanfi = useLabel('hanfi');
   const shafi = useLabel('shafi');
   const madhab = useAppTexts().madhab;
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   const label = (choice: string) => (choice === 'Hanafi' ? hanfi : shafi);
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
-
   return (
-    <div className="madhab-dropdown" ref={root}>
-      <button
-        type="button"
-        className="madhab-value"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        // The name starts with what the button shows, then says what it chooses.
-        aria-label={value === undefined ? madhab : `${label(value)}, ${madhab}`}
-        disabled={disabled}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <span className="madhab-value-text">{value === undefined ? '' : label(value)}</span>
-        <DropDownArrow className="madhab-arrow" />
-      </button>
-      {open && (
-        <div className="madhab-menu" role="listbox" aria-label={madhab}>
-          {MADHAB_CHOICES.map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              role="option"
-              aria-selected={choice === value}
-              className="madhab-choice"
-              onClick={() => {
-                setOpen(false);
-                onChoose(choice);
-              }}
-            >
-              {label(choice)}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
+    <DropDown
+      className="madhab-dropdown"
+      // The name starts with what the box shows, then says what it chooses.
+      name={value === undefined ? madhab : `${label(value)}, ${madhab}`}
+      listName={madhab}
+      entries={MADHAB_CHOICES}
+      value={value}
+      text={label}
+      onPick={onChoose}
+      icon={<DropDownArrow className="madhab-arrow" />}
+      align="end"
+      disabled={disabled}
+    />
   );
 }
 

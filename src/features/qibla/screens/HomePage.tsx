@@ -15,6 +15,7 @@ import { currentPlaceName, placeNameIfMissing } from '../../../shared/location/h
 import { openAppSettings } from '../../../shared/widgets/AlertDialog';
 import { AutoSizeText } from '../../../shared/widgets/AutoSizeText';
 import { LocationArrowIcon } from '../../../shared/widgets/icons';
+import { SegmentedTabs } from '../../../shared/widgets/SegmentedTabs';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
 import { checkController } from '../controllers/CheckController';
 import { LocatingController } from '../controllers/LocatingController';
@@ -123,49 +124,45 @@ export function HomePage() {
         <span style={{ width: w(2) }} />
       </header>
       <span style={{ height: h(3) }} className="gap" />
-      <div className="qibla-segments" role="tablist">
-        {segments.map((segment, index) => (
-          <Segment
-            key={segment.label}
-            label={segment.label}
-            selected={index === selectedIndex}
-            onTap={() => {
-              setSelectedIndex(index);
-              logEvent(segment.event);
-            }}
-          />
-        ))}
-      </div>
-      <span style={{ height: h(2) }} className="gap" />
-      <div className="qibla-selected-view">
+      <SegmentedTabs
+        className="qibla-segments"
+        tabs={segments.map((segment, index) => {
+          const selected = index === selectedIndex;
+          return {
+            content: <SegmentLabel label={segment.label} selected={selected} />,
+            className: selected ? 'qibla-segment qibla-segment-selected' : 'qibla-segment',
+            style: { height: h(5), marginInline: w(2) },
+          };
+        })}
+        selected={selectedIndex}
+        onSelect={(index) => {
+          setSelectedIndex(index);
+          const segment = segments[index];
+          if (segment) logEvent(segment.event);
+        }}
+        reselect
+        between={<span style={{ height: h(2) }} className="gap" />}
+        panelClassName="qibla-selected-view"
+      >
         {selectedIndex === 0 && <CompassWithQiblah onAskLocation={askLocation} locating={locating.phase} />}
         {selectedIndex === 1 && <ArrowQiblah onAskLocation={askLocation} locating={locating.phase} />}
         {selectedIndex === 2 && <MapScreen />}
-      </div>
+      </SegmentedTabs>
     </section>
   );
 }
 
-function Segment({ label, selected, onTap }: { label: LabelKey; selected: boolean; onTap: () => void }) {
+function SegmentLabel({ label, selected }: { label: LabelKey; selected: boolean }) {
   const text = useLabel(label);
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'qibla-segment qibla-segment-selected' : 'qibla-segment'}
-      style={{ height: h(5), marginInline: w(2) }}
-      onClick={onTap}
+    <span
+      className="qibla-segment-label"
+      style={{
+        fontSize: selected ? 18 : 15,
+        fontWeight: selected ? 700 : 400,
+      }}
     >
-      <span
-        className="qibla-segment-label"
-        style={{
-          fontSize: selected ? 18 : 15,
-          fontWeight: selected ? 700 : 400,
-        }}
-      >
-        <AutoSizeText text={text} />
-      </span>
-    </button>
+      <AutoSizeText text={text} />
+    </span>
   );
 }

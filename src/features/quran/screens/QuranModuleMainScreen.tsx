@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController, useLabel } from '../../../shared/localization/useLabel';
 import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/surahTables';
+import { SegmentedTabs } from '../../../shared/widgets/SegmentedTabs';
 import { surahController } from '../controllers/SurahController';
 import { TintedPicture } from '../widgets/TintedPicture';
 import { JuzBookmarkScreen } from './JuzBookmarkScreen';
@@ -68,28 +69,27 @@ export function QuranModuleMainScreen() {
         </button>
       </header>
       <LastReadCard />
-      <div className="quran-tabs" role="tablist">
-        {[juz, surah].map((label, index) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed tabs
-            key={index}
-            role="tab"
-            className="quran-tab"
-            aria-selected={tabIndex === index}
-            onClick={() => {
-              logEvent(index === 0 ? 'quran_screen_juz_tab_switched' : 'quran_screen_surah_tab_switched');
-              changeIndex(index);
-            }}
-          >
-            <span className="quran-tab-label">{label}</span>
-            <span className="quran-tab-bar" />
-          </button>
-        ))}
-      </div>
-      <div className="quran-tab-list" role="tabpanel">
+      <SegmentedTabs
+        className="quran-tabs"
+        tabs={[juz, surah].map((label) => ({
+          content: (
+            <>
+              <span className="quran-tab-label">{label}</span>
+              <span className="quran-tab-bar" />
+            </>
+          ),
+          className: 'quran-tab',
+        }))}
+        selected={tabIndex}
+        onSelect={(index) => {
+          logEvent(index === 0 ? 'quran_screen_juz_tab_switched' : 'quran_screen_surah_tab_switched');
+          changeIndex(index);
+        }}
+        reselect
+        panelClassName="quran-tab-list"
+      >
         <List />
-      </div>
+      </SegmentedTabs>
     </section>
   );
 }

@@ -1,6 +1,5 @@
 import { useStore } from '@nanostores/react';
 import type { ReadableAtom } from 'nanostores';
-import { useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
@@ -8,7 +7,8 @@ import type { ReciterId } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { labelController } from '../../../shared/localization/useLabel';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from '../../../shared/quran/surahTables';
-import { ChevronBackIcon, ChevronDownIcon } from '../../../shared/widgets/icons';
+import { DropDown } from '../../../shared/widgets/DropDown';
+import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { audioController, MyAudioController } from '../controllers/MyAudioController';
 import { AudioPlayerSlider } from '../widgets/audioplayersliderWidget';
 import './audioPlayerDesignedScreen.css';
@@ -104,48 +104,21 @@ export function AudiPlayerDesignedScreen({ surahIndex, startFlag }: AudiPlayerDe
 function ReciterChoice({ onChoose }: { onChoose: (id: ReciterId) => Promise<void> }) {
   const controller = audioController();
   const selected = useStore(controller.selectedReciter);
-  const [open, setOpen] = useState(false);
   // The first three have their own line; anyone else reads the fourth.
   const index = controller.reciterIds.indexOf(selected as ReciterId);
   const description = useStore(
     controller.reciterDescriptions[index >= 0 && index < 3 ? index : 3] as ReadableAtom<string>,
   );
-  const choose = (id: ReciterId) => {
-    setOpen(false);
-    void onChoose(id).catch(() => {});
-  };
   return (
     <div className="reciter-choice">
-      <button
-        type="button"
-        className="reciter-box"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-label={`Reciter: ${selected}`}
-        onClick={() => setOpen((was) => !was)}
-      >
-        <span className="reciter-name">{selected}</span>
-        <ChevronDownIcon />
-      </button>
-      {open && (
-        <>
-          <div className="reciter-menu-barrier" aria-hidden="true" onClick={() => setOpen(false)} />
-          <div className="reciter-menu" role="listbox" aria-label="Reciters">
-            {controller.reciterIds.map((id) => (
-              <button
-                type="button"
-                key={id}
-                role="option"
-                aria-selected={id === selected}
-                className="reciter-option"
-                onClick={() => choose(id)}
-              >
-                {id}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      <DropDown
+        className="reciter-drop-down"
+        name={`Reciter: ${selected}`}
+        listName="Reciters"
+        entries={controller.reciterIds}
+        value={selected as ReciterId}
+        onPick={(id) => void onChoose(id).catch(() => {})}
+      />
       <p className="reciter-description">{description}</p>
     </div>
   );

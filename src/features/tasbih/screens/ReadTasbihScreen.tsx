@@ -3,6 +3,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../framework/Navig
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { appText, useLabel } from '../../../shared/localization/useLabel';
+import { SegmentedTabs } from '../../../shared/widgets/SegmentedTabs';
 import { progressOf, tasbihController } from '../controllers/TasbihController';
 import type { MyTasbih } from '../models/MyTasbih';
 import { BeadsTasbih } from '../widgets/BeadsTasbih';
@@ -80,30 +81,28 @@ export function ReadTasbihScreen({ tasbihRecord, isPopular, place, showSwipeHint
           leave();
         }}
       />
-      <div className="tasbih-mode-switch" role="tablist">
-        {[labels.beads, labels.digital].map((label, page) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={page === selectedPage}
-            className="tasbih-mode-button"
-            onClick={() => select(page)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <p className="read-tasbih-name" dir="auto">
-        {tasbihRecord.name}
-      </p>
-      <div className="read-tasbih-page" data-page={selectedPage === 0 ? 'beads' : 'digital'}>
+      <SegmentedTabs
+        className="tasbih-mode-switch"
+        tabs={[labels.beads, labels.digital].map((label) => ({
+          content: label,
+          className: 'tasbih-mode-button',
+        }))}
+        selected={selectedPage}
+        onSelect={select}
+        between={
+          <p className="read-tasbih-name" dir="auto">
+            {tasbihRecord.name}
+          </p>
+        }
+        panelClassName="read-tasbih-page"
+        panelAttributes={{ 'data-page': selectedPage === 0 ? 'beads' : 'digital' }}
+      >
         {selectedPage === 0 ? (
           <BeadsTasbih showSwipeHint={hintShown} onDismissHint={dismissSwipeHint} {...counted} />
         ) : (
           <DigitalTasbih {...counted} />
         )}
-      </div>
+      </SegmentedTabs>
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useFirstShow } from '../../../../framework/hooks';
 import { HomeController } from '../../controllers/HomeController';
 import { drawnText } from '../../lib/dailyText';
@@ -41,6 +41,41 @@ export function useDailyLoad<T>(load: (controller: HomeController) => Promise<T>
 }
 
 /**
+ * Each box's filled panel height in this run, so that the next visit's box stands at it from its
+ * first frame. The day's item is the same until the day turns, and so mostly is its height.
+ */
+const filledHeights = new Map<string, number>();
+
+/** The panel's height with its content as it is, whatever height it is held at. */
+function naturalHeight(panel: HTMLElement): number {
+  const held = panel.style.height;
+  panel.style.height = '';
+  const height = panel.offsetHeight;
+  panel.style.height = held;
+  return height;
+}
+
+/**
+ * Holds the panel at the height it first drew at (the filled height of an earlier visit, else the
+ * placeholder's), so that nothing below the box moves when its item arrives; a taller item scrolls
+ * in the panel, as any item that does not fit does.
+ */
+function useHeldHeight(name: string, state: DailyLoadState) {
+  const panel = useRef<HTMLDivElement>(null);
+  const [held, setHeld] = useState<number | undefined>(() => filledHeights.get(name));
+  useLayoutEffect(() => {
+    if (held === undefined && panel.current) setHeld(panel.current.offsetHeight);
+  }, [held]);
+  useLayoutEffect(() => {
+    if (state === 'loaded' && panel.current) filledHeights.set(name, naturalHeight(panel.current));
+  }, [name, state]);
+  return {
+    panel,
+    style: held === undefined ? undefined : { height: held, boxSizing: 'border-box' as const },
+  };
+}
+
+/**
  * A titled card of one item of the day. Texts from the hosts go in as text only, and bounded, so
  * that no reply can hold the tab up while it is laid out.
  */
@@ -56,10 +91,11 @@ export function DailyBox({
   state: DailyLoadState;
 }) {
   const titleId = useId();
+  const { panel, style } = useHeldHeight(name, state);
   return (
     <section className="daily-box" aria-labelledby={titleId} data-box={name} data-state={state}>
       <h2 className="daily-box-title" id={titleId}>{`    ${title}`}</h2>
-      <div className="daily-box-panel">
+      <div className="daily-box-panel" ref={panel} style={style}>
         <p className="daily-box-arabic" dir="rtl" lang="ar">
           {drawnText(texts.arabic)}
         </p>
