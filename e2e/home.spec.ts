@@ -169,14 +169,22 @@ test('the names screen goes from 1 of 99 to 99 of 99, without snapping between c
 
   const slider = page.locator('.names-slider');
   const width = await slider.evaluate((el) => el.clientWidth);
-  // A drag that stops part of the way stays there.
-  await slider.evaluate((el, x) => {
-    el.scrollLeft = x;
-  }, -1.4 * width);
-  await page.clock.runFor(1000);
-  expect(await slider.evaluate((el) => el.scrollLeft)).toBeCloseTo(-1.4 * width, 0);
-
+  /** How far the pager stands from its start, leftwards: card 2 lies one width to the left of it. */
+  const offset = async () => {
+    const card = await page.locator('.names-page[data-page="1"]').boundingBox();
+    const pager = await slider.boundingBox();
+    return (card?.x ?? 0) - (pager?.x ?? 0) + width;
+  };
+  // A move that stops part of the way stays there.
   await slider.hover();
+  await page.mouse.wheel(-0.4 * width, 0);
+  await page.clock.runFor(1000);
+  expect(await offset()).toBeCloseTo(1.4 * width, 0);
+  // From there, the forward arrow in view goes on to the next whole card.
+  await page.locator('.names-page[data-page="1"] [aria-label="Next name"]').click();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('article', { name: '3 of 99' })).toBeInViewport({ ratio: 0.99 });
+
   await page.mouse.wheel(-120 * width, 0);
   await expect(page.getByRole('article', { name: '99 of 99' })).toBeInViewport({ ratio: 0.99 });
   await expect(arrows).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { useFirstShow } from './hooks';
 import { connectSystemBack, Navigator, NavigatorView, type RouteName, useBackHandler } from './Navigator';
@@ -15,6 +15,13 @@ class Counter extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// jsdom has no pointer capture, which the gesture library takes at each press.
+beforeAll(() => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+});
 
 describe('registry', () => {
   it('keeps the first instance of a type; a later make is built and dropped', () => {
@@ -172,8 +179,8 @@ describe('Navigator', () => {
     const drag = (dx: number, dy: number) => {
       const bar = screen.getByRole('status');
       // jsdom lays nothing out: the bar counts as 1 px wide and high.
-      fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 100 });
-      fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerDown(bar, { pointerId: 1, buttons: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(bar, { pointerId: 1, buttons: 1, clientX: 100 + dx, clientY: 100 + dy });
       fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
     };
     drag(0, -40);

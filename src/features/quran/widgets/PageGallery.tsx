@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
 import './PageGallery.css';
 
@@ -11,6 +11,8 @@ export const MAX_ZOOM = 4;
 /** Where a double tap zooms to, from the fitted width. */
 const DOUBLE_TAP_ZOOM = 2;
 const DOUBLE_TAP_MS = 250;
+/** A turn by key slides for this long. */
+const TURN_MS = 260;
 
 /** Timing of each page drawing, for the benchmark. */
 export const RENDER_MEASURE = 'quran-page-render';
@@ -48,23 +50,43 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   const latest = useRef({ onPageSettled, onTap, zoom });
   latest.current = { onPageSettled, onTap, zoom };
 
+  // The track holds the pages kept around the current one only: a few slides to lay out, paint
+  // and watch at each frame of a slide, whatever the document's length.
+  const first = Math.max(1, current - KEPT_AROUND);
+  const last = Math.min(count, current + KEPT_AROUND);
+  const firstShown = useRef(first);
+  firstShown.current = first;
+
   // A zoomed page pans under a drag, and a second finger pinches: the track keeps still for both.
   const [options] = useState(() => ({
     direction: 'rtl' as const,
-    startIndex: current - 1,
+    startIndex: current - first,
     // One stop a page, also before the pages are laid out.
     containScroll: false as const,
+    // The slides change with the page, and the track is set anew for them below.
+    watchSlides: false,
+    // The quickest slide the carousel makes, near the reader's old 260 ms.
+    duration: 12,
     watchDrag: (_: unknown, event: MouseEvent | TouchEvent) =>
       latest.current.zoom.scale <= 1 && !('touches' in event && event.touches.length > 1),
   }));
   const [viewport, carousel] = useEmblaCarousel(options);
 
+  // Before the new slides are painted, the track stands on the current page among them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window of pages is what changes
+  useLayoutEffect(() => {
+    carousel?.reInit({ startIndex: current - first });
+  }, [carousel, first, last]);
+
   useEffect(() => {
     if (carousel === undefined) return;
-    let settled = carousel.selectedScrollSnap() + 1;
+    let settled = firstShown.current + carousel.selectedScrollSnap();
+    // A turn by key slides on the compositor; the carousel's own moves are told of meanwhile.
+    let sliding = false;
+    let slide: Animation | null = null;
     // The page counts once the track rests: the neighbours it brings are drawn after the slide.
-    const onSettle = () => {
-      const page = carousel.selectedScrollSnap() + 1;
+    const rest = () => {
+      const page = firstShown.current + carousel.selectedScrollSnap();
       if (page === settled) return;
       settled = page;
       setCurrent(page);
@@ -72,27 +94,60 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
       setZoomSettled(1);
       latest.current.onPageSettled(page);
     };
-    // A track with nothing to slide (not laid out) rests at once, and tells of no settle.
-    const onSelect = () => {
+    const onSettle = () => {
+      if (!sliding) rest();
+    };
+    // The slide's last pixel takes the carousel long to ease out: within one, the page has come.
+    // A track with nothing to slide (not laid out) rests at once, and tells of no settle either.
+    const onMove = () => {
       const engine = carousel.internalEngine();
-      if (engine.location.get() === engine.target.get()) onSettle();
+      if (sliding || engine.dragHandler.pointerDown()) return;
+      if (Math.abs(engine.location.get() - engine.target.get()) < 1) rest();
     };
-    carousel.on('settle', onSettle).on('select', onSelect);
-    return () => {
-      carousel.off('settle', onSettle).off('select', onSelect);
-    };
-  }, [carousel]);
+    // A finger put down during a turn by key finds the page where the turn was going.
+    const onGrab = () => slide?.finish();
+    carousel.on('settle', onSettle).on('select', onMove).on('scroll', onMove).on('pointerDown', onGrab);
 
-  // The arrow keys turn too; the next page lies to the left.
-  useEffect(() => {
-    if (carousel === undefined) return;
+    /**
+     * Turns by one page (+1 forward, to the left). The carousel stands on the page at once and the
+     * track slides there as one layer, which the compositor moves without the page's script.
+     */
+    const turn = (step: 1 | -1) => {
+      if (sliding || !(step > 0 ? carousel.canScrollNext() : carousel.canScrollPrev())) return;
+      const track = carousel.containerNode();
+      const animated = typeof track.animate === 'function';
+      const from = animated ? getComputedStyle(track).transform : '';
+      sliding = animated;
+      if (step > 0) carousel.scrollNext(animated);
+      else carousel.scrollPrev(animated);
+      if (!animated) return;
+      const mine = track.animate([{ transform: from }, { transform: track.style.transform }], {
+        duration: TURN_MS,
+        easing: 'ease-out',
+      });
+      slide = mine;
+      void mine.finished
+        .catch(() => {})
+        .then(() => {
+          if (slide !== mine) return;
+          slide = null;
+          sliding = false;
+          rest();
+        });
+    };
+    // The arrow keys turn too; the next page lies to the left.
     const onKey = (event: KeyboardEvent) => {
       if (event.target instanceof HTMLInputElement) return;
-      if (event.key === 'ArrowLeft') carousel.scrollNext();
-      else if (event.key === 'ArrowRight') carousel.scrollPrev();
+      if (event.key === 'ArrowLeft') turn(1);
+      else if (event.key === 'ArrowRight') turn(-1);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      slide?.cancel();
+      slide = null;
+      carousel.off('settle', onSettle).off('select', onMove).off('scroll', onMove).off('pointerDown', onGrab);
+    };
   }, [carousel]);
 
   /** Keeps a zoomed page from leaving the screen: at most the overhang on each side. */
@@ -176,7 +231,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   );
 
   const pages: number[] = [];
-  for (let p = 1; p <= count; p++) pages.push(p);
+  for (let p = first; p <= last; p++) pages.push(p);
 
   return (
     <section
@@ -192,20 +247,18 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
         <div className="page-gallery-track">
           {pages.map((p) => (
             <div key={p} className="page-gallery-slide">
-              {Math.abs(p - current) <= KEPT_AROUND && (
-                <div className="page-gallery-slot" data-page={p} aria-hidden={p !== current}>
-                  <div
-                    className="page-gallery-zoom"
-                    style={
-                      p === current
-                        ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }
-                        : undefined
-                    }
-                  >
-                    <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
-                  </div>
+              <div className="page-gallery-slot" data-page={p} aria-hidden={p !== current}>
+                <div
+                  className="page-gallery-zoom"
+                  style={
+                    p === current
+                      ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }
+                      : undefined
+                  }
+                >
+                  <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
                 </div>
-              )}
+              </div>
             </div>
           ))}
         </div>
