@@ -20,6 +20,7 @@ const MEASURE = 'quran-page-render';
 /** Turns timed for the main thread, at each CPU speed, and the time each is given to settle. */
 const TURN_SAMPLES = 12;
 const SETTLE_MS = 600;
+const SWIPES = 6;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,7 +89,7 @@ async function anchorTurn(page) {
 }
 
 /** Main thread per turn over TURN_SAMPLES turns, the longest gap between frames and the longest task, at a CPU slowed `rate` times. */
-async function turnCost(page, cdp, rate, turn) {
+async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs = SETTLE_MS) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await page.evaluate(() => {
@@ -112,10 +113,10 @@ async function turnCost(page, cdp, rate, turn) {
     globalThis.__frames.longest = 0;
   });
   const before = await taskTime();
-  for (let i = 0; i < TURN_SAMPLES; i++) {
+  for (let i = 0; i < samples; i++) {
     await turn(page);
     // The turn's slide and the drawing of the page it brings near.
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(settleMs);
   }
   const after = await taskTime();
   const { gap, longest } = await page.evaluate(() => {
@@ -125,7 +126,7 @@ async function turnCost(page, cdp, rate, turn) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The idle frames between turns cost both sides the same; the time is the main thread's, the
   // renderer's worker not counted.
-  return { perTurn: ((after - before) * 1000) / TURN_SAMPLES, gap, longest };
+  return { perTurn: ((after - before) * 1000) / samples, gap, longest };
 }
 
 /** With BENCH_TRACE=file, a trace of one turn of the reader, and its main thread's costliest events. */
@@ -201,6 +202,32 @@ function writeAnchor(dist) {
   );
 }
 
+/**
+ * The 99-names pager under a finger: SWIPES swipes forward (from left to right) at the test
+ * phone's size, each timed for the main thread from the touch to 800 ms after it ends, with the
+ * longest gap between frames.
+ */
+async function benchNamesSwipe(page, cdp) {
+  await page.locator('.tab-item').nth(0).click();
+  await page.getByRole('button', { name: 'Allah Names', exact: true }).click();
+  await page.locator('.names-slider').waitFor();
+  const box = await page.locator('.names-slider').boundingBox();
+  const y = Math.round((box?.y ?? 300) + (box?.height ?? 200) / 2);
+  const finger = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipe = async () => {
+    await finger('touchStart', 60);
+    for (let step = 1; step <= 12; step++) {
+      await finger('touchMove', 60 + step * 25);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await finger('touchEnd', 360);
+  };
+  await swipe();
+  await page.waitForTimeout(800);
+  return turnCost(page, cdp, 1, swipe, SWIPES, 800);
+}
+
 export async function benchReader(browser) {
   const dist = mkdtempSync(join(tmpdir(), 'mirvalo-bench-reader-'));
   try {
@@ -254,6 +281,8 @@ export async function benchReader(browser) {
         reader[rate] = await turnCost(page, cdp, rate, readerTurn);
       }
       await traceTurn(page, cdp, readerTurn);
+      await leave(page);
+      const names = await benchNamesSwipe(page, cdp);
       await context.close();
       const anchor = await benchAnchor(browser, url);
       for (const rate of [1, 4]) {
@@ -263,6 +292,9 @@ export async function benchReader(browser) {
           `  main thread per turn${rate > 1 ? ` (CPU ${rate}x slower)` : '             '}   reader ${r.perTurn.toFixed(1).padStart(5)} ms, pdf.js viewer ${a.perTurn.toFixed(1).padStart(5)} ms: ${(r.perTurn / a.perTurn).toFixed(2)}x; longest frame gap ${r.gap.toFixed(0)} ms (viewer ${a.gap.toFixed(0)} ms), long tasks over 50 ms ${r.longest.toFixed(0)} ms (viewer ${a.longest.toFixed(0)} ms)`,
         );
       }
+      console.log(
+        `  names pager, a swipe forward           ${names.perTurn.toFixed(1).padStart(5)} ms main thread, longest frame gap ${names.gap.toFixed(0)} ms (${SWIPES} swipes)`,
+      );
     } finally {
       server.close();
     }

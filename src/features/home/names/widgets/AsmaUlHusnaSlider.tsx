@@ -23,6 +23,7 @@ function positionOf(carousel: Carousel): number {
 /** Moves the pager by `pixels` onwards at once, without snapping. */
 function moveBy(carousel: Carousel, pixels: number): void {
   const engine = carousel.internalEngine();
+  // biome-ignore lint/correctness/useHookAtTopLevel: the carousel's own setter, no React hook
   engine.scrollBody.useDuration(0);
   engine.scrollTo.distance(-pixels, false);
 }
