@@ -25,7 +25,9 @@ function moveBy(carousel: Carousel, pixels: number): void {
   const engine = carousel.internalEngine();
   // biome-ignore lint/correctness/useHookAtTopLevel: the carousel's own setter, no React hook
   engine.scrollBody.useDuration(0);
-  engine.scrollTo.distance(-pixels, false);
+  // Kept within the first and the last card: a move at once leaves the carousel no bounce back.
+  const target = engine.target.get();
+  engine.scrollTo.distance(engine.limit.constrain(target - pixels) - target, false);
 }
 
 /**
