@@ -1,4 +1,3 @@
-import { useDrag } from '@use-gesture/react';
 import {
   type CSSProperties,
   createContext,
@@ -9,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { loadGestures, useLazyDrag } from './lazyDrag';
 import { SheetBody } from './SheetBody';
 import './Navigator.css';
 
@@ -378,7 +378,7 @@ const SWIPE_SHARE = 0.3;
 function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Navigator }) {
   const bar = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const bind = useDrag(
+  const bind = useLazyDrag(
     ({ last, movement: [dx, dy] }) => {
       if (!last) {
         setOffset({ x: dx, y: dy });
@@ -419,6 +419,10 @@ function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Naviga
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
+  // Here before the first sheet or snack bar, which are dragged with it.
+  useEffect(() => {
+    void loadGestures();
+  }, []);
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;

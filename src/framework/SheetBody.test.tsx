@@ -1,5 +1,6 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadGestures } from './lazyDrag';
 import { Navigator, NavigatorView } from './Navigator';
 import { keyboardInset } from './SheetBody';
 
@@ -36,11 +37,13 @@ function dragDown(element: Element, points: readonly (readonly [number, number])
 
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
 
-// jsdom has no pointer capture, which the gesture library takes at each press.
-beforeAll(() => {
+// jsdom has no pointer capture, which the gesture library takes at each press. The library is
+// fetched after start; here it is there before the first view.
+beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
+  await loadGestures();
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { useFirstShow } from './hooks';
+import { loadGestures } from './lazyDrag';
 import { connectSystemBack, Navigator, NavigatorView, type RouteName, useBackHandler } from './Navigator';
 import { providerScope, RootProviders, useProvider } from './RootProviders';
 import { registry } from './registry';
@@ -16,11 +17,13 @@ class Counter extends ChangeNotifier {
   }
 }
 
-// jsdom has no pointer capture, which the gesture library takes at each press.
-beforeAll(() => {
+// jsdom has no pointer capture, which the gesture library takes at each press. The library is
+// fetched after start; here it is there before the first view.
+beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
+  await loadGestures();
 });
 
 describe('registry', () => {
