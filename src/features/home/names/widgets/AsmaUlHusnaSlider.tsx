@@ -36,7 +36,9 @@ function moveBy(carousel: Carousel, pixels: number): void {
  */
 export function AsmaUlHusnaSlider() {
   const [names] = useState(() => new HomeController());
-  const [position, setPosition] = useState(0);
+  // The pages in part in view, first and last: the pager redraws only as they change, not at every
+  // frame of a move.
+  const [inView, setInView] = useState({ low: 0, high: 0 });
   // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageInView = useRef(0);
@@ -63,7 +65,9 @@ export function AsmaUlHusnaSlider() {
     if (carousel === undefined) return;
     const follow = () => {
       const at = positionOf(carousel);
-      setPosition(at);
+      const low = Math.floor(at + ON_PAGE);
+      const high = Math.max(low, Math.ceil(at - ON_PAGE));
+      setInView((shown) => (shown.low === low && shown.high === high ? shown : { low, high }));
       const page = Math.round(at);
       if (page === pageInView.current) return;
       pageInView.current = page;
@@ -100,12 +104,12 @@ export function AsmaUlHusnaSlider() {
   const forward = () => {
     if (currentIndex >= LAST) return;
     setCurrentIndex(currentIndex + 1);
-    animateTo(Math.min(LAST, Math.floor(position + ON_PAGE) + 1));
+    if (carousel !== undefined) animateTo(Math.min(LAST, Math.floor(positionOf(carousel) + ON_PAGE) + 1));
   };
   const back = () => {
     if (currentIndex <= 0) return;
     setCurrentIndex(currentIndex - 1);
-    animateTo(Math.max(0, Math.ceil(position - ON_PAGE) - 1));
+    if (carousel !== undefined) animateTo(Math.max(0, Math.ceil(positionOf(carousel) - ON_PAGE) - 1));
   };
 
   const onWheel = (event: WheelEvent) => {
@@ -121,7 +125,7 @@ export function AsmaUlHusnaSlider() {
     <div className="names-slider" ref={viewport} dir="rtl" onWheel={onWheel}>
       <div className="names-track">
         {Array.from({ length: PAGES }, (_, i) => {
-          const built = Math.abs(i - Math.round(position)) <= BUILT_AROUND;
+          const built = i >= inView.low - BUILT_AROUND && i <= inView.high + BUILT_AROUND;
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the fixed table
@@ -130,7 +134,7 @@ export function AsmaUlHusnaSlider() {
               dir="ltr"
               data-page={i}
               // Every page a part of which is in view takes taps; the others are out of reach.
-              inert={Math.abs(i - position) >= 1 - ON_PAGE}
+              inert={i < inView.low || i > inView.high}
             >
               {built && (
                 <>
