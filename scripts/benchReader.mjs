@@ -129,9 +129,11 @@ async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs 
   return { perTurn: ((after - before) * 1000) / samples, gap, longest };
 }
 
-/** With BENCH_TRACE=file, a trace of one turn of the reader, and its main thread's costliest events. */
-async function traceTurn(page, cdp, turn) {
-  const file = process.env.BENCH_TRACE;
+/**
+ * With BENCH_TRACE=file (BENCH_TRACE_NAMES for the names pager), a trace of one turn or swipe, and
+ * its main thread's costliest events.
+ */
+async function traceTurn(page, cdp, turn, file = process.env.BENCH_TRACE) {
   if (!file) return;
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -225,7 +227,9 @@ async function benchNamesSwipe(page, cdp) {
   };
   await swipe();
   await page.waitForTimeout(800);
-  return turnCost(page, cdp, 1, swipe, SWIPES, 800);
+  const cost = await turnCost(page, cdp, 1, swipe, SWIPES, 800);
+  await traceTurn(page, cdp, swipe, process.env.BENCH_TRACE_NAMES);
+  return cost;
 }
 
 export async function benchReader(browser) {
