@@ -2,24 +2,22 @@
 // the start-up script: it is fetched once the navigator is up, with the screens' own chunks.
 import type { Handler, UserDragConfig } from '@use-gesture/react';
 import { type DOMAttributes, useEffect, useState } from 'react';
+import { lazyChunk } from '../platform/chunks';
 
 type GestureLibrary = typeof import('@use-gesture/react');
 type Binding = () => DOMAttributes<HTMLElement>;
 
+const gestureChunk = lazyChunk(() => import('@use-gesture/react'));
 let library: GestureLibrary | null = null;
-let loading: Promise<void> | null = null;
 
 /** Fetches the gesture library; a failed fetch is tried again at the next call. */
 export function loadGestures(): Promise<void> {
-  loading ??= import('@use-gesture/react').then(
+  return gestureChunk().then(
     (loaded) => {
       library = loaded;
     },
-    () => {
-      loading = null;
-    },
+    () => {},
   );
-  return loading;
 }
 
 const unbound: Binding = () => ({});
@@ -33,6 +31,6 @@ export function useLazyDrag(handler: Handler<'drag'>, config: UserDragConfig): B
   useEffect(() => {
     void loadGestures();
   }, []);
-  // biome-ignore lint/correctness/useHookAtTopLevel: called or not for the whole life of the view
+  // Called or not for the whole life of the view, so the hooks keep their order.
   return drag ? (drag(handler, config) as Binding) : unbound;
 }
