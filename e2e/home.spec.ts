@@ -216,15 +216,28 @@ test('the names screen goes from 1 of 99 to 99 of 99, without snapping between c
 
   const slider = page.locator('.names-slider');
   const width = await slider.evaluate((el) => el.clientWidth);
-  // A drag that stops part of the way stays there.
-  await slider.evaluate((el, x) => {
-    el.scrollLeft = x;
-  }, -1.4 * width);
-  await page.clock.runFor(1000);
-  expect(await slider.evaluate((el) => el.scrollLeft)).toBeCloseTo(-1.4 * width, 0);
-
+  /** How far the pager stands from its start, leftwards: card 2 lies one width to the left of it. */
+  const offset = async () => {
+    const card = await page.locator('.names-page[data-page="1"]').boundingBox();
+    const pager = await slider.boundingBox();
+    return (card?.x ?? 0) - (pager?.x ?? 0) + width;
+  };
+  // A move that stops part of the way stays there.
   await slider.hover();
-  await page.mouse.wheel(-120 * width, 0);
+  await page.mouse.wheel(-0.4 * width, 0);
+  // The page hands the wheel on by itself: wait until the pager has come off card 2.
+  await expect.poll(offset).toBeGreaterThan(1.05 * width);
+  const stopped = await offset();
+  expect(stopped).toBeLessThan(1.95 * width);
+  await page.clock.runFor(1000);
+  expect(await offset()).toBeCloseTo(stopped, 0);
+  // From there, the forward arrow in view goes on to the next whole card.
+  await page.locator('.names-page[data-page="1"] [aria-label="Next name"]').click();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('article', { name: '3 of 99' })).toBeInViewport({ ratio: 0.99 });
+
+  // Far past the last card (the emulated phone hands the page a wheel's move shrunk by its pixel ratio).
+  await page.mouse.wheel(-400 * width, 0);
   await expect(page.getByRole('article', { name: '99 of 99' })).toBeInViewport({ ratio: 0.99 });
   await expect(arrows).toHaveCount(1);
   await expect(arrows).toHaveAttribute('aria-label', 'Previous name');

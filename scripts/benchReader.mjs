@@ -7,7 +7,7 @@
 // Standalone: `node scripts/benchReader.mjs`; `npm run bench` runs it too. It builds the demo
 // build (whose hook opens the reader) into a temporary folder.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const TURNS = 100;
 const MEASURE = 'quran-page-render';
+/** Turns timed for the main thread, at each CPU speed, and the time each is given to settle. */
+const TURN_SAMPLES = 12;
+const SETTLE_MS = 600;
+const SWIPES = 6;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -72,6 +76,162 @@ function openAndWait() {
   });
 }
 
+/** Turns the page reader on by one and waits for the page to count as shown. */
+async function readerTurn(page) {
+  const before = Number(await page.locator('.juz-pdf-screen').getAttribute('data-page'));
+  await page.keyboard.press('ArrowLeft');
+  await page.locator(`.juz-pdf-screen[data-page="${before + 1}"]`).waitFor();
+}
+
+/** Turns pdf.js's own viewer on by one page. */
+async function anchorTurn(page) {
+  await page.evaluate(() => globalThis.__anchor.turn());
+}
+
+/** Main thread per turn over TURN_SAMPLES turns, the longest gap between frames and the longest task, at a CPU slowed `rate` times. */
+async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs = SETTLE_MS) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  await page.evaluate(() => {
+    const seen = { gap: 0, longest: 0, last: 0, on: true };
+    globalThis.__frames = seen;
+    const frame = (t) => {
+      if (seen.last) seen.gap = Math.max(seen.gap, t - seen.last);
+      seen.last = t;
+      if (seen.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.longest = Math.max(seen.longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.waitForTimeout(300);
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  await page.evaluate(() => {
+    globalThis.__frames.gap = 0;
+    globalThis.__frames.longest = 0;
+  });
+  const before = await taskTime();
+  for (let i = 0; i < samples; i++) {
+    await turn(page);
+    // The turn's slide and the drawing of the page it brings near.
+    await page.waitForTimeout(settleMs);
+  }
+  const after = await taskTime();
+  const { gap, longest } = await page.evaluate(() => {
+    globalThis.__frames.on = false;
+    return globalThis.__frames;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The idle frames between turns cost both sides the same; the time is the main thread's, the
+  // renderer's worker not counted.
+  return { perTurn: ((after - before) * 1000) / samples, gap, longest };
+}
+
+/**
+ * With BENCH_TRACE=file (BENCH_TRACE_NAMES for the names pager), a trace of one turn or swipe, and
+ * its main thread's costliest events.
+ */
+async function traceTurn(page, cdp, turn, file = process.env.BENCH_TRACE) {
+  if (!file) return;
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,gpu,toplevel',
+    transferMode: 'ReportEvents',
+  });
+  await turn(page);
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('Tracing.end');
+  await done;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.pid !== main?.pid || e.tid !== main?.tid) continue;
+    const t = totals.get(e.name) ?? { ms: 0, n: 0 };
+    t.ms += (e.dur ?? 0) / 1000;
+    t.n++;
+    totals.set(e.name, t);
+  }
+  console.log(`  trace of one turn in ${file}; main thread's costliest events:`);
+  for (const [name, t] of [...totals].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15))
+    console.log(`    ${t.ms.toFixed(1).padStart(7)} ms ${String(t.n).padStart(4)}x ${name}`);
+}
+
+/**
+ * pdf.js's own viewer (`PDFViewer` of pdfjs-dist/web) in a page of the bench's own, on the same
+ * document and at the reader's canvas size, one page at a time, turned as often as the reader.
+ */
+async function benchAnchor(browser, url) {
+  const context = await returningUserContext(browser);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`  pdf.js viewer page: ${error.message}`));
+  page.on('console', (m) => m.type() === 'error' && console.log(`  pdf.js viewer page: ${m.text()}`));
+  await page.goto(new URL('bench-anchor/index.html', url).href);
+  await page.waitForFunction(() => globalThis.__anchor?.ready === true, null, { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  const cost = {};
+  for (const rate of [1, 4]) cost[rate] = await turnCost(page, cdp, rate, anchorTurn);
+  await context.close();
+  return cost;
+}
+
+/** The viewer page and the pdf.js files it loads, into the bench's build. */
+function writeAnchor(dist) {
+  // Named .js: the server gives no other name a script's type.
+  const dir = join(dist, 'bench-anchor');
+  mkdirSync(dir);
+  const pdfjs = join(root, 'node_modules', 'pdfjs-dist');
+  copyFileSync(join(pdfjs, 'build', 'pdf.mjs'), join(dir, 'pdf.js'));
+  copyFileSync(join(pdfjs, 'build', 'pdf.worker.mjs'), join(dir, 'pdf.worker.js'));
+  copyFileSync(join(pdfjs, 'web', 'pdf_viewer.mjs'), join(dir, 'pdf_viewer.js'));
+  copyFileSync(join(pdfjs, 'web', 'pdf_viewer.css'), join(dir, 'pdf_viewer.css'));
+  cpSync(join(pdfjs, 'web', 'images'), join(dir, 'images'), { recursive: true });
+  copyFileSync(join(root, 'scripts', 'benchAnchor.mjs'), join(dir, 'anchor.js'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<link rel="stylesheet" href="pdf_viewer.css"><link rel="stylesheet" href="anchor.css">
+<script type="module" src="anchor.js"></script></head>
+<body><div id="viewerContainer"><div id="viewer" class="pdfViewer"></div></div></body></html>`,
+  );
+  writeFileSync(
+    join(dir, 'anchor.css'),
+    'html,body{margin:0;height:100%;background:#fff}#viewerContainer{position:absolute;inset:0;overflow:auto}',
+  );
+}
+
+/**
+ * The 99-names pager under a finger: SWIPES swipes forward (from left to right) at the test
+ * phone's size, each timed for the main thread from the touch to 800 ms after it ends, with the
+ * longest gap between frames.
+ */
+async function benchNamesSwipe(page, cdp) {
+  await page.locator('.tab-item').nth(0).click();
+  await page.getByRole('button', { name: 'Allah Names', exact: true }).click();
+  await page.locator('.names-slider').waitFor();
+  const box = await page.locator('.names-slider').boundingBox();
+  const y = Math.round((box?.y ?? 300) + (box?.height ?? 200) / 2);
+  const finger = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipe = async () => {
+    await finger('touchStart', 60);
+    for (let step = 1; step <= 12; step++) {
+      await finger('touchMove', 60 + step * 25);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await finger('touchEnd', 360);
+  };
+  await swipe();
+  await page.waitForTimeout(800);
+  const cost = await turnCost(page, cdp, 1, swipe, SWIPES, 800);
+  await traceTurn(page, cdp, swipe, process.env.BENCH_TRACE_NAMES);
+  return cost;
+}
+
 export async function benchReader(browser) {
   const dist = mkdtempSync(join(tmpdir(), 'mirvalo-bench-reader-'));
   try {
@@ -80,6 +240,7 @@ export async function benchReader(browser) {
       stdio: 'inherit',
       env: { ...process.env, VITE_ADS: 'demo' },
     });
+    writeAnchor(dist);
     console.log(`\nQuran page reader (demo build):`);
     console.log(`  pdf.js in the start-up script: ${startupHoldsPdfjs(dist) ? 'YES' : 'no'}`);
     const { startServer } = await import('./serve.mjs');
@@ -119,7 +280,25 @@ export async function benchReader(browser) {
       console.log(
         `  JS heap after ${TURNS} turns              ${(usedSize / 1024 / 1024).toFixed(1).padStart(6)} MB`,
       );
+      const reader = {};
+      for (const rate of [1, 4]) {
+        reader[rate] = await turnCost(page, cdp, rate, readerTurn);
+      }
+      await traceTurn(page, cdp, readerTurn);
+      await leave(page);
+      const names = await benchNamesSwipe(page, cdp);
       await context.close();
+      const anchor = await benchAnchor(browser, url);
+      for (const rate of [1, 4]) {
+        const r = reader[rate];
+        const a = anchor[rate];
+        console.log(
+          `  main thread per turn${rate > 1 ? ` (CPU ${rate}x slower)` : '             '}   reader ${r.perTurn.toFixed(1).padStart(5)} ms, pdf.js viewer ${a.perTurn.toFixed(1).padStart(5)} ms: ${(r.perTurn / a.perTurn).toFixed(2)}x; longest frame gap ${r.gap.toFixed(0)} ms (viewer ${a.gap.toFixed(0)} ms), long tasks over 50 ms ${r.longest.toFixed(0)} ms (viewer ${a.longest.toFixed(0)} ms)`,
+        );
+      }
+      console.log(
+        `  names pager, a swipe forward           ${names.perTurn.toFixed(1).padStart(5)} ms main thread, longest frame gap ${names.gap.toFixed(0)} ms (${SWIPES} swipes)`,
+      );
     } finally {
       server.close();
     }

@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { loadGestures, useLazyDrag } from './lazyDrag';
 import { SheetBody } from './SheetBody';
 import './Navigator.css';
 
@@ -409,23 +409,26 @@ const SWIPE_SHARE = 0.3;
 
 /** One floating snack bar; a swipe sideways or down takes it away. */
 function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Navigator }) {
-  const drag = useRef<{ pointer: number; x: number; y: number } | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const end = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (start === null || start.pointer !== event.pointerId) return;
-    drag.current = null;
-    const box = event.currentTarget.getBoundingClientRect();
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) > (box.width || 1) * SWIPE_SHARE || dy > (box.height || 1) * SWIPE_SHARE) {
-      navigator.hideSnackBar();
-      return;
-    }
-    setOffset({ x: 0, y: 0 });
-  };
+  const bind = useLazyDrag(
+    ({ last, movement: [dx, dy] }) => {
+      if (!last) {
+        setOffset({ x: dx, y: dy });
+        return;
+      }
+      const box = bar.current?.getBoundingClientRect();
+      if (Math.abs(dx) > (box?.width || 1) * SWIPE_SHARE || dy > (box?.height || 1) * SWIPE_SHARE) {
+        navigator.hideSnackBar();
+        return;
+      }
+      setOffset({ x: 0, y: 0 });
+    },
+    { pointer: { capture: true } },
+  );
   return (
     <div
+      ref={bar}
       className={`snack-bar ${snack.className}`.trim()}
       role="status"
       data-phase={snack.phase}
@@ -437,20 +440,7 @@ function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Naviga
             : {}),
         } as CSSProperties
       }
-      onPointerDown={(event) => {
-        drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerMove={(event) => {
-        const start = drag.current;
-        if (start === null || start.pointer !== event.pointerId) return;
-        setOffset({ x: event.clientX - start.x, y: event.clientY - start.y });
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        drag.current = null;
-        setOffset({ x: 0, y: 0 });
-      }}
+      {...bind()}
     >
       {snack.title !== null && snack.title !== undefined && (
         <strong className="snack-bar-title">{snack.title}</strong>
@@ -476,6 +466,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     };
   }, [navigator]);
   const shield = navigator.tapShield;
+  // Here before the first sheet or snack bar, which are dragged with it.
+  useEffect(() => {
+    void loadGestures();
+  }, []);
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;

@@ -1,5 +1,6 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadGestures } from './lazyDrag';
 import { Navigator, NavigatorView } from './Navigator';
 import { keyboardInset } from './SheetBody';
 
@@ -25,6 +26,7 @@ function dragDown(element: Element, points: readonly (readonly [number, number])
       pointerId: 1,
       isPrimary: true,
       button: 0,
+      buttons: index === points.length - 1 ? 0 : 1,
       clientX: 100,
       clientY: y,
     });
@@ -34,6 +36,15 @@ function dragDown(element: Element, points: readonly (readonly [number, number])
 }
 
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+
+// jsdom has no pointer capture, which the gesture library takes at each press. The library is
+// fetched after start; here it is there before the first view.
+beforeAll(async () => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+  await loadGestures();
+});
 
 afterEach(() => {
   Reflect.deleteProperty(window, 'visualViewport');
@@ -85,7 +96,14 @@ describe('sheets', () => {
       Object.defineProperty(event, 'timeStamp', { value: t });
       fireEvent(body, event);
     };
-    fireEvent.pointerDown(body, { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 400 });
+    fireEvent.pointerDown(body, {
+      pointerId: 1,
+      isPrimary: true,
+      button: 0,
+      buttons: 1,
+      clientX: 100,
+      clientY: 400,
+    });
     sideways(10, 160, 410);
     sideways(20, 220, 480);
     fireEvent.pointerUp(body, { pointerId: 1, isPrimary: true, clientX: 220, clientY: 480 });

@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { followPress, holdTouchMoves, type Press, pressOf, TOUCH_SLOP } from './gestures';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { TOUCH_SLOP } from './gestures';
+import { useLazyDrag } from './lazyDrag';
 
 // A sheet dragged down faster than this, or past this part of its height, closes.
 const CLOSE_VELOCITY = 700;
@@ -60,67 +61,62 @@ export function SheetBody({
   children: ReactNode;
 }) {
   const body = useRef<HTMLDivElement>(null);
-  const press = useRef<Press | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const inset = useKeyboardInset(body);
+  // Whether the touch under way moves the sheet: then the browser must not scroll with it.
+  const holding = useRef(false);
 
-  // A press that moves down is the sheet's from its first move.
+  // The browser decides at its own slop, before ours, whether a touch scrolls the page; once it
+  // does, the drag is lost. A press that moves down is the sheet's from its first move.
   useEffect(() => {
     const element = body.current;
     if (!element || !enableDrag) return;
-    return holdTouchMoves(
-      element,
-      () => press.current,
-      (_, dx, dy) => dy > 0 && dy >= Math.abs(dx),
-    );
+    const hold = (event: TouchEvent) => {
+      if (holding.current && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
   }, [enableDrag]);
 
-  const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || startsInScrolledContent(event.target, event.currentTarget)) return;
-    press.current = pressOf(event);
-  };
-
-  const move = (event: PointerEvent<HTMLDivElement>) => {
-    const p = followPress(press.current, event);
-    if (!p) return;
-    const dy = event.clientY - p.y;
-    if (!p.dragging) {
-      if (Math.abs(event.clientX - p.x) > TOUCH_SLOP && Math.abs(event.clientX - p.x) > dy) {
-        press.current = null;
-        return;
+  const bind = useLazyDrag(
+    ({ event, last, movement: [dx, dy], velocity: [, speed], direction: [, way], cancel, memo }) => {
+      // Where the drag is measured from once it is the sheet's; null before it is.
+      let from: number | null | undefined = memo;
+      if (from === undefined) {
+        if (startsInScrolledContent(event.target, event.currentTarget as HTMLElement)) return cancel();
+        from = null;
       }
-      if (dy <= TOUCH_SLOP) return;
-      p.dragging = true;
-      p.y += TOUCH_SLOP;
-      setSettling(false);
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    setOffset(Math.max(0, event.clientY - p.y));
-  };
-
-  const up = (event: PointerEvent<HTMLDivElement>) => {
-    const p = followPress(press.current, event);
-    if (!p) return;
-    press.current = null;
-    if (!p.dragging) return;
-    const height = event.currentTarget.offsetHeight;
-    const dragged = Math.max(0, event.clientY - p.y);
-    const velocity = p.tracker.velocity(event.timeStamp).y;
-    if (velocity > CLOSE_VELOCITY || dragged > height * CLOSE_FRACTION) {
-      onDismiss();
-      return;
-    }
-    setSettling(true);
-    setOffset(0);
-  };
-
-  const cancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (press.current?.pointerId !== event.pointerId) return;
-    press.current = null;
-    setSettling(true);
-    setOffset(0);
-  };
+      if (from === null) {
+        holding.current = dy > 0 && dy >= Math.abs(dx);
+        if (Math.abs(dx) > TOUCH_SLOP && Math.abs(dx) > dy) {
+          holding.current = false;
+          return cancel();
+        }
+        if (dy <= TOUCH_SLOP) return from;
+        from = TOUCH_SLOP;
+        setSettling(false);
+      }
+      if (!last) {
+        setOffset(Math.max(0, dy - from));
+        return from;
+      }
+      holding.current = false;
+      const height = body.current?.offsetHeight ?? 0;
+      // Taken over by the browser: no swipe of the user's, the sheet springs back.
+      const lost = event.type === 'pointercancel' || event.type === 'touchcancel';
+      // Pixels a second downwards; the library's speed is in pixels a millisecond.
+      const velocity = speed * way * 1000;
+      if (!lost && (velocity > CLOSE_VELOCITY || Math.max(0, dy - from) > height * CLOSE_FRACTION)) {
+        onDismiss();
+        return from;
+      }
+      setSettling(true);
+      setOffset(0);
+      return from;
+    },
+    { enabled: enableDrag, pointer: { capture: true } },
+  );
 
   return (
     <div
@@ -132,10 +128,7 @@ export function SheetBody({
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
       }}
       data-keyboard-inset={inset}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
+      {...bind()}
     >
       {children}
     </div>

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { useFirstShow } from './hooks';
+import { loadGestures } from './lazyDrag';
 import {
   connectSystemBack,
   Navigator,
@@ -23,6 +24,15 @@ class Counter extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// jsdom has no pointer capture, which the gesture library takes at each press. The library is
+// fetched after start; here it is there before the first view.
+beforeAll(async () => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+  await loadGestures();
+});
 
 describe('registry', () => {
   it('keeps the first instance of a type; a later make is built and dropped', () => {
@@ -275,8 +285,8 @@ describe('Navigator', () => {
     const drag = (dx: number, dy: number) => {
       const bar = screen.getByRole('status');
       // jsdom lays nothing out: the bar counts as 1 px wide and high.
-      fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 100 });
-      fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerDown(bar, { pointerId: 1, buttons: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(bar, { pointerId: 1, buttons: 1, clientX: 100 + dx, clientY: 100 + dy });
       fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
     };
     drag(0, -40);

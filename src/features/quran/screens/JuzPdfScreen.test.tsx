@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import { fakeAds } from '../../../platform/ads';
 import { LocalAnalytics } from '../../../platform/analytics';
@@ -15,7 +15,14 @@ import { fakePdf, type PdfService } from '../../../platform/pdf';
 import { fakePreferences } from '../../../platform/preferences';
 import { adGlobals } from '../../../shared/ads/adGlobals';
 import { labelController } from '../../../shared/localization/useLabel';
-import { allowInterstitials, eventsOf, fakeServices, renderRoute, settle } from '../../../test/kit';
+import {
+  allowInterstitials,
+  eventsOf,
+  fakeServices,
+  renderRoute,
+  settle,
+  stubLayoutWatchers,
+} from '../../../test/kit';
 import { JuzController } from '../controllers/JuzController';
 import { MyAudioController } from '../controllers/MyAudioController';
 import { documentTask, QURAN_FILE } from '../controllers/quranDocument';
@@ -91,6 +98,9 @@ const turnForward = async () => {
   fireEvent.keyDown(window, { key: 'ArrowLeft' });
   await settle(400);
 };
+
+// The page track is a carousel.
+beforeAll(stubLayoutWatchers);
 
 describe('JuzPdfScreen download', () => {
   it('downloads the missing document with its task, shows the progress, and opens on the start page', async () => {

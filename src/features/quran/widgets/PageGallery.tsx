@@ -1,11 +1,6 @@
-import {
-  memo,
-  type PointerEvent as ReactPointerEvent,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { useGesture } from '@use-gesture/react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
 import './PageGallery.css';
 
@@ -16,10 +11,7 @@ export const MAX_ZOOM = 4;
 /** Where a double tap zooms to, from the fitted width. */
 const DOUBLE_TAP_ZOOM = 2;
 const DOUBLE_TAP_MS = 250;
-const TAP_SLOP_PX = 10;
-/** A swipe this far (a share of the width) or this fast turns the page. */
-const TURN_SHARE = 0.2;
-const TURN_SPEED_PX_PER_MS = 0.4;
+/** A turn by key slides for this long. */
 const TURN_MS = 260;
 
 /** Timing of each page drawing, for the benchmark. */
@@ -47,98 +39,135 @@ const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
 /**
  * The document as pages side by side from right to left: page 1 is the rightmost, and a swipe from
  * left to right brings the next page. Each page is fitted to the width; pinch and double tap zoom it.
+ * The track is the carousel's; pinch, pan, tap and double tap are the gesture library's.
  */
 export function PageGallery({ document, initialPage, onPageSettled, onTap }: PageGalleryProps) {
   const count = document.numPages;
   const [current, setCurrent] = useState(() => clamp(Math.round(initialPage), 1, count));
-  // The track's sideways offset while dragging or turning, in px; positive moves pages right.
-  const [offset, setOffset] = useState(0);
-  const [turning, setTurning] = useState(false);
   const [zoom, setZoom] = useState<Zoom>(FITTED);
   const [zoomSettled, setZoomSettled] = useState(1);
   const box = useRef<HTMLElement>(null);
-  const settled = useRef(current);
-  const latest = useRef({ onPageSettled, onTap, current, zoom, count });
-  latest.current = { onPageSettled, onTap, current, zoom, count };
+  const latest = useRef({ onPageSettled, onTap, zoom });
+  latest.current = { onPageSettled, onTap, zoom };
 
-  const width = useCallback(() => box.current?.clientWidth ?? 0, []);
+  // The track holds the pages kept around the current one only: a few slides to lay out, paint
+  // and watch at each frame of a slide, whatever the document's length.
+  const first = Math.max(1, current - KEPT_AROUND);
+  const last = Math.min(count, current + KEPT_AROUND);
+  const firstShown = useRef(first);
+  firstShown.current = first;
 
-  const settle = useCallback((page: number) => {
-    if (page === settled.current) return;
-    settled.current = page;
-    latest.current.onPageSettled(page);
-  }, []);
+  // A zoomed page pans under a drag, and a second finger pinches: the track keeps still for both.
+  const [options] = useState(() => ({
+    direction: 'rtl' as const,
+    startIndex: current - first,
+    // One stop a page, also before the pages are laid out.
+    containScroll: false as const,
+    // The slides change with the page, and the track is set anew for them below.
+    watchSlides: false,
+    // The quickest slide the carousel makes, near the reader's old 260 ms.
+    duration: 12,
+    watchDrag: (_: unknown, event: MouseEvent | TouchEvent) =>
+      latest.current.zoom.scale <= 1 && !('touches' in event && event.touches.length > 1),
+  }));
+  const [viewport, carousel] = useEmblaCarousel(options);
 
-  /** Turns by one page (+1 forward, to the left) with a slide, or springs back (0). */
-  const turn = useCallback(
-    (step: -1 | 0 | 1) => {
-      const target = latest.current.current + step;
-      const allowed = step !== 0 && target >= 1 && target <= latest.current.count;
-      setTurning(true);
-      setOffset(allowed ? step * width() : 0);
-      window.setTimeout(() => {
-        setTurning(false);
-        setOffset(0);
-        if (allowed) {
-          setCurrent(target);
-          setZoom(FITTED);
-          setZoomSettled(1);
-          settle(target);
-        }
-      }, TURN_MS);
-    },
-    [settle, width],
-  );
+  // Before the new slides are painted, the track stands on the current page among them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window of pages is what changes
+  useLayoutEffect(() => {
+    carousel?.reInit({ startIndex: current - first });
+  }, [carousel, first, last]);
 
-  // Pointers on the page: one drags (turns or pans), two pinch; taps are told apart from double taps.
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{
-    kind: 'none' | 'drag' | 'pan' | 'pinch';
-    startX: number;
-    startY: number;
-    startAt: number;
-    moved: boolean;
-    startZoom: Zoom;
-    startDistance: number;
-    startMid: { x: number; y: number };
-  }>({
-    kind: 'none',
-    startX: 0,
-    startY: 0,
-    startAt: 0,
-    moved: false,
-    startZoom: FITTED,
-    startDistance: 1,
-    startMid: { x: 0, y: 0 },
-  });
-  const lastTap = useRef<{ at: number; timer: number | undefined }>({ at: 0, timer: undefined });
-
-  const pair = () => {
-    const [a, b] = [...pointers.current.values()];
-    if (!a || !b) return null;
-    return {
-      distance: Math.hypot(a.x - b.x, a.y - b.y) || 1,
-      mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+  useEffect(() => {
+    if (carousel === undefined) return;
+    let settled = firstShown.current + carousel.selectedScrollSnap();
+    // A turn by key slides on the compositor; the carousel's own moves are told of meanwhile.
+    let sliding = false;
+    let slide: Animation | null = null;
+    // The page counts once the track rests: the neighbours it brings are drawn after the slide.
+    const rest = () => {
+      const page = firstShown.current + carousel.selectedScrollSnap();
+      if (page === settled) return;
+      settled = page;
+      setCurrent(page);
+      setZoom(FITTED);
+      setZoomSettled(1);
+      latest.current.onPageSettled(page);
     };
-  };
+    const onSettle = () => {
+      if (!sliding) rest();
+    };
+    // The slide's last pixel takes the carousel long to ease out: within one, the page has come.
+    // A track with nothing to slide (not laid out) rests at once, and tells of no settle either.
+    const onMove = () => {
+      const engine = carousel.internalEngine();
+      if (sliding || engine.dragHandler.pointerDown()) return;
+      if (Math.abs(engine.location.get() - engine.target.get()) < 1) rest();
+    };
+    // A finger put down during a turn by key finds the page where the turn was going.
+    const onGrab = () => slide?.finish();
+    carousel.on('settle', onSettle).on('select', onMove).on('scroll', onMove).on('pointerDown', onGrab);
+
+    /**
+     * Turns by one page (+1 forward, to the left). The carousel stands on the page at once and the
+     * track slides there as one layer, which the compositor moves without the page's script.
+     */
+    const turn = (step: 1 | -1) => {
+      if (sliding || !(step > 0 ? carousel.canScrollNext() : carousel.canScrollPrev())) return;
+      const track = carousel.containerNode();
+      const animated = typeof track.animate === 'function';
+      const from = animated ? getComputedStyle(track).transform : '';
+      sliding = animated;
+      if (step > 0) carousel.scrollNext(animated);
+      else carousel.scrollPrev(animated);
+      if (!animated) return;
+      const mine = track.animate([{ transform: from }, { transform: track.style.transform }], {
+        duration: TURN_MS,
+        easing: 'ease-out',
+      });
+      slide = mine;
+      void mine.finished
+        .catch(() => {})
+        .then(() => {
+          if (slide !== mine) return;
+          slide = null;
+          sliding = false;
+          rest();
+        });
+    };
+    // The arrow keys turn too; the next page lies to the left.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target instanceof HTMLInputElement) return;
+      if (event.key === 'ArrowLeft') turn(1);
+      else if (event.key === 'ArrowRight') turn(-1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      slide?.cancel();
+      slide = null;
+      carousel.off('settle', onSettle).off('select', onMove).off('scroll', onMove).off('pointerDown', onGrab);
+    };
+  }, [carousel]);
 
   /** Keeps a zoomed page from leaving the screen: at most the overhang on each side. */
-  const bounded = (z: Zoom): Zoom => {
+  const bounded = useCallback((z: Zoom): Zoom => {
     const el = box.current;
     if (!el || z.scale <= 1) return { scale: z.scale, x: 0, y: 0 };
-    const w = el.clientWidth;
-    const h = el.clientHeight;
-    const maxX = ((z.scale - 1) * w) / 2;
-    const maxY = Math.max(0, ((z.scale - 1) * h) / 2);
+    const maxX = ((z.scale - 1) * el.clientWidth) / 2;
+    const maxY = Math.max(0, ((z.scale - 1) * el.clientHeight) / 2);
     return { scale: z.scale, x: clamp(z.x, -maxX, maxX), y: clamp(z.y, -maxY, maxY) };
-  };
+  }, []);
 
   /** Zoom about a point of the box (px from its centre). */
-  const zoomAbout = (from: Zoom, scale: number, point: { x: number; y: number }): Zoom => {
-    const s = clamp(scale, MIN_ZOOM, MAX_ZOOM);
-    const k = s / from.scale;
-    return bounded({ scale: s, x: point.x - (point.x - from.x) * k, y: point.y - (point.y - from.y) * k });
-  };
+  const zoomAbout = useCallback(
+    (from: Zoom, scale: number, point: { x: number; y: number }): Zoom => {
+      const s = clamp(scale, MIN_ZOOM, MAX_ZOOM);
+      const k = s / from.scale;
+      return bounded({ scale: s, x: point.x - (point.x - from.x) * k, y: point.y - (point.y - from.y) * k });
+    },
+    [bounded],
+  );
 
   const centred = (clientX: number, clientY: number) => {
     const rect = box.current?.getBoundingClientRect();
@@ -146,96 +175,12 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     return { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 };
   };
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
-    if (turning) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const g = gesture.current;
-    if (pointers.current.size === 2) {
-      const p = pair();
-      if (!p) return;
-      setOffset(0);
-      Object.assign(g, {
-        kind: 'pinch',
-        moved: true,
-        startZoom: latest.current.zoom,
-        startDistance: p.distance,
-        startMid: centred(p.mid.x, p.mid.y),
-      });
-      return;
-    }
-    if (pointers.current.size === 1) {
-      Object.assign(g, {
-        kind: latest.current.zoom.scale > 1 ? 'pan' : 'drag',
-        startX: event.clientX,
-        startY: event.clientY,
-        startAt: performance.now(),
-        moved: false,
-        startZoom: latest.current.zoom,
-      });
-    }
-  };
+  const lastTap = useRef<{ at: number; timer: number | undefined }>({ at: 0, timer: undefined });
+  useEffect(() => () => window.clearTimeout(lastTap.current.timer), []);
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const g = gesture.current;
-    const dx = event.clientX - g.startX;
-    const dy = event.clientY - g.startY;
-    if (Math.hypot(dx, dy) > TAP_SLOP_PX) g.moved = true;
-    if (g.kind === 'pinch') {
-      const p = pair();
-      if (!p) return;
-      const mid = centred(p.mid.x, p.mid.y);
-      const z = zoomAbout(g.startZoom, (g.startZoom.scale * p.distance) / g.startDistance, g.startMid);
-      setZoom(bounded({ ...z, x: z.x + mid.x - g.startMid.x, y: z.y + mid.y - g.startMid.y }));
-    } else if (g.kind === 'pan') {
-      setZoom(bounded({ ...g.startZoom, x: g.startZoom.x + dx, y: g.startZoom.y + dy }));
-    } else if (g.kind === 'drag' && g.moved) {
-      // No page beyond the first or the last: the track resists.
-      const c = latest.current.current;
-      const blocked = (dx > 0 && c >= latest.current.count) || (dx < 0 && c <= 1);
-      setOffset(blocked ? dx / 4 : dx);
-    }
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!pointers.current.delete(event.pointerId)) return;
-    const g = gesture.current;
-    if (g.kind === 'pinch') {
-      if (pointers.current.size === 0) {
-        g.kind = 'none';
-        setZoomSettled(latest.current.zoom.scale);
-      }
-      return;
-    }
-    if (pointers.current.size > 0) return;
-    const kind = g.kind;
-    g.kind = 'none';
-    if (!g.moved) {
-      tapped(event.clientX, event.clientY);
-      return;
-    }
-    if (kind === 'drag') {
-      const dx = event.clientX - g.startX;
-      const speed = Math.abs(dx) / Math.max(1, performance.now() - g.startAt);
-      const far = Math.abs(dx) > width() * TURN_SHARE || speed > TURN_SPEED_PX_PER_MS;
-      turn(far ? (dx > 0 ? 1 : -1) : 0);
-    }
-  };
-
-  const onPointerCancel = (event: ReactPointerEvent<HTMLElement>) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size === 0) {
-      if (gesture.current.kind === 'drag') turn(0);
-      gesture.current.kind = 'none';
-    }
-  };
-
-  const tapped = (clientX: number, clientY: number) => {
-    const now = performance.now();
+  const tapped = (clientX: number, clientY: number, at: number) => {
     const t = lastTap.current;
-    if (t.timer !== undefined && now - t.at < DOUBLE_TAP_MS) {
+    if (t.timer !== undefined && at - t.at < DOUBLE_TAP_MS) {
       window.clearTimeout(t.timer);
       t.timer = undefined;
       const z = latest.current.zoom;
@@ -244,31 +189,49 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
       setZoomSettled(next.scale);
       return;
     }
-    t.at = now;
+    t.at = at;
     t.timer = window.setTimeout(() => {
       t.timer = undefined;
       latest.current.onTap();
     }, DOUBLE_TAP_MS);
   };
 
-  useEffect(() => () => window.clearTimeout(lastTap.current.timer), []);
+  const pinchFrom = useRef<{ zoom: Zoom; origin: { x: number; y: number } }>({
+    zoom: FITTED,
+    origin: { x: 0, y: 0 },
+  });
 
-  // The arrow keys turn too; the next page lies to the left.
-  const turningNow = useRef(turning);
-  turningNow.current = turning;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (turningNow.current || event.target instanceof HTMLInputElement) return;
-      if (event.key === 'ArrowLeft') turn(1);
-      else if (event.key === 'ArrowRight') turn(-1);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [turn]);
+  const bind = useGesture(
+    {
+      onDrag: ({ tap, movement: [dx, dy], xy: [x, y], timeStamp, pinching, cancel, memo }) => {
+        if (pinching) return cancel();
+        // A tap is told only at its release.
+        if (tap) return tapped(x, y, timeStamp);
+        // The zoom the drag started from; unzoomed, a drag is the track's.
+        const from: Zoom = memo ?? latest.current.zoom;
+        if (from.scale > 1) setZoom(bounded({ ...from, x: from.x + dx, y: from.y + dy }));
+        return from;
+      },
+      onPinchStart: ({ origin: [x, y] }) => {
+        pinchFrom.current = { zoom: latest.current.zoom, origin: centred(x, y) };
+      },
+      onPinch: ({ movement: [ratio], origin: [x, y] }) => {
+        const { zoom: from, origin } = pinchFrom.current;
+        const mid = centred(x, y);
+        const z = zoomAbout(from, from.scale * ratio, origin);
+        setZoom(bounded({ ...z, x: z.x + mid.x - origin.x, y: z.y + mid.y - origin.y }));
+      },
+      onPinchEnd: () => setZoomSettled(latest.current.zoom.scale),
+    },
+    {
+      drag: { filterTaps: true, pointer: { capture: true } },
+      // The ratio of the fingers' spread, not bounded here: the zoom is bounded where it is set.
+      pinch: { scaleBounds: { min: 0, max: Number.POSITIVE_INFINITY }, pointer: { touch: true } },
+    },
+  );
 
   const pages: number[] = [];
-  for (let p = current - KEPT_AROUND; p <= current + KEPT_AROUND; p++)
-    if (p >= 1 && p <= count) pages.push(p);
+  for (let p = first; p <= last; p++) pages.push(p);
 
   return (
     <section
@@ -278,39 +241,55 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
       data-zoom={zoomSettled.toFixed(2)}
       aria-roledescription="pages"
       aria-label={`Page ${current} of ${count}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...bind()}
     >
-      <div className="page-gallery-track" data-turning={turning} style={{ translate: `${offset}px 0` }}>
-        {pages.map((p) => (
-          <div
-            key={p}
-            className="page-gallery-slot"
-            data-page={p}
-            aria-hidden={p !== current}
-            // Later pages stand to the left of earlier ones.
-            style={{ translate: `${(current - p) * 100}% 0` }}
-          >
-            <div
-              className="page-gallery-zoom"
-              style={
-                p === current ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : {}
-              }
-            >
-              <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
+      <div className="page-gallery-viewport" ref={viewport} dir="rtl">
+        <div className="page-gallery-track">
+          {pages.map((p) => (
+            <div key={p} className="page-gallery-slide">
+              <div className="page-gallery-slot" data-page={p} aria-hidden={p !== current}>
+                <div
+                  className="page-gallery-zoom"
+                  style={
+                    p === current
+                      ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }
+                      : undefined
+                  }
+                >
+                  <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
+                </div>
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
     </section>
   );
 }
 
 /**
+ * Hands a drawn page to the compositor as a picture of its own: a 2D canvas in view is handed over
+ * anew at every frame the track moves, a bitmap once. Where the browser has no bitmap canvas, the
+ * drawn canvas is shown itself.
+ */
+async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
+  if (typeof createImageBitmap !== 'function') return drawn;
+  const shown = window.document.createElement('canvas');
+  const context = shown.getContext('bitmaprenderer');
+  if (!context) return drawn;
+  const bitmap = await createImageBitmap(drawn);
+  shown.width = bitmap.width;
+  shown.height = bitmap.height;
+  shown.className = drawn.className;
+  context.transferFromImageBitmap(bitmap);
+  drawn.width = 0;
+  drawn.height = 0;
+  return shown;
+}
+
+/**
  * One page, drawn at the device's pixel ratio for the box's width (more while zoomed in). Kept out
- * of the gallery's redraws, which come at every move of a drag or a pinch.
+ * of the gallery's redraws, which come at every move of a pan or a pinch.
  */
 const PageCanvas = memo(function PageCanvas({
   document,
@@ -344,7 +323,7 @@ const PageCanvas = memo(function PageCanvas({
     shown.current.el = el;
     let gone = false;
     let rendering: { cancel(): void } | null = null;
-    const canvas = window.document.createElement('canvas');
+    let canvas = window.document.createElement('canvas');
     canvas.className = 'page-gallery-canvas';
     const draw = async () => {
       const page = await document.getPage(pageNumber);
@@ -363,6 +342,12 @@ const PageCanvas = memo(function PageCanvas({
         performance.measure(RENDER_MEASURE, { start: started, detail: { page: pageNumber } });
       } catch {
         // Only a measurement.
+      }
+      canvas = await asBitmap(canvas);
+      if (gone) {
+        canvas.width = 0;
+        canvas.height = 0;
+        return;
       }
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AdListener, type NativeAdOptions, ScriptedAds } from '../../../../platform/ads';
 import { adGlobals } from '../../../../shared/ads/adGlobals';
-import { fakeServices, renderRoute, settle } from '../../../../test/kit';
+import { fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../../test/kit';
 import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
 import { AsmaUlHusnaScreen } from './AsmaUlHusnaScreen';
 
@@ -66,19 +66,35 @@ class RecordingAds extends ScriptedAds {
   }
 }
 
+/** Lays the pager out as a browser would, right to left: 400 px a page, page i at -400 i. */
+function layOutPager() {
+  const width = (el: HTMLElement) =>
+    ['names-slider', 'names-track', 'names-page'].some((c) => el.classList.contains(c)) ? 400 : 0;
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return width(this);
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('names-page') ? -400 * Number(this.dataset.page) : 0;
+  });
+}
+
 function showScreen(ads = new RecordingAds()) {
   fakeServices({ ads });
+  layOutPager();
   const view = renderRoute(() => <p>home</p>);
   act(() => void view.navigator.push({ name: 'AsmaUlHusnaScreen', build: () => <AsmaUlHusnaScreen /> }));
   const slider = document.querySelector('.names-slider') as HTMLElement;
-  /** Lays the pager out 400 px a page and scrolls it to `offset` px from its start (leftwards). */
+  let at = 0;
+  /** Moves the pager to `offset` px from its start (leftwards), as a sideways wheel does. */
   const scrollTo = (offset: number) => {
-    Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
-    slider.scrollLeft = -offset;
-    fireEvent.scroll(slider);
+    fireEvent.wheel(slider, { deltaX: at - offset });
+    at = offset;
   };
   return { ...view, ads, slider, scrollTo };
 }
+
+// The pager is a carousel.
+beforeAll(stubLayoutWatchers);
 
 describe('AsmaUlHusnaScreen', () => {
   it('starts on 1 of 99 with only the left arrow; the arrows step the index at once', () => {
@@ -106,15 +122,34 @@ describe('AsmaUlHusnaScreen', () => {
       'calc(16cqw)',
       'calc(16cqw)',
     ]);
-    // Only the page in view takes taps; its neighbours are drawn around it.
-    expect(document.querySelector('[data-page="84"]')).not.toHaveAttribute('inert');
-    expect(document.querySelector('[data-page="85"]')).toHaveAttribute('inert');
+    // Both pages in part in view take taps; those out of view are only drawn.
+    const takesTaps = (page: number) =>
+      !document.querySelector(`[data-page="${page}"]`)?.hasAttribute('inert');
+    expect([83, 84, 85, 86].map(takesTaps)).toEqual([false, true, true, false]);
     scrollTo(400 * 98);
     expect(screen.getByRole('article', { name: '99 of 99' })).toHaveTextContent(
       'The Forbearing, The Patient',
     );
     expect(arrows()).toEqual(['Previous name']);
     expect(document.querySelector('[data-page="0"]')?.childElementCount).toBe(0);
+  });
+
+  it('from between two cards, each arrow slides to the next whole card its way', async () => {
+    const { scrollTo } = showScreen();
+    const standing = () =>
+      [...document.querySelectorAll<HTMLElement>('.names-page')]
+        .filter((p) => !p.hasAttribute('inert'))
+        .map((p) => Number(p.dataset.page));
+    scrollTo(400 * 5 + 240);
+    expect(standing()).toEqual([5, 6]);
+    const next = document.querySelector('[data-page="5"] [aria-label="Next name"]') as HTMLElement;
+    fireEvent.click(next);
+    await settle(700);
+    expect(standing()).toEqual([6]);
+    scrollTo(400 * 5 + 120);
+    fireEvent.click(document.querySelector('[data-page="6"] [aria-label="Previous name"]') as HTMLElement);
+    await settle(700);
+    expect(standing()).toEqual([5]);
   });
 
   it('the back arrow pops the screen and disposes its native ad', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type WheelEvent } from 'react';
 import { HomeController } from '../../controllers/HomeController';
 import { easeInOut } from '../../lib/easing';
 import { Chevron } from '../../widgets/homePictures';
@@ -9,17 +10,44 @@ const LAST = PAGES - 1;
 /** Pages this far from the one in view are drawn; the others stand empty until they come near. */
 const BUILT_AROUND = 2;
 const ARROW_MOVE_MS = 500;
+/** A position this close to a whole page counts as on it. */
+const ON_PAGE = 0.01;
+
+type Carousel = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** Where the pager stands, in pages from the first (fractional between two). */
+function positionOf(carousel: Carousel): number {
+  return Math.min(LAST, Math.max(0, carousel.scrollProgress() * LAST));
+}
+
+/** Moves the pager by `pixels` onwards at once, without snapping. */
+function moveBy(carousel: Carousel, pixels: number): void {
+  const engine = carousel.internalEngine();
+  // biome-ignore lint/correctness/useHookAtTopLevel: the carousel's own setter, no React hook
+  engine.scrollBody.useDuration(0);
+  // Kept within the first and the last card: a move at once leaves the carousel no bounce back.
+  const target = engine.target.get();
+  engine.scrollTo.distance(engine.limit.constrain(target - pixels) - target, false);
+}
 
 /**
  * The 99 names, one card a page, running right to left: page 0 at the right, the user moves on by
- * swiping from left to right. The pager does not snap to pages.
+ * swiping from left to right. The pager does not snap to pages; a wheel moves it too.
  */
 export function AsmaUlHusnaSlider() {
   const [names] = useState(() => new HomeController());
+  // The pages in part in view, first and last: the pager redraws only as they change, not at every
+  // frame of a move.
+  const [inView, setInView] = useState({ low: 0, high: 0 });
+  // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pageInView, setPageInView] = useState(0);
-  const pageInViewRef = useRef(0);
-  const scroller = useRef<HTMLDivElement>(null);
+  const pageInView = useRef(0);
+  const [options] = useState(() => ({
+    direction: 'rtl' as const,
+    dragFree: true,
+    containScroll: false as const,
+  }));
+  const [viewport, carousel] = useEmblaCarousel(options);
   const animation = useRef<number | null>(null);
 
   const stopAnimation = () => {
@@ -33,102 +61,119 @@ export function AsmaUlHusnaSlider() {
     [],
   );
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el === null || el.clientWidth === 0) return;
-    // Right to left: the offset grows leftwards as a negative scrollLeft.
-    const page = Math.min(LAST, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
-    if (page === pageInViewRef.current) return;
-    pageInViewRef.current = page;
-    setPageInView(page);
-    setCurrentIndex(page);
-  };
+  useEffect(() => {
+    if (carousel === undefined) return;
+    const follow = () => {
+      const at = positionOf(carousel);
+      const low = Math.floor(at + ON_PAGE);
+      const high = Math.max(low, Math.ceil(at - ON_PAGE));
+      setInView((shown) => (shown.low === low && shown.high === high ? shown : { low, high }));
+      const page = Math.round(at);
+      if (page === pageInView.current) return;
+      pageInView.current = page;
+      setCurrentIndex(page);
+    };
+    // A finger on the pager takes over from an arrow's move.
+    const grabbed = () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      animation.current = null;
+    };
+    carousel.on('scroll', follow).on('settle', follow).on('reInit', follow).on('pointerDown', grabbed);
+    return () => {
+      carousel.off('scroll', follow).off('settle', follow).off('reInit', follow).off('pointerDown', grabbed);
+    };
+  }, [carousel]);
 
+  /** Slides to a whole page over the arrows' time, easing in and out. */
   const animateTo = (page: number) => {
-    const el = scroller.current;
-    if (el === null) return;
+    if (carousel === undefined) return;
     stopAnimation();
-    const from = Math.abs(el.scrollLeft);
-    const to = page * el.clientWidth;
+    const width = carousel.rootNode().offsetWidth;
+    const from = positionOf(carousel);
     const start = performance.now();
-    const frame = (now: number) => {
-      const t = Math.min(1, (now - start) / ARROW_MOVE_MS);
-      el.scrollLeft = -(from + (to - from) * easeInOut(t));
+    const frame = () => {
+      const t = Math.min(1, (performance.now() - start) / ARROW_MOVE_MS);
+      const want = from + (page - from) * easeInOut(t);
+      moveBy(carousel, (want - positionOf(carousel)) * width);
       animation.current = t < 1 ? requestAnimationFrame(frame) : null;
     };
     animation.current = requestAnimationFrame(frame);
   };
 
+  // From between two cards, each arrow goes to the next whole card its way.
   const forward = () => {
     if (currentIndex >= LAST) return;
     setCurrentIndex(currentIndex + 1);
-    animateTo(currentIndex + 1);
+    if (carousel !== undefined) animateTo(Math.min(LAST, Math.floor(positionOf(carousel) + ON_PAGE) + 1));
   };
   const back = () => {
     if (currentIndex <= 0) return;
     setCurrentIndex(currentIndex - 1);
-    animateTo(currentIndex - 1);
+    if (carousel !== undefined) animateTo(Math.max(0, Math.ceil(positionOf(carousel) - ON_PAGE) - 1));
+  };
+
+  const onWheel = (event: WheelEvent) => {
+    if (carousel === undefined) return;
+    const sideways = Math.abs(event.deltaX) >= Math.abs(event.deltaY) ? event.deltaX : 0;
+    if (sideways === 0) return;
+    stopAnimation();
+    // Right to left: a wheel turned leftwards (negative) moves on.
+    moveBy(carousel, -sideways);
   };
 
   return (
-    <div
-      className="names-slider"
-      ref={scroller}
-      dir="rtl"
-      onScroll={onScroll}
-      // A finger or a wheel on the pager takes over from an arrow's move.
-      onPointerDown={stopAnimation}
-      onWheel={stopAnimation}
-      onTouchStart={stopAnimation}
-    >
-      {Array.from({ length: PAGES }, (_, i) => {
-        const built = Math.abs(i - pageInView) <= BUILT_AROUND;
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the fixed table
-            key={i}
-            className="names-page"
-            dir="ltr"
-            data-page={i}
-            inert={i !== pageInView}
-          >
-            {built && (
-              <>
-                <AsmaUlHusnaCard
-                  arabicText={names.asmaUlHusnaArabic[i] ?? ''}
-                  transliteration={names.asmaUlHusnaTransliteration[i] ?? ''}
-                  translation={names.asmaUlHusnaMeaning[i] ?? ''}
-                  positionText={`${i + 1} of 99`}
-                />
-                <div className="names-page-arrows">
-                  {currentIndex <= LAST - 1 ? (
-                    <button
-                      type="button"
-                      className="names-page-arrow"
-                      aria-label="Next name"
-                      onClick={forward}
-                    >
-                      <Chevron direction="left" />
-                    </button>
-                  ) : (
-                    <span />
-                  )}
-                  {currentIndex >= 1 && (
-                    <button
-                      type="button"
-                      className="names-page-arrow"
-                      aria-label="Previous name"
-                      onClick={back}
-                    >
-                      <Chevron direction="right" />
-                    </button>
-                  )}
-                </div>
-              </>
-            )}
-          </div>
-        );
-      })}
+    <div className="names-slider" ref={viewport} dir="rtl" onWheel={onWheel}>
+      <div className="names-track">
+        {Array.from({ length: PAGES }, (_, i) => {
+          const built = i >= inView.low - BUILT_AROUND && i <= inView.high + BUILT_AROUND;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the fixed table
+              key={i}
+              className="names-page"
+              dir="ltr"
+              data-page={i}
+              // Every page a part of which is in view takes taps; the others are out of reach.
+              inert={i < inView.low || i > inView.high}
+            >
+              {built && (
+                <>
+                  <AsmaUlHusnaCard
+                    arabicText={names.asmaUlHusnaArabic[i] ?? ''}
+                    transliteration={names.asmaUlHusnaTransliteration[i] ?? ''}
+                    translation={names.asmaUlHusnaMeaning[i] ?? ''}
+                    positionText={`${i + 1} of 99`}
+                  />
+                  <div className="names-page-arrows">
+                    {currentIndex <= LAST - 1 ? (
+                      <button
+                        type="button"
+                        className="names-page-arrow"
+                        aria-label="Next name"
+                        onClick={forward}
+                      >
+                        <Chevron direction="left" />
+                      </button>
+                    ) : (
+                      <span />
+                    )}
+                    {currentIndex >= 1 && (
+                      <button
+                        type="button"
+                        className="names-page-arrow"
+                        aria-label="Previous name"
+                        onClick={back}
+                      >
+                        <Chevron direction="right" />
+                      </button>
+                    )}
+                  </div>
+                </>
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
