@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import './PageGallery.css';
 
 /** Pages drawn on each side of the current one; those further away are let go. */
@@ -50,6 +51,7 @@ const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
  */
 export function PageGallery({ document, initialPage, onPageSettled, onTap }: PageGalleryProps) {
   const count = document.numPages;
+  const texts = useAppTexts();
   const [current, setCurrent] = useState(() => clamp(Math.round(initialPage), 1, count));
   // The track's sideways offset while dragging or turning, in px; positive moves pages right.
   const [offset, setOffset] = useState(0);
@@ -269,6 +271,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   const pages: number[] = [];
   for (let p = current - KEPT_AROUND; p <= current + KEPT_AROUND; p++)
     if (p >= 1 && p <= count) pages.push(p);
+  const name = texts.pageOf.replace('{page}', `${current}`).replace('{count}', `${count}`);
 
   return (
     <section
@@ -276,8 +279,8 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
       className="page-gallery"
       data-page={current}
       data-zoom={zoomSettled.toFixed(2)}
-      aria-roledescription="pages"
-      aria-label={`Page ${current} of ${count}`}
+      aria-roledescription={texts.pagesRole}
+      aria-label={name}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
