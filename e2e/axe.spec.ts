@@ -260,7 +260,6 @@ test.describe('faults other work of this issue mends', () => {
   });
 
   test('the verse list can take the focus to scroll', async ({ page }) => {
-    test.fail(true, 'the verse list is rebuilt by another part of this issue');
     await openJuz2Reader(page);
     await page.getByRole('switch', { name: 'Translation' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();

@@ -53,6 +53,29 @@ export const appTextsEnglish = {
   // home: wallpapers
   wallpaperNotApplied: 'The wallpaper could not be applied.',
   noWallpapers: 'There are no wallpapers right now.',
+  // Quran: accessible names
+  quranPages: 'Quran pages',
+  pagesRole: 'pages',
+  // The page reader's name: {page} is the page shown, {count} how many there are.
+  pageOf: 'Page {page} of {count}',
+  bookmarkPage: 'Add bookmark',
+  removeBookmark: 'Remove bookmark',
+  darkMode: 'Dark mode',
+  surahs: 'Surahs',
+  // A surah row's play button: {surah} is the surah's name.
+  recitationOf: 'Recitation of {surah}',
+  loadingVerses: 'Loading verses',
+  // A drop-down's name: {selector} says what it chooses, {value} the current choice.
+  selectorValue: '{selector}: {value}',
+  // The reciter drop-down's name: {reciter} is the chosen reciter.
+  reciterOf: 'Reciter: {reciter}',
+  reciters: 'Reciters',
+  closePlayer: 'Close',
+  playRecitation: 'Play',
+  pauseRecitation: 'Pause',
+  seekPosition: 'Position',
+  previousSurah: 'Previous surah',
+  nextSurah: 'Next surah',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -105,10 +105,11 @@ describe('the label catalogue', () => {
       for (const value of Object.values(app)) expect(value.trim()).not.toBe('');
       expect(app.prayerNotifications).toContain('{prayer}');
       expect(app.appClosed).toContain('Mirvalo');
-      // Only a few names may stay as in English (a transliterated "Madhab", say).
+      // Only a few names may stay as in English (a transliterated "Madhab", say, or a pattern of
+      // placeholders alone).
       if (language.name !== 'English') {
         const same = english.filter(([key, text]) => app[key as keyof typeof app] === text).map(([k]) => k);
-        expect(same.filter((k) => k !== 'madhab')).toEqual([]);
+        expect(same.filter((k) => k !== 'madhab' && k !== 'selectorValue')).toEqual([]);
       }
     }
     const labels = run('French');

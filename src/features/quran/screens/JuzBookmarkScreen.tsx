@@ -3,7 +3,7 @@ import { useNotifier } from '../../../framework/ChangeNotifier';
 import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { useLabel } from '../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { FIRST_PAGE, LAST_PAGE, surahIndexOfPage } from '../../../shared/quran/surahTables';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
 import { SettingsButton } from '../../../shared/widgets/SettingsButton';
@@ -20,6 +20,7 @@ export function JuzBookmarkScreen() {
   const route = useRoute();
   const title = useLabel('bookmarks');
   const pageNo = useLabel('pageNo');
+  const texts = useAppTexts();
   const juz = useMemo(() => new JuzController(), []);
   useNotifier(JuzController.changes);
   const bookmarks = JuzController.bookmarks();
@@ -40,7 +41,7 @@ export function JuzBookmarkScreen() {
         <button
           type="button"
           className="back-button"
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => {
             logEvent('back_icon_pressed_bookmark_screen');
             navigator.remove(route);

@@ -171,7 +171,7 @@ export function JuzPdfScreen({ pageOrJuz, mode, surahIndex }: JuzPdfScreenProps)
           setDarkMode(!isDarkMode);
         }}
       />
-      <section className="juz-pdf-pages" aria-label="Quran pages">
+      <section className="juz-pdf-pages" aria-label={texts.quranPages}>
         {phase === 'page' && pdf !== null && (
           <DocumentPages
             document={pdf}
@@ -250,10 +250,11 @@ function TopBar({
   onDark(): void;
 }) {
   const translation = useLabel('translation');
+  const texts = useAppTexts();
   const icons = readerIcons();
   return (
     <header className="juz-pdf-bar" data-shown={shown} inert={!shown}>
-      <button type="button" className="juz-pdf-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="juz-pdf-back" aria-label={texts.back} onClick={onBack}>
         <ChevronBackIcon />
       </button>
       <span className="juz-pdf-bar-label">{translation}</span>
@@ -262,7 +263,7 @@ function TopBar({
       <button
         type="button"
         className="juz-pdf-icon"
-        aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+        aria-label={bookmarked ? texts.removeBookmark : texts.bookmarkPage}
         aria-pressed={bookmarked}
         data-icon={bookmarked ? 'filled' : 'outline'}
         onClick={onBookmark}
@@ -272,7 +273,7 @@ function TopBar({
       <button
         type="button"
         className="juz-pdf-icon"
-        aria-label="Dark mode"
+        aria-label={texts.darkMode}
         aria-pressed={dark}
         data-icon={dark ? 'dark' : 'light'}
         onClick={onDark}
@@ -317,7 +318,7 @@ function DownloadView({
       data-stopped={stopped ?? undefined}
     >
       <header className="juz-pdf-download-row">
-        <button type="button" className="back-button" aria-label="Back" onClick={onBack}>
+        <button type="button" className="back-button" aria-label={texts.back} onClick={onBack}>
           <ChevronBackIcon />
         </button>
         <span className="juz-pdf-download-label">{translation}</span>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigator } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { useLabel } from '../../../shared/localization/useLabel';
 import { JuzController } from '../controllers/JuzController';
 import { surahController } from '../controllers/SurahController';
 import { QuranListRow } from '../widgets/QuranListRow';
@@ -10,6 +11,7 @@ export function JuzScreen() {
   const navigator = useNavigator();
   const surahs = surahController();
   const juz = useMemo(() => new JuzController(), []);
+  const listName = useLabel('juz');
   const open = (juzIndex: number) => {
     logEvent('quran_screen_juz_selected');
     void navigator.push(
@@ -19,7 +21,7 @@ export function JuzScreen() {
     );
   };
   return (
-    <ul className="quran-list" aria-label="Juz">
+    <ul className="quran-list" aria-label={listName}>
       {juz.juzNamesEnglish.map((english, index) => (
         <QuranListRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the table never changes

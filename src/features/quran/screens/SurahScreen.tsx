@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { memo } from 'react';
 import { type Navigator, useNavigator } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts } from '../../../shared/localization/useLabel';
 import { JuzController } from '../controllers/JuzController';
 import { surahController } from '../controllers/SurahController';
 import { QuranListRow } from '../widgets/QuranListRow';
@@ -26,8 +26,9 @@ export function SurahScreen() {
   const playing = useStore(lc.isAudioPlaying);
   const current = useStore(lc.currentSurahName);
   const playingIndex = playingSurahIndex(playing, current, surahs.surahNamesEnglish);
+  const texts = useAppTexts();
   return (
-    <ul className="quran-list" aria-label="Surahs">
+    <ul className="quran-list" aria-label={texts.surahs}>
       {surahs.surahNamesEnglish.map((english, index) => (
         <SurahRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the table never changes
@@ -56,6 +57,7 @@ const SurahRow = memo(function SurahRow({
   playing: boolean;
   navigator: Navigator;
 }) {
+  const playName = useAppTexts().recitationOf.replace('{surah}', english);
   const open = () => {
     logEvent('quran_screen_surah_selected');
     void navigator.push(
@@ -89,7 +91,7 @@ const SurahRow = memo(function SurahRow({
         <button
           type="button"
           className="quran-row-action quran-row-play"
-          aria-label={`Recitation of ${english}`}
+          aria-label={playName}
           data-icon={playing ? 'pause' : 'play'}
           onClick={play}
         >

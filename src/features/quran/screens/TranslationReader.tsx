@@ -116,7 +116,7 @@ export function TranslationReader({
       data-footer={footerShown}
     >
       <header className="screen-header translation-header">
-        <button type="button" className="back-button" aria-label="Back" onClick={onBack}>
+        <button type="button" className="back-button" aria-label={texts.back} onClick={onBack}>
           <ChevronBackIcon />
         </button>
         <h1 className="screen-title translation-title">{title}</h1>
@@ -138,7 +138,7 @@ export function TranslationReader({
         />
       </div>
       {verses.kind === 'loading' && (
-        <div className="translation-loading" role="progressbar" aria-label="Loading verses">
+        <div className="translation-loading" role="progressbar" aria-label={texts.loadingVerses}>
           <span className="translation-spinner" />
         </div>
       )}

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { ReciterId } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts } from '../../../shared/localization/useLabel';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from '../../../shared/quran/surahTables';
 import { DropDown } from '../../../shared/widgets/DropDown';
 import { ChevronBackIcon } from '../../../shared/widgets/icons';
@@ -58,6 +58,7 @@ export function AudiPlayerDesignedScreen({ surahIndex, startFlag }: AudiPlayerDe
     };
   });
 
+  const texts = useAppTexts();
   const back = () => {
     logEvent('audioplayer_screen_back_icon_press');
     navigator.pop();
@@ -72,7 +73,12 @@ export function AudiPlayerDesignedScreen({ surahIndex, startFlag }: AudiPlayerDe
   return (
     <main className="screen audio-player-screen" data-surah={surahIndex}>
       <header className="audio-player-header">
-        <button type="button" className="back-button audio-player-back" aria-label="Back" onClick={back}>
+        <button
+          type="button"
+          className="back-button audio-player-back"
+          aria-label={texts.back}
+          onClick={back}
+        >
           <ChevronBackIcon />
         </button>
       </header>
@@ -104,6 +110,7 @@ export function AudiPlayerDesignedScreen({ surahIndex, startFlag }: AudiPlayerDe
 function ReciterChoice({ onChoose }: { onChoose: (id: ReciterId) => Promise<void> }) {
   const controller = audioController();
   const selected = useStore(controller.selectedReciter);
+  const texts = useAppTexts();
   // The first three have their own line; anyone else reads the fourth.
   const index = controller.reciterIds.indexOf(selected as ReciterId);
   const description = useStore(
@@ -113,8 +120,8 @@ function ReciterChoice({ onChoose }: { onChoose: (id: ReciterId) => Promise<void
     <div className="reciter-choice">
       <DropDown
         className="reciter-drop-down"
-        name={`Reciter: ${selected}`}
-        listName="Reciters"
+        name={texts.reciterOf.replace('{reciter}', selected)}
+        listName={texts.reciters}
         entries={controller.reciterIds}
         value={selected as ReciterId}
         onPick={(id) => void onChoose(id).catch(() => {})}

@@ -26,7 +26,7 @@ export function LazyList<T>({
   className = '',
   label,
 }: LazyListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const generation = useRef({ items, count: 0 });
   if (generation.current.items !== items) {
     // A new list: nothing of the old one's measures applies.
@@ -46,7 +46,13 @@ export function LazyList<T>({
   const virtualizer = useListWindow({ scroller, count: items.length, estimateSize, overscan, getItemKey });
 
   return (
-    <div ref={scroller} className={`lazy-list ${className}`.trim()}>
+    <section
+      ref={scroller}
+      className={`lazy-list ${className}`.trim()}
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard user scrolls the list from here
+      tabIndex={0}
+    >
       <ol className="lazy-list-space" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <li
@@ -62,6 +68,6 @@ export function LazyList<T>({
           </li>
         ))}
       </ol>
-    </div>
+    </section>
   );
 }

@@ -2,6 +2,7 @@ import { useGesture } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import './PageGallery.css';
 
 /** Pages drawn on each side of the current one; those further away are let go. */
@@ -43,6 +44,7 @@ const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
  */
 export function PageGallery({ document, initialPage, onPageSettled, onTap }: PageGalleryProps) {
   const count = document.numPages;
+  const texts = useAppTexts();
   const [current, setCurrent] = useState(() => clamp(Math.round(initialPage), 1, count));
   const [zoom, setZoom] = useState<Zoom>(FITTED);
   const [zoomSettled, setZoomSettled] = useState(1);
@@ -232,6 +234,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 
   const pages: number[] = [];
   for (let p = first; p <= last; p++) pages.push(p);
+  const name = texts.pageOf.replace('{page}', `${current}`).replace('{count}', `${count}`);
 
   return (
     <section
@@ -239,8 +242,8 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
       className="page-gallery"
       data-page={current}
       data-zoom={zoomSettled.toFixed(2)}
-      aria-roledescription="pages"
-      aria-label={`Page ${current} of ${count}`}
+      aria-roledescription={texts.pagesRole}
+      aria-label={name}
       {...bind()}
     >
       <div className="page-gallery-viewport" ref={viewport} dir="rtl">

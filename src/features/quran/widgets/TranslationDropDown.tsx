@@ -1,3 +1,4 @@
+import { useAppTexts } from '../../../shared/localization/useLabel';
 import { DropDown } from '../../../shared/widgets/DropDown';
 import './TranslationDropDown.css';
 
@@ -14,10 +15,11 @@ export function TranslationDropDown({
   /** Every pick counts, the current entry's too. */
   onPick: (entry: string) => void;
 }) {
+  const texts = useAppTexts();
   return (
     <DropDown
       className="translation-drop-down"
-      name={`${label}: ${value.trim()}`}
+      name={texts.selectorValue.replace('{selector}', label).replace('{value}', value.trim())}
       listName={label}
       entries={entries}
       value={value}

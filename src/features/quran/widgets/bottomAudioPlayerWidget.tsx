@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useFirstShow } from '../../../framework/hooks';
 import { platform } from '../../../platform';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH, surahIndexOfPage } from '../../../shared/quran/surahTables';
 import { audioController } from '../controllers/MyAudioController';
 import { FIRST_SURAH, LAST_SURAH } from './audioplayersliderWidget';
@@ -25,6 +25,8 @@ export function BottomAudioPlayerWidget({ pageNumber, surahIndex }: BottomAudioP
   const controller = audioController();
   const lc = labelController();
   const shown = useStore(lc.showMiniPlayer);
+  const texts = useAppTexts();
+  const recitation = useLabel('recitation');
   // Fixed at insertion: later pages of the host do not move it; only its own previous and next do.
   const [current, setCurrent] = useState(() => {
     const index = surahIndex ?? surahIndexOfPage(pageNumber) ?? -1;
@@ -50,11 +52,11 @@ export function BottomAudioPlayerWidget({ pageNumber, surahIndex }: BottomAudioP
 
   return (
     <div className="mini-player-dock" data-shown={shown} aria-hidden={!shown} inert={!shown}>
-      <section className="mini-player" aria-label="Recitation">
+      <section className="mini-player" aria-label={recitation}>
         <button
           type="button"
           className="mini-player-close"
-          aria-label="Close"
+          aria-label={texts.closePlayer}
           onClick={() => {
             logEvent('bottom_audioplayer_cancelled');
             lc.showMiniPlayer.set(false);

@@ -1,7 +1,7 @@
 // What the full and the mini player share: the play/pause circle, the seek bar and the skip pictures.
 import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
-import { labelController } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts } from '../../../shared/localization/useLabel';
 import { TintedPicture } from './TintedPicture';
 import './recitationControls.css';
 
@@ -11,12 +11,13 @@ export function PlayPauseButton({ onTap, className = '' }: { onTap: () => void; 
   const loading = useStore(lc.isAudioLoading);
   const playing = useStore(lc.isAudioPlaying);
   const look = loading ? 'loading' : playing ? 'pause' : 'play';
+  const texts = useAppTexts();
   return (
     <button
       type="button"
       className={`recitation-play ${className}`.trim()}
       data-look={look}
-      aria-label={loading ? 'Loading' : playing ? 'Pause' : 'Play'}
+      aria-label={loading ? texts.loading : playing ? texts.pauseRecitation : texts.playRecitation}
       onClick={onTap}
     >
       {loading ? (
@@ -48,11 +49,12 @@ export function SeekBar({ onSeek, className }: { onSeek: (seconds: number) => vo
   const max = Math.max(0, duration);
   const value = Math.min(Math.max(position, 0), max);
   const played = max > 0 ? (value / max) * 100 : 0;
+  const texts = useAppTexts();
   return (
     <input
       type="range"
       className={`recitation-seek ${className}`}
-      aria-label="Position"
+      aria-label={texts.seekPosition}
       min={0}
       max={max}
       step={1}
@@ -73,13 +75,10 @@ export function SkipButton({
   tint: string;
   onTap: () => void;
 }) {
+  const texts = useAppTexts();
+  const name = direction === 'previous' ? texts.previousSurah : texts.nextSurah;
   return (
-    <button
-      type="button"
-      className="recitation-skip"
-      aria-label={direction === 'previous' ? 'Previous surah' : 'Next surah'}
-      onClick={onTap}
-    >
+    <button type="button" className="recitation-skip" aria-label={name} onClick={onTap}>
       <TintedPicture
         className="recitation-skip-picture"
         path={direction === 'previous' ? 'assets/images/prevplayicon.png' : 'assets/images/nextplayicon.png'}

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Die muurpapier kon nie toegepas word nie.',
   noWallpapers: 'Daar is tans geen muurpapiere nie.',
+  // Quran: accessible names
+  quranPages: 'Koranbladsye',
+  pagesRole: 'bladsye',
+  pageOf: 'Bladsy {page} van {count}',
+  bookmarkPage: 'Voeg boekmerk by',
+  removeBookmark: 'Verwyder boekmerk',
+  darkMode: 'Donker modus',
+  surahs: 'Soerahs',
+  recitationOf: 'Resitasie van {surah}',
+  loadingVerses: 'Verse word gelaai',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Resiteerder: {reciter}',
+  reciters: 'Resiteerders',
+  closePlayer: 'Maak toe',
+  playRecitation: 'Speel',
+  pauseRecitation: 'Pouseer',
+  seekPosition: 'Posisie',
+  previousSurah: 'Vorige soerah',
+  nextSurah: 'Volgende soerah',
 };

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Sfondi nuk u vendos dot.',
   noWallpapers: 'Për momentin nuk ka sfonde.',
+  // Quran: accessible names
+  quranPages: 'Faqet e Kuranit',
+  pagesRole: 'faqe',
+  pageOf: 'Faqja {page} nga {count}',
+  bookmarkPage: 'Shto faqerojtës',
+  removeBookmark: 'Hiq faqerojtësin',
+  darkMode: 'Modaliteti i errët',
+  surahs: 'Suret',
+  recitationOf: 'Recitimi i {surah}',
+  loadingVerses: 'Po ngarkohen ajetet',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recituesi: {reciter}',
+  reciters: 'Recituesit',
+  closePlayer: 'Mbyll',
+  playRecitation: 'Luaj',
+  pauseRecitation: 'Pauzë',
+  seekPosition: 'Pozicioni',
+  previousSurah: 'Surja e mëparshme',
+  nextSurah: 'Surja tjetër',
 };

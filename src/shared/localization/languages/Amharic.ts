@@ -139,4 +139,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'የግድግዳ ምስሉን ማዘጋጀት አልተቻለም።',
   noWallpapers: 'በአሁኑ ጊዜ ምንም የግድግዳ ምስሎች የሉም።',
+  // Quran: accessible names
+  quranPages: 'የቁርአን ገጾች',
+  pagesRole: 'ገጾች',
+  pageOf: 'ገጽ {page} ከ{count}',
+  bookmarkPage: 'ዕልባት አክል',
+  removeBookmark: 'ዕልባት አስወግድ',
+  darkMode: 'ጨለማ ሁነታ',
+  surahs: 'ሱራዎች',
+  recitationOf: 'የ{surah} ቅራት',
+  loadingVerses: 'አንቀጾች በመጫን ላይ',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'ቃሪ: {reciter}',
+  reciters: 'ቃሪዎች',
+  closePlayer: 'ዝጋ',
+  playRecitation: 'አጫውት',
+  pauseRecitation: 'ለአፍታ አቁም',
+  seekPosition: 'ቦታ',
+  previousSurah: 'ቀዳሚ ሱራ',
+  nextSurah: 'ቀጣይ ሱራ',
 };

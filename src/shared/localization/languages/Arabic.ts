@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'تعذّر تعيين الخلفية.',
   noWallpapers: 'لا توجد خلفيات متاحة حاليًا.',
+  // Quran: accessible names
+  quranPages: 'صفحات القرآن',
+  pagesRole: 'صفحات',
+  pageOf: 'الصفحة {page} من {count}',
+  bookmarkPage: 'إضافة إشارة مرجعية',
+  removeBookmark: 'إزالة الإشارة المرجعية',
+  darkMode: 'الوضع الداكن',
+  surahs: 'السور',
+  recitationOf: 'تلاوة {surah}',
+  loadingVerses: 'جارٍ تحميل الآيات',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'القارئ: {reciter}',
+  reciters: 'القرّاء',
+  closePlayer: 'إغلاق',
+  playRecitation: 'تشغيل',
+  pauseRecitation: 'إيقاف مؤقت',
+  seekPosition: 'الموضع',
+  previousSurah: 'السورة السابقة',
+  nextSurah: 'السورة التالية',
 };

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Պաստառը հնարավոր չեղավ տեղադրել։',
   noWallpapers: 'Այս պահին պաստառներ չկան։',
+  // Quran: accessible names
+  quranPages: 'Ղուրանի էջեր',
+  pagesRole: 'էջեր',
+  pageOf: 'Էջ {page}՝ {count}-ից',
+  bookmarkPage: 'Ավելացնել էջանիշ',
+  removeBookmark: 'Հեռացնել էջանիշը',
+  darkMode: 'Մուգ ռեժիմ',
+  surahs: 'Սուրաներ',
+  recitationOf: '{surah}-ի ընթերցում',
+  loadingVerses: 'Այաները բեռնվում են',
+  selectorValue: '{selector}՝ {value}',
+  reciterOf: 'Ընթերցող՝ {reciter}',
+  reciters: 'Ընթերցողներ',
+  closePlayer: 'Փակել',
+  playRecitation: 'Նվագարկել',
+  pauseRecitation: 'Դադար',
+  seekPosition: 'Դիրք',
+  previousSurah: 'Նախորդ սուրա',
+  nextSurah: 'Հաջորդ սուրա',
 };

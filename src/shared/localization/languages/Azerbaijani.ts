@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Divar kağızını quraşdırmaq mümkün olmadı.',
   noWallpapers: 'Hazırda divar kağızı yoxdur.',
+  // Quran: accessible names
+  quranPages: 'Quran səhifələri',
+  pagesRole: 'səhifələr',
+  pageOf: 'Səhifə {page} / {count}',
+  bookmarkPage: 'Əlfəcin əlavə et',
+  removeBookmark: 'Əlfəcini sil',
+  darkMode: 'Qaranlıq rejim',
+  surahs: 'Surələr',
+  recitationOf: '{surah} tilavəti',
+  loadingVerses: 'Ayələr yüklənir',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Qari: {reciter}',
+  reciters: 'Qarilər',
+  closePlayer: 'Bağla',
+  playRecitation: 'Oynat',
+  pauseRecitation: 'Fasilə',
+  seekPosition: 'Mövqe',
+  previousSurah: 'Əvvəlki surə',
+  nextSurah: 'Növbəti surə',
 };

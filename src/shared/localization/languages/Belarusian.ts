@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не атрымалася ўсталяваць шпалеры.',
   noWallpapers: 'Зараз шпалер няма.',
+  // Quran: accessible names
+  quranPages: 'Старонкі Карана',
+  pagesRole: 'старонкі',
+  pageOf: 'Старонка {page} з {count}',
+  bookmarkPage: 'Дадаць закладку',
+  removeBookmark: 'Выдаліць закладку',
+  darkMode: 'Цёмны рэжым',
+  surahs: 'Суры',
+  recitationOf: 'Чытанне {surah}',
+  loadingVerses: 'Загрузка аятаў',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Чытальнік: {reciter}',
+  reciters: 'Чытальнікі',
+  closePlayer: 'Закрыць',
+  playRecitation: 'Прайграць',
+  pauseRecitation: 'Паўза',
+  seekPosition: 'Пазіцыя',
+  previousSurah: 'Папярэдняя сура',
+  nextSurah: 'Наступная сура',
 };

@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ওয়ালপেপারটি সেট করা যায়নি।',
   noWallpapers: 'এই মুহূর্তে কোনো ওয়ালপেপার নেই।',
+  // Quran: accessible names
+  quranPages: 'কুরআনের পৃষ্ঠা',
+  pagesRole: 'পৃষ্ঠা',
+  pageOf: '{count}টির মধ্যে পৃষ্ঠা {page}',
+  bookmarkPage: 'বুকমার্ক যোগ করুন',
+  removeBookmark: 'বুকমার্ক সরান',
+  darkMode: 'ডার্ক মোড',
+  surahs: 'সূরাসমূহ',
+  recitationOf: '{surah} তিলাওয়াত',
+  loadingVerses: 'আয়াত লোড হচ্ছে',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'ক্বারী: {reciter}',
+  reciters: 'ক্বারীগণ',
+  closePlayer: 'বন্ধ করুন',
+  playRecitation: 'চালান',
+  pauseRecitation: 'বিরতি',
+  seekPosition: 'অবস্থান',
+  previousSurah: 'আগের সূরা',
+  nextSurah: 'পরের সূরা',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Тапетът не можа да бъде зададен.',
   noWallpapers: 'В момента няма тапети.',
+  // Quran: accessible names
+  quranPages: 'Страници от Корана',
+  pagesRole: 'страници',
+  pageOf: 'Страница {page} от {count}',
+  bookmarkPage: 'Добавяне на отметка',
+  removeBookmark: 'Премахване на отметката',
+  darkMode: 'Тъмен режим',
+  surahs: 'Сури',
+  recitationOf: 'Рецитация на {surah}',
+  loadingVerses: 'Зареждане на аятите',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Рецитатор: {reciter}',
+  reciters: 'Рецитатори',
+  closePlayer: 'Затваряне',
+  playRecitation: 'Пускане',
+  pauseRecitation: 'Пауза',
+  seekPosition: 'Позиция',
+  previousSurah: 'Предишна сура',
+  nextSurah: 'Следваща сура',
 };

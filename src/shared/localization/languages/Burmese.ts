@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'နောက်ခံပုံကို သတ်မှတ်၍ မရပါ။',
   noWallpapers: 'ယခု နောက်ခံပုံများ မရှိပါ။',
+  // Quran: accessible names
+  quranPages: 'ကုရ်အာန် စာမျက်နှာများ',
+  pagesRole: 'စာမျက်နှာများ',
+  pageOf: 'စာမျက်နှာ {count} ခုအနက် {page}',
+  bookmarkPage: 'မှတ်သားချက် ထည့်ရန်',
+  removeBookmark: 'မှတ်သားချက် ဖယ်ရန်',
+  darkMode: 'အမှောင်မုဒ်',
+  surahs: 'စူရာများ',
+  recitationOf: '{surah} ရွတ်ဖတ်ခြင်း',
+  loadingVerses: 'အာယတ်များ ဖွင့်နေသည်',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'ရွတ်ဖတ်သူ: {reciter}',
+  reciters: 'ရွတ်ဖတ်သူများ',
+  closePlayer: 'ပိတ်ရန်',
+  playRecitation: 'ဖွင့်ရန်',
+  pauseRecitation: 'ခဏရပ်ရန်',
+  seekPosition: 'နေရာ',
+  previousSurah: 'ယခင် စူရာ',
+  nextSurah: 'နောက် စူရာ',
 };

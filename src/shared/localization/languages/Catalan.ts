@@ -144,4 +144,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: "No s'ha pogut aplicar el fons de pantalla.",
   noWallpapers: 'Ara mateix no hi ha fons de pantalla.',
+  // Quran: accessible names
+  quranPages: "Pàgines de l'Alcorà",
+  pagesRole: 'pàgines',
+  pageOf: 'Pàgina {page} de {count}',
+  bookmarkPage: 'Afegeix un marcador',
+  removeBookmark: 'Elimina el marcador',
+  darkMode: 'Mode fosc',
+  surahs: 'Sures',
+  recitationOf: 'Recitació de {surah}',
+  loadingVerses: "S'estan carregant els versets",
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitador: {reciter}',
+  reciters: 'Recitadors',
+  closePlayer: 'Tanca',
+  playRecitation: 'Reprodueix',
+  pauseRecitation: 'Pausa',
+  seekPosition: 'Posició',
+  previousSurah: 'Sura anterior',
+  nextSurah: 'Sura següent',
 };

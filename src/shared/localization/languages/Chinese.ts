@@ -139,4 +139,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '无法设置壁纸。',
   noWallpapers: '目前没有壁纸。',
+  // Quran: accessible names
+  quranPages: '古兰经页面',
+  pagesRole: '页面',
+  pageOf: '第 {page} 页，共 {count} 页',
+  bookmarkPage: '添加书签',
+  removeBookmark: '移除书签',
+  darkMode: '深色模式',
+  surahs: '苏拉列表',
+  recitationOf: '{surah}诵读',
+  loadingVerses: '正在加载经文',
+  selectorValue: '{selector}：{value}',
+  reciterOf: '诵读者：{reciter}',
+  reciters: '诵读者',
+  closePlayer: '关闭',
+  playRecitation: '播放',
+  pauseRecitation: '暂停',
+  seekPosition: '播放位置',
+  previousSurah: '上一章',
+  nextSurah: '下一章',
 };

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
   noWallpapers: 'Trenutačno nema pozadina.',
+  // Quran: accessible names
+  quranPages: "Stranice Kur'ana",
+  pagesRole: 'stranice',
+  pageOf: 'Stranica {page} od {count}',
+  bookmarkPage: 'Dodaj oznaku',
+  removeBookmark: 'Ukloni oznaku',
+  darkMode: 'Tamni način',
+  surahs: 'Sure',
+  recitationOf: 'Učenje {surah}',
+  loadingVerses: 'Učitavanje ajeta',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Učač: {reciter}',
+  reciters: 'Učači',
+  closePlayer: 'Zatvori',
+  playRecitation: 'Reproduciraj',
+  pauseRecitation: 'Pauza',
+  seekPosition: 'Položaj',
+  previousSurah: 'Prethodna sura',
+  nextSurah: 'Sljedeća sura',
 };

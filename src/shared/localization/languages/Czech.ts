@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Tapetu se nepodařilo nastavit.',
   noWallpapers: 'Momentálně nejsou k dispozici žádné tapety.',
+  // Quran: accessible names
+  quranPages: 'Stránky Koránu',
+  pagesRole: 'stránky',
+  pageOf: 'Strana {page} z {count}',
+  bookmarkPage: 'Přidat záložku',
+  removeBookmark: 'Odebrat záložku',
+  darkMode: 'Tmavý režim',
+  surahs: 'Súry',
+  recitationOf: 'Recitace {surah}',
+  loadingVerses: 'Načítání veršů',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitátor: {reciter}',
+  reciters: 'Recitátoři',
+  closePlayer: 'Zavřít',
+  playRecitation: 'Přehrát',
+  pauseRecitation: 'Pozastavit',
+  seekPosition: 'Pozice',
+  previousSurah: 'Předchozí súra',
+  nextSurah: 'Další súra',
 };

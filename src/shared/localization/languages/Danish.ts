@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Baggrunden kunne ikke anvendes.',
   noWallpapers: 'Der er ingen baggrunde lige nu.',
+  // Quran: accessible names
+  quranPages: 'Koranens sider',
+  pagesRole: 'sider',
+  pageOf: 'Side {page} af {count}',
+  bookmarkPage: 'Tilføj bogmærke',
+  removeBookmark: 'Fjern bogmærke',
+  darkMode: 'Mørk tilstand',
+  surahs: 'Suraer',
+  recitationOf: 'Recitation af {surah}',
+  loadingVerses: 'Indlæser vers',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitator: {reciter}',
+  reciters: 'Recitatorer',
+  closePlayer: 'Luk',
+  playRecitation: 'Afspil',
+  pauseRecitation: 'Sæt på pause',
+  seekPosition: 'Afspilningsposition',
+  previousSurah: 'Forrige sura',
+  nextSurah: 'Næste sura',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'De achtergrond kon niet worden ingesteld.',
   noWallpapers: 'Er zijn nu geen achtergronden.',
+  // Quran: accessible names
+  quranPages: "Koranpagina's",
+  pagesRole: "pagina's",
+  pageOf: 'Pagina {page} van {count}',
+  bookmarkPage: 'Bladwijzer toevoegen',
+  removeBookmark: 'Bladwijzer verwijderen',
+  darkMode: 'Donkere modus',
+  surahs: "Soera's",
+  recitationOf: 'Recitatie van {surah}',
+  loadingVerses: 'Verzen laden',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Reciteur: {reciter}',
+  reciters: 'Reciteurs',
+  closePlayer: 'Sluiten',
+  playRecitation: 'Afspelen',
+  pauseRecitation: 'Pauzeren',
+  seekPosition: 'Positie',
+  previousSurah: 'Vorige soera',
+  nextSurah: 'Volgende soera',
 };

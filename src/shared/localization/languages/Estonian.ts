@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Taustapilti ei õnnestunud määrata.',
   noWallpapers: 'Praegu pole ühtegi taustapilti.',
+  // Quran: accessible names
+  quranPages: 'Koraani leheküljed',
+  pagesRole: 'leheküljed',
+  pageOf: 'Lehekülg {page}/{count}',
+  bookmarkPage: 'Lisa järjehoidja',
+  removeBookmark: 'Eemalda järjehoidja',
+  darkMode: 'Tume režiim',
+  surahs: 'Suurad',
+  recitationOf: '{surah} retsitatsioon',
+  loadingVerses: 'Salmide laadimine',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Retsiteerija: {reciter}',
+  reciters: 'Retsiteerijad',
+  closePlayer: 'Sulge',
+  playRecitation: 'Esita',
+  pauseRecitation: 'Paus',
+  seekPosition: 'Asukoht',
+  previousSurah: 'Eelmine suura',
+  nextSurah: 'Järgmine suura',
 };

@@ -143,4 +143,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Hindi maitakda ang wallpaper.',
   noWallpapers: 'Wala pang wallpaper sa ngayon.',
+  // Quran: accessible names
+  quranPages: 'Mga pahina ng Quran',
+  pagesRole: 'mga pahina',
+  pageOf: 'Pahina {page} ng {count}',
+  bookmarkPage: 'Magdagdag ng bookmark',
+  removeBookmark: 'Alisin ang bookmark',
+  darkMode: 'Madilim na mode',
+  surahs: 'Mga Surah',
+  recitationOf: 'Pagbigkas ng {surah}',
+  loadingVerses: 'Nilo-load ang mga talata',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Mambibigkas: {reciter}',
+  reciters: 'Mga mambibigkas',
+  closePlayer: 'Isara',
+  playRecitation: 'I-play',
+  pauseRecitation: 'I-pause',
+  seekPosition: 'Posisyon',
+  previousSurah: 'Nakaraang surah',
+  nextSurah: 'Susunod na surah',
 };

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Taustakuvaa ei voitu asettaa.',
   noWallpapers: 'Taustakuvia ei ole nyt saatavilla.',
+  // Quran: accessible names
+  quranPages: 'Koraanin sivut',
+  pagesRole: 'sivut',
+  pageOf: 'Sivu {page}/{count}',
+  bookmarkPage: 'Lisää kirjanmerkki',
+  removeBookmark: 'Poista kirjanmerkki',
+  darkMode: 'Tumma tila',
+  surahs: 'Suurat',
+  recitationOf: '{surah} – resitaatio',
+  loadingVerses: 'Jakeita ladataan',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Lausuja: {reciter}',
+  reciters: 'Lausujat',
+  closePlayer: 'Sulje',
+  playRecitation: 'Toista',
+  pauseRecitation: 'Tauko',
+  seekPosition: 'Kohta',
+  previousSurah: 'Edellinen suura',
+  nextSurah: 'Seuraava suura',
 };

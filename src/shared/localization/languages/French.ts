@@ -145,4 +145,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Impossible d’appliquer le fond d’écran.',
   noWallpapers: 'Aucun fond d’écran pour le moment.',
+  // Quran: accessible names
+  quranPages: 'Pages du Coran',
+  pagesRole: 'lecteur de pages',
+  pageOf: 'Page {page} sur {count}',
+  bookmarkPage: 'Ajouter un marque-page',
+  removeBookmark: 'Retirer le marque-page',
+  darkMode: 'Mode sombre',
+  surahs: 'Sourates',
+  recitationOf: 'Récitation de {surah}',
+  loadingVerses: 'Chargement des versets',
+  selectorValue: '{selector} : {value}',
+  reciterOf: 'Récitant : {reciter}',
+  reciters: 'Récitants',
+  closePlayer: 'Fermer',
+  playRecitation: 'Lire',
+  pauseRecitation: 'Mettre en pause',
+  seekPosition: 'Position de lecture',
+  previousSurah: 'Sourate précédente',
+  nextSurah: 'Sourate suivante',
 };

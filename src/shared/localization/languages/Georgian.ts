@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ფონის დაყენება ვერ მოხერხდა.',
   noWallpapers: 'ამჟამად ფონები არ არის.',
+  // Quran: accessible names
+  quranPages: 'ყურანის გვერდები',
+  pagesRole: 'გვერდები',
+  pageOf: 'გვერდი {page} / {count}',
+  bookmarkPage: 'სანიშნის დამატება',
+  removeBookmark: 'სანიშნის წაშლა',
+  darkMode: 'მუქი რეჟიმი',
+  surahs: 'სურები',
+  recitationOf: '{surah}-ის კითხვა',
+  loadingVerses: 'აიათები იტვირთება',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'მკითხველი: {reciter}',
+  reciters: 'მკითხველები',
+  closePlayer: 'დახურვა',
+  playRecitation: 'დაკვრა',
+  pauseRecitation: 'პაუზა',
+  seekPosition: 'პოზიცია',
+  previousSurah: 'წინა სურა',
+  nextSurah: 'შემდეგი სურა',
 };

@@ -145,4 +145,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Der Hintergrund konnte nicht festgelegt werden.',
   noWallpapers: 'Zurzeit gibt es keine Hintergründe.',
+  // Quran: accessible names
+  quranPages: 'Koranseiten',
+  pagesRole: 'Seiten',
+  pageOf: 'Seite {page} von {count}',
+  bookmarkPage: 'Lesezeichen hinzufügen',
+  removeBookmark: 'Lesezeichen entfernen',
+  darkMode: 'Dunkelmodus',
+  surahs: 'Suren',
+  recitationOf: 'Rezitation von {surah}',
+  loadingVerses: 'Verse werden geladen',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Rezitator: {reciter}',
+  reciters: 'Rezitatoren',
+  closePlayer: 'Schließen',
+  playRecitation: 'Abspielen',
+  pauseRecitation: 'Anhalten',
+  seekPosition: 'Wiedergabeposition',
+  previousSurah: 'Vorherige Sure',
+  nextSurah: 'Nächste Sure',
 };

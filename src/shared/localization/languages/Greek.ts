@@ -145,4 +145,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Δεν ήταν δυνατή η εφαρμογή της ταπετσαρίας.',
   noWallpapers: 'Δεν υπάρχουν ταπετσαρίες αυτή τη στιγμή.',
+  // Quran: accessible names
+  quranPages: 'Σελίδες του Κορανίου',
+  pagesRole: 'σελίδες',
+  pageOf: 'Σελίδα {page} από {count}',
+  bookmarkPage: 'Προσθήκη σελιδοδείκτη',
+  removeBookmark: 'Αφαίρεση σελιδοδείκτη',
+  darkMode: 'Σκοτεινή λειτουργία',
+  surahs: 'Σούρες',
+  recitationOf: 'Απαγγελία της {surah}',
+  loadingVerses: 'Φόρτωση εδαφίων',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Απαγγέλλων: {reciter}',
+  reciters: 'Απαγγέλλοντες',
+  closePlayer: 'Κλείσιμο',
+  playRecitation: 'Αναπαραγωγή',
+  pauseRecitation: 'Παύση',
+  seekPosition: 'Θέση',
+  previousSurah: 'Προηγούμενη σούρα',
+  nextSurah: 'Επόμενη σούρα',
 };

@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वॉलपेपर सेट नहीं किया जा सका।',
   noWallpapers: 'अभी कोई वॉलपेपर उपलब्ध नहीं है।',
+  // Quran: accessible names
+  quranPages: 'क़ुरआन के पृष्ठ',
+  pagesRole: 'पृष्ठ',
+  pageOf: '{count} में से पृष्ठ {page}',
+  bookmarkPage: 'बुकमार्क जोड़ें',
+  removeBookmark: 'बुकमार्क हटाएँ',
+  darkMode: 'डार्क मोड',
+  surahs: 'सूरह सूची',
+  recitationOf: '{surah} की तिलावत',
+  loadingVerses: 'आयतें लोड हो रही हैं',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'क़ारी: {reciter}',
+  reciters: 'क़ारी',
+  closePlayer: 'बंद करें',
+  playRecitation: 'चलाएँ',
+  pauseRecitation: 'रोकें',
+  seekPosition: 'स्थिति',
+  previousSurah: 'पिछली सूरह',
+  nextSurah: 'अगली सूरह',
 };

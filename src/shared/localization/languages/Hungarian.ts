@@ -146,4 +146,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'A háttérképet nem sikerült beállítani.',
   noWallpapers: 'Jelenleg nincsenek háttérképek.',
+  // Quran: accessible names
+  quranPages: 'A Korán oldalai',
+  pagesRole: 'oldalak',
+  pageOf: '{page}. oldal / {count}',
+  bookmarkPage: 'Könyvjelző hozzáadása',
+  removeBookmark: 'Könyvjelző eltávolítása',
+  darkMode: 'Sötét mód',
+  surahs: 'Szúrák',
+  recitationOf: '{surah} recitációja',
+  loadingVerses: 'Versek betöltése',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitáló: {reciter}',
+  reciters: 'Recitálók',
+  closePlayer: 'Bezárás',
+  playRecitation: 'Lejátszás',
+  pauseRecitation: 'Szünet',
+  seekPosition: 'Pozíció',
+  previousSurah: 'Előző szúra',
+  nextSurah: 'Következő szúra',
 };

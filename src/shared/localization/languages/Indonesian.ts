@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Wallpaper tidak dapat dipasang.',
   noWallpapers: 'Saat ini belum ada wallpaper.',
+  // Quran: accessible names
+  quranPages: "Halaman Al-Qur'an",
+  pagesRole: 'halaman',
+  pageOf: 'Halaman {page} dari {count}',
+  bookmarkPage: 'Tambah penanda',
+  removeBookmark: 'Hapus penanda',
+  darkMode: 'Mode gelap',
+  surahs: 'Daftar surah',
+  recitationOf: 'Bacaan {surah}',
+  loadingVerses: 'Memuat ayat',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Qari: {reciter}',
+  reciters: 'Para qari',
+  closePlayer: 'Tutup',
+  playRecitation: 'Putar',
+  pauseRecitation: 'Jeda',
+  seekPosition: 'Posisi',
+  previousSurah: 'Surah sebelumnya',
+  nextSurah: 'Surah berikutnya',
 };

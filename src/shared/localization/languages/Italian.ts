@@ -145,4 +145,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Non è stato possibile impostare lo sfondo.',
   noWallpapers: 'Al momento non ci sono sfondi.',
+  // Quran: accessible names
+  quranPages: 'Pagine del Corano',
+  pagesRole: 'pagine',
+  pageOf: 'Pagina {page} di {count}',
+  bookmarkPage: 'Aggiungi segnalibro',
+  removeBookmark: 'Rimuovi segnalibro',
+  darkMode: 'Modalità scura',
+  surahs: 'Sure',
+  recitationOf: 'Recitazione di {surah}',
+  loadingVerses: 'Caricamento dei versetti',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitatore: {reciter}',
+  reciters: 'Recitatori',
+  closePlayer: 'Chiudi',
+  playRecitation: 'Riproduci',
+  pauseRecitation: 'Pausa',
+  seekPosition: 'Posizione',
+  previousSurah: 'Sura precedente',
+  nextSurah: 'Sura successiva',
 };

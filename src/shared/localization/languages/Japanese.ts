@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '壁紙を設定できませんでした。',
   noWallpapers: '現在、壁紙はありません。',
+  // Quran: accessible names
+  quranPages: 'クルアーンのページ',
+  pagesRole: 'ページ',
+  pageOf: '{count}ページ中{page}ページ',
+  bookmarkPage: 'ブックマークを追加',
+  removeBookmark: 'ブックマークを削除',
+  darkMode: 'ダークモード',
+  surahs: 'スーラ一覧',
+  recitationOf: '{surah}の朗誦',
+  loadingVerses: '節を読み込み中',
+  selectorValue: '{selector}：{value}',
+  reciterOf: '朗誦者：{reciter}',
+  reciters: '朗誦者',
+  closePlayer: '閉じる',
+  playRecitation: '再生',
+  pauseRecitation: '一時停止',
+  seekPosition: '再生位置',
+  previousSurah: '前のスーラ',
+  nextSurah: '次のスーラ',
 };

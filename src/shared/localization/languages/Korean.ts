@@ -138,4 +138,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '배경화면을 설정할 수 없습니다.',
   noWallpapers: '지금은 배경화면이 없습니다.',
+  // Quran: accessible names
+  quranPages: '꾸란 페이지',
+  pagesRole: '페이지',
+  pageOf: '{count}페이지 중 {page}페이지',
+  bookmarkPage: '북마크 추가',
+  removeBookmark: '북마크 삭제',
+  darkMode: '다크 모드',
+  surahs: '수라 목록',
+  recitationOf: '{surah} 낭송',
+  loadingVerses: '구절 불러오는 중',
+  selectorValue: '{selector}: {value}',
+  reciterOf: '낭송자: {reciter}',
+  reciters: '낭송자',
+  closePlayer: '닫기',
+  playRecitation: '재생',
+  pauseRecitation: '일시정지',
+  seekPosition: '재생 위치',
+  previousSurah: '이전 수라',
+  nextSurah: '다음 수라',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Fona attēlu neizdevās iestatīt.',
   noWallpapers: 'Pašlaik nav neviena fona attēla.',
+  // Quran: accessible names
+  quranPages: 'Korāna lappuses',
+  pagesRole: 'lappuses',
+  pageOf: '{page}. lappuse no {count}',
+  bookmarkPage: 'Pievienot grāmatzīmi',
+  removeBookmark: 'Noņemt grāmatzīmi',
+  darkMode: 'Tumšais režīms',
+  surahs: 'Sūras',
+  recitationOf: '{surah} recitācija',
+  loadingVerses: 'Ielādē pantus',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitētājs: {reciter}',
+  reciters: 'Recitētāji',
+  closePlayer: 'Aizvērt',
+  playRecitation: 'Atskaņot',
+  pauseRecitation: 'Pauze',
+  seekPosition: 'Pozīcija',
+  previousSurah: 'Iepriekšējā sūra',
+  nextSurah: 'Nākamā sūra',
 };

@@ -143,4 +143,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Kertas dinding tidak dapat ditetapkan.',
   noWallpapers: 'Tiada kertas dinding buat masa ini.',
+  // Quran: accessible names
+  quranPages: 'Halaman al-Quran',
+  pagesRole: 'halaman',
+  pageOf: 'Halaman {page} daripada {count}',
+  bookmarkPage: 'Tambah penanda buku',
+  removeBookmark: 'Buang penanda buku',
+  darkMode: 'Mod gelap',
+  surahs: 'Senarai surah',
+  recitationOf: 'Bacaan {surah}',
+  loadingVerses: 'Memuatkan ayat',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Qari: {reciter}',
+  reciters: 'Para qari',
+  closePlayer: 'Tutup',
+  playRecitation: 'Main',
+  pauseRecitation: 'Jeda',
+  seekPosition: 'Kedudukan',
+  previousSurah: 'Surah sebelumnya',
+  nextSurah: 'Surah seterusnya',
 };

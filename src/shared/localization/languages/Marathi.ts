@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वॉलपेपर सेट करता आला नाही.',
   noWallpapers: 'सध्या कोणतेही वॉलपेपर उपलब्ध नाहीत.',
+  // Quran: accessible names
+  quranPages: 'कुराणाची पाने',
+  pagesRole: 'पाने',
+  pageOf: '{count} पैकी पान {page}',
+  bookmarkPage: 'बुकमार्क जोडा',
+  removeBookmark: 'बुकमार्क काढा',
+  darkMode: 'डार्क मोड',
+  surahs: 'सूरा',
+  recitationOf: '{surah} चे पठण',
+  loadingVerses: 'आयते लोड होत आहेत',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'कारी: {reciter}',
+  reciters: 'कारी',
+  closePlayer: 'बंद करा',
+  playRecitation: 'चालवा',
+  pauseRecitation: 'थांबवा',
+  seekPosition: 'स्थान',
+  previousSurah: 'मागील सूरा',
+  nextSurah: 'पुढील सूरा',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Ханын зургийг тохируулж чадсангүй.',
   noWallpapers: 'Одоогоор ханын зураг алга.',
+  // Quran: accessible names
+  quranPages: 'Коран судрын хуудсууд',
+  pagesRole: 'хуудсууд',
+  pageOf: '{count}-ийн {page}-р хуудас',
+  bookmarkPage: 'Хавчуурга нэмэх',
+  removeBookmark: 'Хавчуурга устгах',
+  darkMode: 'Харанхуй горим',
+  surahs: 'Сурагууд',
+  recitationOf: '{surah}-ын уншлага',
+  loadingVerses: 'Аятуудыг ачаалж байна',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Уншигч: {reciter}',
+  reciters: 'Уншигчид',
+  closePlayer: 'Хаах',
+  playRecitation: 'Тоглуулах',
+  pauseRecitation: 'Түр зогсоох',
+  seekPosition: 'Байрлал',
+  previousSurah: 'Өмнөх сура',
+  nextSurah: 'Дараах сура',
 };

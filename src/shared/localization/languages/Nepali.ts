@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वालपेपर सेट गर्न सकिएन।',
   noWallpapers: 'अहिले कुनै वालपेपर उपलब्ध छैन।',
+  // Quran: accessible names
+  quranPages: 'कुरानका पृष्ठहरू',
+  pagesRole: 'पृष्ठहरू',
+  pageOf: '{count} मध्ये पृष्ठ {page}',
+  bookmarkPage: 'बुकमार्क थप्नुहोस्',
+  removeBookmark: 'बुकमार्क हटाउनुहोस्',
+  darkMode: 'डार्क मोड',
+  surahs: 'सूराहरू',
+  recitationOf: '{surah} को तिलावत',
+  loadingVerses: 'आयतहरू लोड हुँदै छन्',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'कारी: {reciter}',
+  reciters: 'कारीहरू',
+  closePlayer: 'बन्द गर्नुहोस्',
+  playRecitation: 'बजाउनुहोस्',
+  pauseRecitation: 'रोक्नुहोस्',
+  seekPosition: 'स्थान',
+  previousSurah: 'अघिल्लो सूरा',
+  nextSurah: 'अर्को सूरा',
 };

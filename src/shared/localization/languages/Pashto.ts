@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'وال پېپر ونه ټاکل شو.',
   noWallpapers: 'اوس مهال هېڅ وال پېپر نشته.',
+  // Quran: accessible names
+  quranPages: 'د قرآن پاڼې',
+  pagesRole: 'پاڼې',
+  pageOf: '{page} پاڼه له {count} څخه',
+  bookmarkPage: 'نښه ورزیات کړئ',
+  removeBookmark: 'نښه لرې کړئ',
+  darkMode: 'تیاره بڼه',
+  surahs: 'سورتونه',
+  recitationOf: 'د {surah} تلاوت',
+  loadingVerses: 'آیتونه پورته کېږي',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'قاري: {reciter}',
+  reciters: 'قاریان',
+  closePlayer: 'بندول',
+  playRecitation: 'غږول',
+  pauseRecitation: 'درول',
+  seekPosition: 'ځای',
+  previousSurah: 'مخکینی سورت',
+  nextSurah: 'بل سورت',
 };

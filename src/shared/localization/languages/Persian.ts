@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'تصویر زمینه تنظیم نشد.',
   noWallpapers: 'در حال حاضر تصویر زمینه‌ای وجود ندارد.',
+  // Quran: accessible names
+  quranPages: 'صفحه‌های قرآن',
+  pagesRole: 'صفحه‌ها',
+  pageOf: 'صفحهٔ {page} از {count}',
+  bookmarkPage: 'افزودن نشانک',
+  removeBookmark: 'حذف نشانک',
+  darkMode: 'حالت تیره',
+  surahs: 'سوره‌ها',
+  recitationOf: 'تلاوت {surah}',
+  loadingVerses: 'در حال بارگیری آیات',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'قاری: {reciter}',
+  reciters: 'قاریان',
+  closePlayer: 'بستن',
+  playRecitation: 'پخش',
+  pauseRecitation: 'توقف',
+  seekPosition: 'موقعیت',
+  previousSurah: 'سورهٔ قبلی',
+  nextSurah: 'سورهٔ بعدی',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Nie udało się ustawić tapety.',
   noWallpapers: 'Obecnie nie ma żadnych tapet.',
+  // Quran: accessible names
+  quranPages: 'Strony Koranu',
+  pagesRole: 'strony',
+  pageOf: 'Strona {page} z {count}',
+  bookmarkPage: 'Dodaj zakładkę',
+  removeBookmark: 'Usuń zakładkę',
+  darkMode: 'Tryb ciemny',
+  surahs: 'Sury',
+  recitationOf: 'Recytacja {surah}',
+  loadingVerses: 'Wczytywanie wersetów',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recytator: {reciter}',
+  reciters: 'Recytatorzy',
+  closePlayer: 'Zamknij',
+  playRecitation: 'Odtwórz',
+  pauseRecitation: 'Wstrzymaj',
+  seekPosition: 'Pozycja',
+  previousSurah: 'Poprzednia sura',
+  nextSurah: 'Następna sura',
 };

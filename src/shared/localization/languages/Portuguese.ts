@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Não foi possível aplicar o papel de parede.',
   noWallpapers: 'De momento não há papéis de parede.',
+  // Quran: accessible names
+  quranPages: 'Páginas do Alcorão',
+  pagesRole: 'páginas',
+  pageOf: 'Página {page} de {count}',
+  bookmarkPage: 'Adicionar marcador',
+  removeBookmark: 'Remover marcador',
+  darkMode: 'Modo escuro',
+  surahs: 'Suratas',
+  recitationOf: 'Recitação de {surah}',
+  loadingVerses: 'A carregar versículos',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitador: {reciter}',
+  reciters: 'Recitadores',
+  closePlayer: 'Fechar',
+  playRecitation: 'Reproduzir',
+  pauseRecitation: 'Pausa',
+  seekPosition: 'Posição',
+  previousSurah: 'Surata anterior',
+  nextSurah: 'Surata seguinte',
 };

@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।',
   noWallpapers: 'ਇਸ ਵੇਲੇ ਕੋਈ ਵਾਲਪੇਪਰ ਨਹੀਂ ਹੈ।',
+  // Quran: accessible names
+  quranPages: 'ਕੁਰਾਨ ਦੇ ਪੰਨੇ',
+  pagesRole: 'ਪੰਨੇ',
+  pageOf: '{count} ਵਿੱਚੋਂ ਪੰਨਾ {page}',
+  bookmarkPage: 'ਬੁੱਕਮਾਰਕ ਜੋੜੋ',
+  removeBookmark: 'ਬੁੱਕਮਾਰਕ ਹਟਾਓ',
+  darkMode: 'ਡਾਰਕ ਮੋਡ',
+  surahs: 'ਸੂਰਤਾਂ',
+  recitationOf: '{surah} ਦੀ ਤਿਲਾਵਤ',
+  loadingVerses: 'ਆਇਤਾਂ ਲੋਡ ਹੋ ਰਹੀਆਂ ਹਨ',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'ਕਾਰੀ: {reciter}',
+  reciters: 'ਕਾਰੀ',
+  closePlayer: 'ਬੰਦ ਕਰੋ',
+  playRecitation: 'ਚਲਾਓ',
+  pauseRecitation: 'ਰੋਕੋ',
+  seekPosition: 'ਸਥਿਤੀ',
+  previousSurah: 'ਪਿਛਲੀ ਸੂਰਤ',
+  nextSurah: 'ਅਗਲੀ ਸੂਰਤ',
 };

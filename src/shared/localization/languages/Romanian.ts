@@ -144,4 +144,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Imaginea de fundal nu a putut fi setată.',
   noWallpapers: 'Momentan nu există imagini de fundal.',
+  // Quran: accessible names
+  quranPages: 'Paginile Coranului',
+  pagesRole: 'pagini',
+  pageOf: 'Pagina {page} din {count}',
+  bookmarkPage: 'Adaugă marcaj',
+  removeBookmark: 'Elimină marcajul',
+  darkMode: 'Mod întunecat',
+  surahs: 'Sure',
+  recitationOf: 'Recitarea {surah}',
+  loadingVerses: 'Se încarcă versetele',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitator: {reciter}',
+  reciters: 'Recitatori',
+  closePlayer: 'Închide',
+  playRecitation: 'Redă',
+  pauseRecitation: 'Pauză',
+  seekPosition: 'Poziție',
+  previousSurah: 'Sura anterioară',
+  nextSurah: 'Sura următoare',
 };

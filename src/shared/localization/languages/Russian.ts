@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не удалось установить обои.',
   noWallpapers: 'Сейчас обоев нет.',
+  // Quran: accessible names
+  quranPages: 'Страницы Корана',
+  pagesRole: 'страницы',
+  pageOf: 'Страница {page} из {count}',
+  bookmarkPage: 'Добавить закладку',
+  removeBookmark: 'Удалить закладку',
+  darkMode: 'Тёмный режим',
+  surahs: 'Суры',
+  recitationOf: 'Чтение суры {surah}',
+  loadingVerses: 'Загрузка аятов',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Чтец: {reciter}',
+  reciters: 'Чтецы',
+  closePlayer: 'Закрыть',
+  playRecitation: 'Воспроизвести',
+  pauseRecitation: 'Пауза',
+  seekPosition: 'Позиция',
+  previousSurah: 'Предыдущая сура',
+  nextSurah: 'Следующая сура',
 };

@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Позадина није могла да се постави.',
   noWallpapers: 'Тренутно нема позадина.',
+  // Quran: accessible names
+  quranPages: 'Странице Курана',
+  pagesRole: 'странице',
+  pageOf: 'Страница {page} од {count}',
+  bookmarkPage: 'Додај обележивач',
+  removeBookmark: 'Уклони обележивач',
+  darkMode: 'Тамни режим',
+  surahs: 'Суре',
+  recitationOf: 'Учење {surah}',
+  loadingVerses: 'Учитавање ајета',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Учач: {reciter}',
+  reciters: 'Учачи',
+  closePlayer: 'Затвори',
+  playRecitation: 'Пусти',
+  pauseRecitation: 'Пауза',
+  seekPosition: 'Положај',
+  previousSurah: 'Претходна сура',
+  nextSurah: 'Следећа сура',
 };

@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'බිතුපත යෙදිය නොහැකි විය.',
   noWallpapers: 'දැනට බිතුපත් නොමැත.',
+  // Quran: accessible names
+  quranPages: 'කුර්ආන් පිටු',
+  pagesRole: 'පිටු',
+  pageOf: 'පිටු {count} න් {page} වැන්න',
+  bookmarkPage: 'පිටු සලකුණ එක් කරන්න',
+  removeBookmark: 'පිටු සලකුණ ඉවත් කරන්න',
+  darkMode: 'අඳුරු ප්‍රකාරය',
+  surahs: 'සූරා',
+  recitationOf: '{surah} පාරායනය',
+  loadingVerses: 'ආයත් පූරණය වෙමින්',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'පාරායකයා: {reciter}',
+  reciters: 'පාරායකයන්',
+  closePlayer: 'වසන්න',
+  playRecitation: 'වාදනය',
+  pauseRecitation: 'විරාමය',
+  seekPosition: 'ස්ථානය',
+  previousSurah: 'පෙර සූරාව',
+  nextSurah: 'ඊළඟ සූරාව',
 };

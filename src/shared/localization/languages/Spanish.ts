@@ -144,4 +144,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'No se pudo aplicar el fondo de pantalla.',
   noWallpapers: 'Ahora mismo no hay fondos de pantalla.',
+  // Quran: accessible names
+  quranPages: 'Páginas del Corán',
+  pagesRole: 'páginas',
+  pageOf: 'Página {page} de {count}',
+  bookmarkPage: 'Añadir marcador',
+  removeBookmark: 'Quitar marcador',
+  darkMode: 'Modo oscuro',
+  surahs: 'Suras',
+  recitationOf: 'Recitación de {surah}',
+  loadingVerses: 'Cargando versículos',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitador: {reciter}',
+  reciters: 'Recitadores',
+  closePlayer: 'Cerrar',
+  playRecitation: 'Reproducir',
+  pauseRecitation: 'Pausa',
+  seekPosition: 'Posición',
+  previousSurah: 'Sura anterior',
+  nextSurah: 'Sura siguiente',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Bakgrundsbilden kunde inte ställas in.',
   noWallpapers: 'Det finns inga bakgrundsbilder just nu.',
+  // Quran: accessible names
+  quranPages: 'Koranens sidor',
+  pagesRole: 'sidor',
+  pageOf: 'Sida {page} av {count}',
+  bookmarkPage: 'Lägg till bokmärke',
+  removeBookmark: 'Ta bort bokmärke',
+  darkMode: 'Mörkt läge',
+  surahs: 'Suror',
+  recitationOf: 'Recitation av {surah}',
+  loadingVerses: 'Läser in verser',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Recitatör: {reciter}',
+  reciters: 'Recitatörer',
+  closePlayer: 'Stäng',
+  playRecitation: 'Spela',
+  pauseRecitation: 'Pausa',
+  seekPosition: 'Uppspelningsposition',
+  previousSurah: 'Föregående sura',
+  nextSurah: 'Nästa sura',
 };

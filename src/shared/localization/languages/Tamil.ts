@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'வால்பேப்பரை அமைக்க முடியவில்லை.',
   noWallpapers: 'இப்போது வால்பேப்பர்கள் எதுவும் இல்லை.',
+  // Quran: accessible names
+  quranPages: 'குர்ஆன் பக்கங்கள்',
+  pagesRole: 'பக்கங்கள்',
+  pageOf: '{count} இல் பக்கம் {page}',
+  bookmarkPage: 'புத்தகக்குறி சேர்',
+  removeBookmark: 'புத்தகக்குறியை நீக்கு',
+  darkMode: 'இருண்ட பயன்முறை',
+  surahs: 'சூராக்கள்',
+  recitationOf: '{surah} ஓதுதல்',
+  loadingVerses: 'வசனங்கள் ஏற்றப்படுகின்றன',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'காரி: {reciter}',
+  reciters: 'காரிகள்',
+  closePlayer: 'மூடு',
+  playRecitation: 'இயக்கு',
+  pauseRecitation: 'இடைநிறுத்து',
+  seekPosition: 'நிலை',
+  previousSurah: 'முந்தைய சூரா',
+  nextSurah: 'அடுத்த சூரா',
 };

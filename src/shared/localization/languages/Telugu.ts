@@ -134,4 +134,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'వాల్‌పేపర్‌ను సెట్ చేయలేకపోయాం.',
   noWallpapers: 'ప్రస్తుతం వాల్‌పేపర్‌లు ఏవీ లేవు.',
+  // Quran: accessible names
+  quranPages: 'ఖురాన్ పేజీలు',
+  pagesRole: 'పేజీలు',
+  pageOf: '{count}లో పేజీ {page}',
+  bookmarkPage: 'బుక్‌మార్క్ జోడించు',
+  removeBookmark: 'బుక్‌మార్క్ తీసివేయి',
+  darkMode: 'డార్క్ మోడ్',
+  surahs: 'సూరాలు',
+  recitationOf: '{surah} పఠనం',
+  loadingVerses: 'ఆయతులు లోడ్ అవుతున్నాయి',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'ఖారీ: {reciter}',
+  reciters: 'ఖారీలు',
+  closePlayer: 'మూసివేయి',
+  playRecitation: 'ప్లే చేయి',
+  pauseRecitation: 'పాజ్ చేయి',
+  seekPosition: 'స్థానం',
+  previousSurah: 'మునుపటి సూరా',
+  nextSurah: 'తదుపరి సూరా',
 };

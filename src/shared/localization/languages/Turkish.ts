@@ -140,4 +140,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Duvar kağıdı ayarlanamadı.',
   noWallpapers: 'Şu anda duvar kağıdı yok.',
+  // Quran: accessible names
+  quranPages: 'Kuran sayfaları',
+  pagesRole: 'sayfalar',
+  pageOf: 'Sayfa {page} / {count}',
+  bookmarkPage: 'Yer imi ekle',
+  removeBookmark: 'Yer imini kaldır',
+  darkMode: 'Karanlık mod',
+  surahs: 'Sureler',
+  recitationOf: '{surah} tilaveti',
+  loadingVerses: 'Ayetler yükleniyor',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Kari: {reciter}',
+  reciters: 'Kariler',
+  closePlayer: 'Kapat',
+  playRecitation: 'Oynat',
+  pauseRecitation: 'Duraklat',
+  seekPosition: 'Konum',
+  previousSurah: 'Önceki sure',
+  nextSurah: 'Sonraki sure',
 };

@@ -141,4 +141,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не вдалося встановити шпалери.',
   noWallpapers: 'Наразі шпалер немає.',
+  // Quran: accessible names
+  quranPages: 'Сторінки Корану',
+  pagesRole: 'сторінки',
+  pageOf: 'Сторінка {page} з {count}',
+  bookmarkPage: 'Додати закладку',
+  removeBookmark: 'Видалити закладку',
+  darkMode: 'Темний режим',
+  surahs: 'Сури',
+  recitationOf: 'Читання сури {surah}',
+  loadingVerses: 'Завантаження аятів',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Читець: {reciter}',
+  reciters: 'Читці',
+  closePlayer: 'Закрити',
+  playRecitation: 'Відтворити',
+  pauseRecitation: 'Пауза',
+  seekPosition: 'Позиція',
+  previousSurah: 'Попередня сура',
+  nextSurah: 'Наступна сура',
 };

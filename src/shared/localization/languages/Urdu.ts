@@ -139,4 +139,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'وال پیپر لگایا نہیں جا سکا۔',
   noWallpapers: 'اس وقت کوئی وال پیپر دستیاب نہیں ہے۔',
+  // Quran: accessible names
+  quranPages: 'قرآن کے صفحات',
+  pagesRole: 'صفحات',
+  pageOf: 'صفحہ {page} از {count}',
+  bookmarkPage: 'بُک مارک شامل کریں',
+  removeBookmark: 'بُک مارک ہٹائیں',
+  darkMode: 'ڈارک موڈ',
+  surahs: 'سورتیں',
+  recitationOf: '{surah} کی تلاوت',
+  loadingVerses: 'آیات لوڈ ہو رہی ہیں',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'قاری: {reciter}',
+  reciters: 'قاری حضرات',
+  closePlayer: 'بند کریں',
+  playRecitation: 'چلائیں',
+  pauseRecitation: 'روکیں',
+  seekPosition: 'مقام',
+  previousSurah: 'پچھلی سورت',
+  nextSurah: 'اگلی سورت',
 };

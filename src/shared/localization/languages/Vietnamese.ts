@@ -142,4 +142,23 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Không thể đặt hình nền.',
   noWallpapers: 'Hiện chưa có hình nền nào.',
+  // Quran: accessible names
+  quranPages: "Các trang Kinh Qur'an",
+  pagesRole: 'trang',
+  pageOf: 'Trang {page} / {count}',
+  bookmarkPage: 'Thêm dấu trang',
+  removeBookmark: 'Xóa dấu trang',
+  darkMode: 'Chế độ tối',
+  surahs: 'Các chương',
+  recitationOf: 'Bài tụng {surah}',
+  loadingVerses: 'Đang tải các câu',
+  selectorValue: '{selector}: {value}',
+  reciterOf: 'Người tụng: {reciter}',
+  reciters: 'Người tụng',
+  closePlayer: 'Đóng',
+  playRecitation: 'Phát',
+  pauseRecitation: 'Tạm dừng',
+  seekPosition: 'Vị trí',
+  previousSurah: 'Chương trước',
+  nextSurah: 'Chương tiếp theo',
 };
