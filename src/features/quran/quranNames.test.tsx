@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeAudio } from '../../platform/audio';
 import { fakeDocuments } from '../../platform/documents';
 import { fakePdf } from '../../platform/pdf';
 import { fakePreferences } from '../../platform/preferences';
 import { labelController } from '../../shared/localization/useLabel';
 import { SURAH_NAMES_ENGLISH } from '../../shared/quran/surahTables';
-import { fakeServices, renderRoute, settle } from '../../test/kit';
+import { fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../test/kit';
 import { QURAN_FILE } from './controllers/quranDocument';
 import { AudiPlayerDesignedScreen } from './screens/audioPlayerDesignedScreen';
 import { JuzBookmarkScreen } from './screens/JuzBookmarkScreen';
@@ -93,6 +93,9 @@ const cases: [string, () => ReactNode, [Role, string | RegExp][], opened?: strin
     [['region', 'Al-Fatiha']],
   ],
 ];
+
+// The page reader's track is a carousel, which watches the layout.
+beforeAll(stubLayoutWatchers);
 
 describe('the Quran screens in German', () => {
   it.each(cases)('name the controls of %s in German', async (_, build, names, opened) => {
