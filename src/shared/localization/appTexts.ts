@@ -53,6 +53,21 @@ export const appTextsEnglish = {
   // home: wallpapers
   wallpaperNotApplied: 'The wallpaper could not be applied.',
   noWallpapers: 'There are no wallpapers right now.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Next name',
+  previousName: 'Previous name',
+  wallpaperTile: 'Wallpaper {n} of {count}',
+  wallpapersNotLoaded: 'The wallpapers could not be loaded. Check the connection and try again.',
+  wallpaperUnsupported: 'This device cannot set a wallpaper from the app.',
+  applyingWallpaper: 'Applying the wallpaper',
+  loadingWallpapers: 'Loading wallpapers',
+  pictureNotAvailable: 'Picture not available',
+  editTasbih: 'Edit {name}',
+  deleteTasbih: 'Delete {name}',
+  advertisement: 'Advertisement',
+  adBadge: 'Ad',
+  tabBarName: 'Tabs',
+  featuresName: 'Features',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Die muurpapier kon nie toegepas word nie.',
   noWallpapers: 'Daar is tans geen muurpapiere nie.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Volgende naam',
+  previousName: 'Vorige naam',
+  wallpaperTile: 'Muurpapier {n} van {count}',
+  wallpapersNotLoaded: 'Die muurpapiere kon nie gelaai word nie. Kontroleer die verbinding en probeer weer.',
+  wallpaperUnsupported: 'Hierdie toestel kan nie ’n muurpapier vanuit die app stel nie.',
+  applyingWallpaper: 'Muurpapier word toegepas',
+  loadingWallpapers: 'Muurpapiere word gelaai',
+  pictureNotAvailable: 'Prent nie beskikbaar nie',
+  editTasbih: 'Wysig {name}',
+  deleteTasbih: 'Skrap {name}',
+  advertisement: 'Advertensie',
+  adBadge: 'Advertensie',
+  tabBarName: 'Oortjies',
+  featuresName: 'Funksies',
 };

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Sfondi nuk u vendos dot.',
   noWallpapers: 'Për momentin nuk ka sfonde.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Emri tjetër',
+  previousName: 'Emri i mëparshëm',
+  wallpaperTile: 'Sfondi {n} nga {count}',
+  wallpapersNotLoaded: 'Sfondet nuk u ngarkuan. Kontrollo lidhjen dhe provo përsëri.',
+  wallpaperUnsupported: 'Kjo pajisje nuk mund të vendosë sfond nga aplikacioni.',
+  applyingWallpaper: 'Po vendoset sfondi',
+  loadingWallpapers: 'Po ngarkohen sfondet',
+  pictureNotAvailable: 'Fotografia nuk është e disponueshme',
+  editTasbih: 'Ndrysho {name}',
+  deleteTasbih: 'Fshi {name}',
+  advertisement: 'Reklamë',
+  adBadge: 'Reklamë',
+  tabBarName: 'Skedat',
+  featuresName: 'Veçoritë',
 };

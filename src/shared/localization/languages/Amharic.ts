@@ -139,4 +139,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'የግድግዳ ምስሉን ማዘጋጀት አልተቻለም።',
   noWallpapers: 'በአሁኑ ጊዜ ምንም የግድግዳ ምስሎች የሉም።',
+  // home, tasbih and the frame: accessible names
+  nextName: 'ቀጣይ ስም',
+  previousName: 'ቀዳሚ ስም',
+  wallpaperTile: 'የግድግዳ ምስል {n} ከ{count}',
+  wallpapersNotLoaded: 'የግድግዳ ምስሎቹን መጫን አልተቻለም። ግንኙነቱን ያረጋግጡና እንደገና ይሞክሩ።',
+  wallpaperUnsupported: 'ይህ መሣሪያ ከመተግበሪያው የግድግዳ ምስል ማዘጋጀት አይችልም።',
+  applyingWallpaper: 'የግድግዳ ምስሉ እየተዘጋጀ ነው',
+  loadingWallpapers: 'የግድግዳ ምስሎች እየተጫኑ ነው',
+  pictureNotAvailable: 'ምስሉ አይገኝም',
+  editTasbih: '{name}ን አርትዕ',
+  deleteTasbih: '{name}ን ሰርዝ',
+  advertisement: 'ማስታወቂያ',
+  adBadge: 'ማስታወቂያ',
+  tabBarName: 'ትሮች',
+  featuresName: 'ባህሪያት',
 };

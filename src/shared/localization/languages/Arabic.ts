@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'تعذّر تعيين الخلفية.',
   noWallpapers: 'لا توجد خلفيات متاحة حاليًا.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'الاسم التالي',
+  previousName: 'الاسم السابق',
+  wallpaperTile: 'الخلفية {n} من {count}',
+  wallpapersNotLoaded: 'تعذّر تحميل الخلفيات. تحقّق من الاتصال وأعد المحاولة.',
+  wallpaperUnsupported: 'لا يمكن لهذا الجهاز تعيين خلفية من التطبيق.',
+  applyingWallpaper: 'جارٍ تعيين الخلفية',
+  loadingWallpapers: 'جارٍ تحميل الخلفيات',
+  pictureNotAvailable: 'الصورة غير متاحة',
+  editTasbih: 'تعديل {name}',
+  deleteTasbih: 'حذف {name}',
+  advertisement: 'إعلان',
+  adBadge: 'إعلان',
+  tabBarName: 'علامات التبويب',
+  featuresName: 'الميزات',
 };

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Պաստառը հնարավոր չեղավ տեղադրել։',
   noWallpapers: 'Այս պահին պաստառներ չկան։',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Հաջորդ անունը',
+  previousName: 'Նախորդ անունը',
+  wallpaperTile: 'Պաստառ {n}՝ {count}-ից',
+  wallpapersNotLoaded: 'Պաստառները հնարավոր չեղավ բեռնել։ Ստուգեք կապը և կրկին փորձեք։',
+  wallpaperUnsupported: 'Այս սարքը չի կարող պաստառ տեղադրել հավելվածից։',
+  applyingWallpaper: 'Պաստառը տեղադրվում է',
+  loadingWallpapers: 'Պաստառները բեռնվում են',
+  pictureNotAvailable: 'Նկարը հասանելի չէ',
+  editTasbih: 'Խմբագրել {name}',
+  deleteTasbih: 'Ջնջել {name}',
+  advertisement: 'Գովազդ',
+  adBadge: 'Գովազդ',
+  tabBarName: 'Ներդիրներ',
+  featuresName: 'Գործառույթներ',
 };

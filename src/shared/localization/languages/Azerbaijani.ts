@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Divar kağızını quraşdırmaq mümkün olmadı.',
   noWallpapers: 'Hazırda divar kağızı yoxdur.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Növbəti ad',
+  previousName: 'Əvvəlki ad',
+  wallpaperTile: 'Divar kağızı {n} / {count}',
+  wallpapersNotLoaded: 'Divar kağızlarını yükləmək mümkün olmadı. Bağlantını yoxlayın və yenidən cəhd edin.',
+  wallpaperUnsupported: 'Bu cihaz tətbiqdən divar kağızı qura bilmir.',
+  applyingWallpaper: 'Divar kağızı quraşdırılır',
+  loadingWallpapers: 'Divar kağızları yüklənir',
+  pictureNotAvailable: 'Şəkil mövcud deyil',
+  editTasbih: '{name} redaktə et',
+  deleteTasbih: '{name} sil',
+  advertisement: 'Reklam',
+  adBadge: 'Reklam',
+  tabBarName: 'Vərəqlər',
+  featuresName: 'Funksiyalar',
 };

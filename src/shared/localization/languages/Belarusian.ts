@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не атрымалася ўсталяваць шпалеры.',
   noWallpapers: 'Зараз шпалер няма.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Наступнае імя',
+  previousName: 'Папярэдняе імя',
+  wallpaperTile: 'Шпалеры {n} з {count}',
+  wallpapersNotLoaded: 'Не атрымалася загрузіць шпалеры. Праверце злучэнне і паспрабуйце зноў.',
+  wallpaperUnsupported: 'Гэта прылада не можа ўсталёўваць шпалеры з праграмы.',
+  applyingWallpaper: 'Усталёўваюцца шпалеры',
+  loadingWallpapers: 'Загружаюцца шпалеры',
+  pictureNotAvailable: 'Выява недаступная',
+  editTasbih: 'Змяніць {name}',
+  deleteTasbih: 'Выдаліць {name}',
+  advertisement: 'Рэклама',
+  adBadge: 'Рэклама',
+  tabBarName: 'Укладкі',
+  featuresName: 'Функцыі',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ওয়ালপেপারটি সেট করা যায়নি।',
   noWallpapers: 'এই মুহূর্তে কোনো ওয়ালপেপার নেই।',
+  // home, tasbih and the frame: accessible names
+  nextName: 'পরের নাম',
+  previousName: 'আগের নাম',
+  wallpaperTile: 'ওয়ালপেপার {n} / {count}',
+  wallpapersNotLoaded: 'ওয়ালপেপারগুলি লোড করা যায়নি। সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  wallpaperUnsupported: 'এই ডিভাইসটি অ্যাপ থেকে ওয়ালপেপার সেট করতে পারে না।',
+  applyingWallpaper: 'ওয়ালপেপার সেট করা হচ্ছে',
+  loadingWallpapers: 'ওয়ালপেপার লোড হচ্ছে',
+  pictureNotAvailable: 'ছবি পাওয়া যাচ্ছে না',
+  editTasbih: '{name} সম্পাদনা করুন',
+  deleteTasbih: '{name} মুছুন',
+  advertisement: 'বিজ্ঞাপন',
+  adBadge: 'বিজ্ঞাপন',
+  tabBarName: 'ট্যাব',
+  featuresName: 'বৈশিষ্ট্য',
 };

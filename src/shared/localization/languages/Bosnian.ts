@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Pozadina se nije mogla postaviti.',
   noWallpapers: 'Trenutno nema pozadina.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Sljedeće ime',
+  previousName: 'Prethodno ime',
+  wallpaperTile: 'Pozadina {n} od {count}',
+  wallpapersNotLoaded: 'Pozadine se nisu mogle učitati. Provjeri vezu i pokušaj ponovo.',
+  wallpaperUnsupported: 'Ovaj uređaj ne može postaviti pozadinu iz aplikacije.',
+  applyingWallpaper: 'Postavljanje pozadine',
+  loadingWallpapers: 'Učitavanje pozadina',
+  pictureNotAvailable: 'Slika nije dostupna',
+  editTasbih: 'Uredi {name}',
+  deleteTasbih: 'Izbriši {name}',
+  advertisement: 'Reklama',
+  adBadge: 'Reklama',
+  tabBarName: 'Kartice',
+  featuresName: 'Funkcije',
 };

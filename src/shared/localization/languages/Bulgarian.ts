@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Тапетът не можа да бъде зададен.',
   noWallpapers: 'В момента няма тапети.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Следващо име',
+  previousName: 'Предишно име',
+  wallpaperTile: 'Тапет {n} от {count}',
+  wallpapersNotLoaded: 'Тапетите не можаха да се заредят. Проверете връзката и опитайте отново.',
+  wallpaperUnsupported: 'Това устройство не може да задава тапет от приложението.',
+  applyingWallpaper: 'Тапетът се задава',
+  loadingWallpapers: 'Тапетите се зареждат',
+  pictureNotAvailable: 'Изображението не е налично',
+  editTasbih: 'Редактиране на {name}',
+  deleteTasbih: 'Изтриване на {name}',
+  advertisement: 'Реклама',
+  adBadge: 'Реклама',
+  tabBarName: 'Раздели',
+  featuresName: 'Функции',
 };

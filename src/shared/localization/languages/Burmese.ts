@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'နောက်ခံပုံကို သတ်မှတ်၍ မရပါ။',
   noWallpapers: 'ယခု နောက်ခံပုံများ မရှိပါ။',
+  // home, tasbih and the frame: accessible names
+  nextName: 'နောက်နာမည်',
+  previousName: 'ယခင်နာမည်',
+  wallpaperTile: 'နောက်ခံပုံ {count} ခုအနက် {n}',
+  wallpapersNotLoaded: 'နောက်ခံပုံများကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်ကြိုးစားပါ။',
+  wallpaperUnsupported: 'ဤစက်သည် အက်ပ်မှ နောက်ခံပုံ သတ်မှတ်၍ မရပါ။',
+  applyingWallpaper: 'နောက်ခံပုံ သတ်မှတ်နေသည်',
+  loadingWallpapers: 'နောက်ခံပုံများ ဖွင့်နေသည်',
+  pictureNotAvailable: 'ပုံ မရရှိနိုင်ပါ',
+  editTasbih: '{name} ကို ပြင်ရန်',
+  deleteTasbih: '{name} ကို ဖျက်ရန်',
+  advertisement: 'ကြော်ငြာ',
+  adBadge: 'ကြော်ငြာ',
+  tabBarName: 'တဘ်များ',
+  featuresName: 'လုပ်ဆောင်ချက်များ',
 };

@@ -139,4 +139,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '无法设置壁纸。',
   noWallpapers: '目前没有壁纸。',
+  // home, tasbih and the frame: accessible names
+  nextName: '下一个名字',
+  previousName: '上一个名字',
+  wallpaperTile: '壁纸 {n}/{count}',
+  wallpapersNotLoaded: '无法加载壁纸。请检查网络连接后重试。',
+  wallpaperUnsupported: '此设备无法从应用中设置壁纸。',
+  applyingWallpaper: '正在设置壁纸',
+  loadingWallpapers: '正在加载壁纸',
+  pictureNotAvailable: '图片不可用',
+  editTasbih: '编辑{name}',
+  deleteTasbih: '删除{name}',
+  advertisement: '广告',
+  adBadge: '广告',
+  tabBarName: '标签页',
+  featuresName: '功能',
 };

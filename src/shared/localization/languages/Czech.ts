@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Tapetu se nepodařilo nastavit.',
   noWallpapers: 'Momentálně nejsou k dispozici žádné tapety.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Další jméno',
+  previousName: 'Předchozí jméno',
+  wallpaperTile: 'Tapeta {n} z {count}',
+  wallpapersNotLoaded: 'Tapety se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.',
+  wallpaperUnsupported: 'Toto zařízení nemůže nastavit tapetu z aplikace.',
+  applyingWallpaper: 'Nastavuje se tapeta',
+  loadingWallpapers: 'Načítají se tapety',
+  pictureNotAvailable: 'Obrázek není k dispozici',
+  editTasbih: 'Upravit {name}',
+  deleteTasbih: 'Smazat {name}',
+  advertisement: 'Reklama',
+  adBadge: 'Reklama',
+  tabBarName: 'Karty',
+  featuresName: 'Funkce',
 };

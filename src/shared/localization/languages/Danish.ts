@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Baggrunden kunne ikke anvendes.',
   noWallpapers: 'Der er ingen baggrunde lige nu.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Næste navn',
+  previousName: 'Forrige navn',
+  wallpaperTile: 'Baggrund {n} af {count}',
+  wallpapersNotLoaded: 'Baggrundene kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
+  wallpaperUnsupported: 'Denne enhed kan ikke indstille en baggrund fra appen.',
+  applyingWallpaper: 'Anvender baggrunden',
+  loadingWallpapers: 'Indlæser baggrunde',
+  pictureNotAvailable: 'Billedet er ikke tilgængeligt',
+  editTasbih: 'Rediger {name}',
+  deleteTasbih: 'Slet {name}',
+  advertisement: 'Reklame',
+  adBadge: 'Reklame',
+  tabBarName: 'Faner',
+  featuresName: 'Funktioner',
 };

@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Taustapilti ei õnnestunud määrata.',
   noWallpapers: 'Praegu pole ühtegi taustapilti.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Järgmine nimi',
+  previousName: 'Eelmine nimi',
+  wallpaperTile: 'Taustapilt {n}/{count}',
+  wallpapersNotLoaded: 'Taustapilte ei õnnestunud laadida. Kontrolli ühendust ja proovi uuesti.',
+  wallpaperUnsupported: 'See seade ei saa rakendusest taustapilti määrata.',
+  applyingWallpaper: 'Taustapildi määramine',
+  loadingWallpapers: 'Taustapiltide laadimine',
+  pictureNotAvailable: 'Pilt pole saadaval',
+  editTasbih: 'Muuda: {name}',
+  deleteTasbih: 'Kustuta: {name}',
+  advertisement: 'Reklaam',
+  adBadge: 'Reklaam',
+  tabBarName: 'Vahekaardid',
+  featuresName: 'Funktsioonid',
 };

@@ -143,4 +143,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Hindi maitakda ang wallpaper.',
   noWallpapers: 'Wala pang wallpaper sa ngayon.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Susunod na pangalan',
+  previousName: 'Nakaraang pangalan',
+  wallpaperTile: 'Wallpaper {n} ng {count}',
+  wallpapersNotLoaded: 'Hindi ma-load ang mga wallpaper. Suriin ang koneksyon at subukang muli.',
+  wallpaperUnsupported: 'Hindi makapagtakda ng wallpaper mula sa app ang device na ito.',
+  applyingWallpaper: 'Itinatakda ang wallpaper',
+  loadingWallpapers: 'Nilo-load ang mga wallpaper',
+  pictureNotAvailable: 'Hindi available ang larawan',
+  editTasbih: 'I-edit ang {name}',
+  deleteTasbih: 'Burahin ang {name}',
+  advertisement: 'Patalastas',
+  adBadge: 'Anunsyo',
+  tabBarName: 'Mga tab',
+  featuresName: 'Mga feature',
 };

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Taustakuvaa ei voitu asettaa.',
   noWallpapers: 'Taustakuvia ei ole nyt saatavilla.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Seuraava nimi',
+  previousName: 'Edellinen nimi',
+  wallpaperTile: 'Taustakuva {n}/{count}',
+  wallpapersNotLoaded: 'Taustakuvia ei voitu ladata. Tarkista yhteys ja yritä uudelleen.',
+  wallpaperUnsupported: 'Tämä laite ei voi asettaa taustakuvaa sovelluksesta.',
+  applyingWallpaper: 'Asetetaan taustakuvaa',
+  loadingWallpapers: 'Ladataan taustakuvia',
+  pictureNotAvailable: 'Kuva ei ole saatavilla',
+  editTasbih: 'Muokkaa: {name}',
+  deleteTasbih: 'Poista: {name}',
+  advertisement: 'Mainos',
+  adBadge: 'Mainos',
+  tabBarName: 'Välilehdet',
+  featuresName: 'Toiminnot',
 };

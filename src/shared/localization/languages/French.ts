@@ -145,4 +145,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Impossible d’appliquer le fond d’écran.',
   noWallpapers: 'Aucun fond d’écran pour le moment.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nom suivant',
+  previousName: 'Nom précédent',
+  wallpaperTile: 'Fond d’écran {n} sur {count}',
+  wallpapersNotLoaded: 'Impossible de charger les fonds d’écran. Vérifiez la connexion et réessayez.',
+  wallpaperUnsupported: 'Cet appareil ne peut pas définir de fond d’écran depuis l’application.',
+  applyingWallpaper: 'Application du fond d’écran',
+  loadingWallpapers: 'Chargement des fonds d’écran',
+  pictureNotAvailable: 'Image indisponible',
+  editTasbih: 'Modifier {name}',
+  deleteTasbih: 'Supprimer {name}',
+  advertisement: 'Publicité',
+  adBadge: 'Pub',
+  tabBarName: 'Onglets',
+  featuresName: 'Fonctionnalités',
 };

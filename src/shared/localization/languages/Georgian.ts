@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ფონის დაყენება ვერ მოხერხდა.',
   noWallpapers: 'ამჟამად ფონები არ არის.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'შემდეგი სახელი',
+  previousName: 'წინა სახელი',
+  wallpaperTile: 'ფონი {n} / {count}',
+  wallpapersNotLoaded: 'ფონების ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და ხელახლა ცადეთ.',
+  wallpaperUnsupported: 'ამ მოწყობილობას არ შეუძლია ფონის დაყენება აპიდან.',
+  applyingWallpaper: 'ფონი ყენდება',
+  loadingWallpapers: 'ფონები იტვირთება',
+  pictureNotAvailable: 'სურათი მიუწვდომელია',
+  editTasbih: '{name} — რედაქტირება',
+  deleteTasbih: '{name} — წაშლა',
+  advertisement: 'რეკლამა',
+  adBadge: 'რეკლამა',
+  tabBarName: 'ჩანართები',
+  featuresName: 'ფუნქციები',
 };

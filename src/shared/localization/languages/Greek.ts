@@ -145,4 +145,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Δεν ήταν δυνατή η εφαρμογή της ταπετσαρίας.',
   noWallpapers: 'Δεν υπάρχουν ταπετσαρίες αυτή τη στιγμή.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Επόμενο όνομα',
+  previousName: 'Προηγούμενο όνομα',
+  wallpaperTile: 'Ταπετσαρία {n} από {count}',
+  wallpapersNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των ταπετσαριών. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
+  wallpaperUnsupported: 'Αυτή η συσκευή δεν μπορεί να ορίσει ταπετσαρία από την εφαρμογή.',
+  applyingWallpaper: 'Εφαρμογή ταπετσαρίας',
+  loadingWallpapers: 'Φόρτωση ταπετσαριών',
+  pictureNotAvailable: 'Η εικόνα δεν είναι διαθέσιμη',
+  editTasbih: 'Επεξεργασία {name}',
+  deleteTasbih: 'Διαγραφή {name}',
+  advertisement: 'Διαφήμιση',
+  adBadge: 'Διαφήμιση',
+  tabBarName: 'Καρτέλες',
+  featuresName: 'Λειτουργίες',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वॉलपेपर सेट नहीं किया जा सका।',
   noWallpapers: 'अभी कोई वॉलपेपर उपलब्ध नहीं है।',
+  // home, tasbih and the frame: accessible names
+  nextName: 'अगला नाम',
+  previousName: 'पिछला नाम',
+  wallpaperTile: 'वॉलपेपर {count} में से {n}',
+  wallpapersNotLoaded: 'वॉलपेपर लोड नहीं हो सके। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  wallpaperUnsupported: 'यह डिवाइस ऐप से वॉलपेपर सेट नहीं कर सकता।',
+  applyingWallpaper: 'वॉलपेपर सेट हो रहा है',
+  loadingWallpapers: 'वॉलपेपर लोड हो रहे हैं',
+  pictureNotAvailable: 'चित्र उपलब्ध नहीं है',
+  editTasbih: '{name} संपादित करें',
+  deleteTasbih: '{name} हटाएँ',
+  advertisement: 'विज्ञापन',
+  adBadge: 'विज्ञापन',
+  tabBarName: 'टैब',
+  featuresName: 'सुविधाएँ',
 };

@@ -146,4 +146,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'A háttérképet nem sikerült beállítani.',
   noWallpapers: 'Jelenleg nincsenek háttérképek.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Következő név',
+  previousName: 'Előző név',
+  wallpaperTile: '{count}/{n}. háttérkép',
+  wallpapersNotLoaded: 'A háttérképeket nem sikerült betölteni. Ellenőrizze a kapcsolatot, és próbálja újra.',
+  wallpaperUnsupported: 'Ez az eszköz nem tud háttérképet beállítani az alkalmazásból.',
+  applyingWallpaper: 'Háttérkép beállítása',
+  loadingWallpapers: 'Háttérképek betöltése',
+  pictureNotAvailable: 'A kép nem érhető el',
+  editTasbih: '{name} szerkesztése',
+  deleteTasbih: '{name} törlése',
+  advertisement: 'Hirdetés',
+  adBadge: 'Hirdetés',
+  tabBarName: 'Lapok',
+  featuresName: 'Funkciók',
 };

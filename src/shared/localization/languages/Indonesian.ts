@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Wallpaper tidak dapat dipasang.',
   noWallpapers: 'Saat ini belum ada wallpaper.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nama berikutnya',
+  previousName: 'Nama sebelumnya',
+  wallpaperTile: 'Wallpaper {n} dari {count}',
+  wallpapersNotLoaded: 'Wallpaper tidak dapat dimuat. Periksa koneksi dan coba lagi.',
+  wallpaperUnsupported: 'Perangkat ini tidak dapat memasang wallpaper dari aplikasi.',
+  applyingWallpaper: 'Memasang wallpaper',
+  loadingWallpapers: 'Memuat wallpaper',
+  pictureNotAvailable: 'Gambar tidak tersedia',
+  editTasbih: 'Ubah {name}',
+  deleteTasbih: 'Hapus {name}',
+  advertisement: 'Iklan',
+  adBadge: 'Iklan',
+  tabBarName: 'Tab',
+  featuresName: 'Fitur',
 };

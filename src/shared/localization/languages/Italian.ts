@@ -145,4 +145,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Non è stato possibile impostare lo sfondo.',
   noWallpapers: 'Al momento non ci sono sfondi.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nome successivo',
+  previousName: 'Nome precedente',
+  wallpaperTile: 'Sfondo {n} di {count}',
+  wallpapersNotLoaded: 'Non è stato possibile caricare gli sfondi. Controlla la connessione e riprova.',
+  wallpaperUnsupported: 'Questo dispositivo non può impostare uno sfondo dall’app.',
+  applyingWallpaper: 'Impostazione dello sfondo',
+  loadingWallpapers: 'Caricamento degli sfondi',
+  pictureNotAvailable: 'Immagine non disponibile',
+  editTasbih: 'Modifica {name}',
+  deleteTasbih: 'Elimina {name}',
+  advertisement: 'Pubblicità',
+  adBadge: 'Annuncio',
+  tabBarName: 'Schede',
+  featuresName: 'Funzioni',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '壁紙を設定できませんでした。',
   noWallpapers: '現在、壁紙はありません。',
+  // home, tasbih and the frame: accessible names
+  nextName: '次の名前',
+  previousName: '前の名前',
+  wallpaperTile: '壁紙 {n}/{count}',
+  wallpapersNotLoaded: '壁紙を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  wallpaperUnsupported: 'この端末はアプリから壁紙を設定できません。',
+  applyingWallpaper: '壁紙を設定しています',
+  loadingWallpapers: '壁紙を読み込んでいます',
+  pictureNotAvailable: '画像を表示できません',
+  editTasbih: '{name}を編集',
+  deleteTasbih: '{name}を削除',
+  advertisement: '広告',
+  adBadge: '広告',
+  tabBarName: 'タブ',
+  featuresName: '機能',
 };

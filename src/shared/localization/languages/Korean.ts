@@ -138,4 +138,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: '배경화면을 설정할 수 없습니다.',
   noWallpapers: '지금은 배경화면이 없습니다.',
+  // home, tasbih and the frame: accessible names
+  nextName: '다음 이름',
+  previousName: '이전 이름',
+  wallpaperTile: '배경화면 {n}/{count}',
+  wallpapersNotLoaded: '배경화면을 불러올 수 없습니다. 연결을 확인하고 다시 시도하세요.',
+  wallpaperUnsupported: '이 기기는 앱에서 배경화면을 설정할 수 없습니다.',
+  applyingWallpaper: '배경화면 설정 중',
+  loadingWallpapers: '배경화면 불러오는 중',
+  pictureNotAvailable: '이미지를 사용할 수 없음',
+  editTasbih: '{name} 편집',
+  deleteTasbih: '{name} 삭제',
+  advertisement: '광고',
+  adBadge: '광고',
+  tabBarName: '탭',
+  featuresName: '기능',
 };

@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Fona attēlu neizdevās iestatīt.',
   noWallpapers: 'Pašlaik nav neviena fona attēla.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nākamais vārds',
+  previousName: 'Iepriekšējais vārds',
+  wallpaperTile: 'Fona attēls {n} no {count}',
+  wallpapersNotLoaded: 'Fona attēlus neizdevās ielādēt. Pārbaudiet savienojumu un mēģiniet vēlreiz.',
+  wallpaperUnsupported: 'Šī ierīce nevar iestatīt fona attēlu no lietotnes.',
+  applyingWallpaper: 'Iestata fona attēlu',
+  loadingWallpapers: 'Ielādē fona attēlus',
+  pictureNotAvailable: 'Attēls nav pieejams',
+  editTasbih: 'Rediģēt {name}',
+  deleteTasbih: 'Dzēst {name}',
+  advertisement: 'Reklāma',
+  adBadge: 'Reklāma',
+  tabBarName: 'Cilnes',
+  featuresName: 'Funkcijas',
 };

@@ -143,4 +143,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Kertas dinding tidak dapat ditetapkan.',
   noWallpapers: 'Tiada kertas dinding buat masa ini.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nama seterusnya',
+  previousName: 'Nama sebelumnya',
+  wallpaperTile: 'Kertas dinding {n} daripada {count}',
+  wallpapersNotLoaded: 'Kertas dinding tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  wallpaperUnsupported: 'Peranti ini tidak dapat menetapkan kertas dinding daripada aplikasi.',
+  applyingWallpaper: 'Menetapkan kertas dinding',
+  loadingWallpapers: 'Memuatkan kertas dinding',
+  pictureNotAvailable: 'Gambar tidak tersedia',
+  editTasbih: 'Sunting {name}',
+  deleteTasbih: 'Padam {name}',
+  advertisement: 'Iklan',
+  adBadge: 'Iklan',
+  tabBarName: 'Tab',
+  featuresName: 'Ciri',
 };

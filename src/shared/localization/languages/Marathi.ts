@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वॉलपेपर सेट करता आला नाही.',
   noWallpapers: 'सध्या कोणतेही वॉलपेपर उपलब्ध नाहीत.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'पुढील नाव',
+  previousName: 'मागील नाव',
+  wallpaperTile: 'वॉलपेपर {count} पैकी {n}',
+  wallpapersNotLoaded: 'वॉलपेपर लोड करता आले नाहीत. कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  wallpaperUnsupported: 'हे डिव्हाइस अ‍ॅपमधून वॉलपेपर सेट करू शकत नाही.',
+  applyingWallpaper: 'वॉलपेपर सेट होत आहे',
+  loadingWallpapers: 'वॉलपेपर लोड होत आहेत',
+  pictureNotAvailable: 'चित्र उपलब्ध नाही',
+  editTasbih: '{name} संपादित करा',
+  deleteTasbih: '{name} हटवा',
+  advertisement: 'जाहिरात',
+  adBadge: 'जाहिरात',
+  tabBarName: 'टॅब',
+  featuresName: 'वैशिष्ट्ये',
 };

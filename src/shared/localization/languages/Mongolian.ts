@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Ханын зургийг тохируулж чадсангүй.',
   noWallpapers: 'Одоогоор ханын зураг алга.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Дараагийн нэр',
+  previousName: 'Өмнөх нэр',
+  wallpaperTile: 'Ханын зураг {n}/{count}',
+  wallpapersNotLoaded: 'Ханын зургуудыг ачаалж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.',
+  wallpaperUnsupported: 'Энэ төхөөрөмж аппаас ханын зураг тохируулах боломжгүй.',
+  applyingWallpaper: 'Ханын зургийг тохируулж байна',
+  loadingWallpapers: 'Ханын зургуудыг ачаалж байна',
+  pictureNotAvailable: 'Зураг байхгүй',
+  editTasbih: '{name}-г засах',
+  deleteTasbih: '{name}-г устгах',
+  advertisement: 'Зар сурталчилгаа',
+  adBadge: 'Зар',
+  tabBarName: 'Табууд',
+  featuresName: 'Боломжууд',
 };

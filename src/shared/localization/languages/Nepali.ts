@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'वालपेपर सेट गर्न सकिएन।',
   noWallpapers: 'अहिले कुनै वालपेपर उपलब्ध छैन।',
+  // home, tasbih and the frame: accessible names
+  nextName: 'अर्को नाम',
+  previousName: 'अघिल्लो नाम',
+  wallpaperTile: 'वालपेपर {count} मध्ये {n}',
+  wallpapersNotLoaded: 'वालपेपरहरू लोड गर्न सकिएन। जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
+  wallpaperUnsupported: 'यो उपकरणले एपबाट वालपेपर सेट गर्न सक्दैन।',
+  applyingWallpaper: 'वालपेपर सेट हुँदैछ',
+  loadingWallpapers: 'वालपेपरहरू लोड हुँदैछन्',
+  pictureNotAvailable: 'तस्बिर उपलब्ध छैन',
+  editTasbih: '{name} सम्पादन गर्नुहोस्',
+  deleteTasbih: '{name} मेटाउनुहोस्',
+  advertisement: 'विज्ञापन',
+  adBadge: 'विज्ञापन',
+  tabBarName: 'ट्याबहरू',
+  featuresName: 'सुविधाहरू',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'وال پېپر ونه ټاکل شو.',
   noWallpapers: 'اوس مهال هېڅ وال پېپر نشته.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'بل نوم',
+  previousName: 'مخکینی نوم',
+  wallpaperTile: 'وال پېپر {n} له {count} څخه',
+  wallpapersNotLoaded: 'وال پېپرونه پورته نه شول. اړیکه وګورئ او بیا هڅه وکړئ.',
+  wallpaperUnsupported: 'دا وسیله له اپ څخه وال پېپر نه شي ټاکلی.',
+  applyingWallpaper: 'وال پېپر ټاکل کېږي',
+  loadingWallpapers: 'وال پېپرونه پورته کېږي',
+  pictureNotAvailable: 'انځور نشته',
+  editTasbih: '{name} سمول',
+  deleteTasbih: '{name} ړنګول',
+  advertisement: 'اعلان',
+  adBadge: 'اعلان',
+  tabBarName: 'ټبونه',
+  featuresName: 'ځانګړنې',
 };

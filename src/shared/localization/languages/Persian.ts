@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'تصویر زمینه تنظیم نشد.',
   noWallpapers: 'در حال حاضر تصویر زمینه‌ای وجود ندارد.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'نام بعدی',
+  previousName: 'نام قبلی',
+  wallpaperTile: 'تصویر زمینهٔ {n} از {count}',
+  wallpapersNotLoaded: 'تصاویر زمینه بارگیری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.',
+  wallpaperUnsupported: 'این دستگاه نمی‌تواند از داخل برنامه تصویر زمینه تنظیم کند.',
+  applyingWallpaper: 'در حال تنظیم تصویر زمینه',
+  loadingWallpapers: 'در حال بارگیری تصاویر زمینه',
+  pictureNotAvailable: 'تصویر در دسترس نیست',
+  editTasbih: 'ویرایش {name}',
+  deleteTasbih: 'حذف {name}',
+  advertisement: 'تبلیغ',
+  adBadge: 'تبلیغ',
+  tabBarName: 'زبانه‌ها',
+  featuresName: 'امکانات',
 };

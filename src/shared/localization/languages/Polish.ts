@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Nie udało się ustawić tapety.',
   noWallpapers: 'Obecnie nie ma żadnych tapet.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Następne imię',
+  previousName: 'Poprzednie imię',
+  wallpaperTile: 'Tapeta {n} z {count}',
+  wallpapersNotLoaded: 'Nie udało się wczytać tapet. Sprawdź połączenie i spróbuj ponownie.',
+  wallpaperUnsupported: 'To urządzenie nie może ustawić tapety z aplikacji.',
+  applyingWallpaper: 'Ustawianie tapety',
+  loadingWallpapers: 'Wczytywanie tapet',
+  pictureNotAvailable: 'Obraz niedostępny',
+  editTasbih: 'Edytuj {name}',
+  deleteTasbih: 'Usuń {name}',
+  advertisement: 'Reklama',
+  adBadge: 'Reklama',
+  tabBarName: 'Karty',
+  featuresName: 'Funkcje',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।',
   noWallpapers: 'ਇਸ ਵੇਲੇ ਕੋਈ ਵਾਲਪੇਪਰ ਨਹੀਂ ਹੈ।',
+  // home, tasbih and the frame: accessible names
+  nextName: 'ਅਗਲਾ ਨਾਮ',
+  previousName: 'ਪਿਛਲਾ ਨਾਮ',
+  wallpaperTile: 'ਵਾਲਪੇਪਰ {count} ਵਿੱਚੋਂ {n}',
+  wallpapersNotLoaded: 'ਵਾਲਪੇਪਰ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੇ। ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  wallpaperUnsupported: 'ਇਹ ਡਿਵਾਈਸ ਐਪ ਤੋਂ ਵਾਲਪੇਪਰ ਸੈੱਟ ਨਹੀਂ ਕਰ ਸਕਦੀ।',
+  applyingWallpaper: 'ਵਾਲਪੇਪਰ ਸੈੱਟ ਹੋ ਰਿਹਾ ਹੈ',
+  loadingWallpapers: 'ਵਾਲਪੇਪਰ ਲੋਡ ਹੋ ਰਹੇ ਹਨ',
+  pictureNotAvailable: 'ਤਸਵੀਰ ਉਪਲਬਧ ਨਹੀਂ',
+  editTasbih: '{name} ਸੋਧੋ',
+  deleteTasbih: '{name} ਮਿਟਾਓ',
+  advertisement: 'ਇਸ਼ਤਿਹਾਰ',
+  adBadge: 'ਇਸ਼ਤਿਹਾਰ',
+  tabBarName: 'ਟੈਬਾਂ',
+  featuresName: 'ਵਿਸ਼ੇਸ਼ਤਾਵਾਂ',
 };

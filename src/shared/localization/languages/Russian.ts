@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не удалось установить обои.',
   noWallpapers: 'Сейчас обоев нет.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Следующее имя',
+  previousName: 'Предыдущее имя',
+  wallpaperTile: 'Обои {n} из {count}',
+  wallpapersNotLoaded: 'Не удалось загрузить обои. Проверьте подключение и повторите попытку.',
+  wallpaperUnsupported: 'Это устройство не может установить обои из приложения.',
+  applyingWallpaper: 'Устанавливаются обои',
+  loadingWallpapers: 'Загружаются обои',
+  pictureNotAvailable: 'Изображение недоступно',
+  editTasbih: 'Изменить {name}',
+  deleteTasbih: 'Удалить {name}',
+  advertisement: 'Реклама',
+  adBadge: 'Реклама',
+  tabBarName: 'Вкладки',
+  featuresName: 'Функции',
 };

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Позадина није могла да се постави.',
   noWallpapers: 'Тренутно нема позадина.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Следеће име',
+  previousName: 'Претходно име',
+  wallpaperTile: 'Позадина {n} од {count}',
+  wallpapersNotLoaded: 'Позадине нису могле да се учитају. Провери везу и покушај поново.',
+  wallpaperUnsupported: 'Овај уређај не може да постави позадину из апликације.',
+  applyingWallpaper: 'Постављање позадине',
+  loadingWallpapers: 'Учитавање позадина',
+  pictureNotAvailable: 'Слика није доступна',
+  editTasbih: 'Измени {name}',
+  deleteTasbih: 'Избриши {name}',
+  advertisement: 'Реклама',
+  adBadge: 'Реклама',
+  tabBarName: 'Картице',
+  featuresName: 'Функције',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'බිතුපත යෙදිය නොහැකි විය.',
   noWallpapers: 'දැනට බිතුපත් නොමැත.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'ඊළඟ නාමය',
+  previousName: 'පෙර නාමය',
+  wallpaperTile: 'බිතුපත {count} න් {n}',
+  wallpapersNotLoaded: 'බිතුපත් පූරණය කළ නොහැකි විය. සම්බන්ධතාවය පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
+  wallpaperUnsupported: 'මෙම උපාංගයට යෙදුමෙන් බිතුපතක් සැකසිය නොහැක.',
+  applyingWallpaper: 'බිතුපත යොදමින්',
+  loadingWallpapers: 'බිතුපත් පූරණය වෙමින්',
+  pictureNotAvailable: 'පින්තූරය ලබා ගත නොහැක',
+  editTasbih: '{name} සංස්කරණය කරන්න',
+  deleteTasbih: '{name} මකන්න',
+  advertisement: 'දැන්වීම',
+  adBadge: 'දැන්වීම',
+  tabBarName: 'ටැබ්',
+  featuresName: 'විශේෂාංග',
 };

@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Bakgrundsbilden kunde inte ställas in.',
   noWallpapers: 'Det finns inga bakgrundsbilder just nu.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nästa namn',
+  previousName: 'Föregående namn',
+  wallpaperTile: 'Bakgrundsbild {n} av {count}',
+  wallpapersNotLoaded: 'Bakgrundsbilderna kunde inte läsas in. Kontrollera anslutningen och försök igen.',
+  wallpaperUnsupported: 'Den här enheten kan inte ställa in en bakgrundsbild från appen.',
+  applyingWallpaper: 'Ställer in bakgrundsbilden',
+  loadingWallpapers: 'Läser in bakgrundsbilder',
+  pictureNotAvailable: 'Bilden är inte tillgänglig',
+  editTasbih: 'Redigera {name}',
+  deleteTasbih: 'Radera {name}',
+  advertisement: 'Annons',
+  adBadge: 'Annons',
+  tabBarName: 'Flikar',
+  featuresName: 'Funktioner',
 };

@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'வால்பேப்பரை அமைக்க முடியவில்லை.',
   noWallpapers: 'இப்போது வால்பேப்பர்கள் எதுவும் இல்லை.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'அடுத்த பெயர்',
+  previousName: 'முந்தைய பெயர்',
+  wallpaperTile: 'வால்பேப்பர் {count} இல் {n}',
+  wallpapersNotLoaded: 'வால்பேப்பர்களை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
+  wallpaperUnsupported: 'இந்தச் சாதனம் பயன்பாட்டிலிருந்து வால்பேப்பரை அமைக்க முடியாது.',
+  applyingWallpaper: 'வால்பேப்பர் அமைக்கப்படுகிறது',
+  loadingWallpapers: 'வால்பேப்பர்கள் ஏற்றப்படுகின்றன',
+  pictureNotAvailable: 'படம் கிடைக்கவில்லை',
+  editTasbih: '{name} ஐத் திருத்து',
+  deleteTasbih: '{name} ஐ நீக்கு',
+  advertisement: 'விளம்பரம்',
+  adBadge: 'விளம்பரம்',
+  tabBarName: 'தாவல்கள்',
+  featuresName: 'அம்சங்கள்',
 };

@@ -134,4 +134,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'వాల్‌పేపర్‌ను సెట్ చేయలేకపోయాం.',
   noWallpapers: 'ప్రస్తుతం వాల్‌పేపర్‌లు ఏవీ లేవు.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'తదుపరి పేరు',
+  previousName: 'మునుపటి పేరు',
+  wallpaperTile: 'వాల్‌పేపర్ {count}లో {n}',
+  wallpapersNotLoaded: 'వాల్‌పేపర్‌లను లోడ్ చేయలేకపోయాం. కనెక్షన్‌ను తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.',
+  wallpaperUnsupported: 'ఈ పరికరం యాప్ నుండి వాల్‌పేపర్‌ను సెట్ చేయలేదు.',
+  applyingWallpaper: 'వాల్‌పేపర్ సెట్ అవుతోంది',
+  loadingWallpapers: 'వాల్‌పేపర్‌లు లోడ్ అవుతున్నాయి',
+  pictureNotAvailable: 'చిత్రం అందుబాటులో లేదు',
+  editTasbih: '{name}ను సవరించండి',
+  deleteTasbih: '{name}ను తొలగించండి',
+  advertisement: 'ప్రకటన',
+  adBadge: 'ప్రకటన',
+  tabBarName: 'ట్యాబ్‌లు',
+  featuresName: 'ఫీచర్‌లు',
 };

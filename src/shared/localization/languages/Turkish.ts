@@ -140,4 +140,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Duvar kağıdı ayarlanamadı.',
   noWallpapers: 'Şu anda duvar kağıdı yok.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Sonraki isim',
+  previousName: 'Önceki isim',
+  wallpaperTile: 'Duvar kağıdı {n}/{count}',
+  wallpapersNotLoaded: 'Duvar kağıtları yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
+  wallpaperUnsupported: 'Bu cihaz uygulamadan duvar kağıdı ayarlayamaz.',
+  applyingWallpaper: 'Duvar kağıdı ayarlanıyor',
+  loadingWallpapers: 'Duvar kağıtları yükleniyor',
+  pictureNotAvailable: 'Resim kullanılamıyor',
+  editTasbih: '{name} düzenle',
+  deleteTasbih: '{name} sil',
+  advertisement: 'Reklam',
+  adBadge: 'Reklam',
+  tabBarName: 'Sekmeler',
+  featuresName: 'Özellikler',
 };

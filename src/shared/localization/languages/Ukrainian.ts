@@ -141,4 +141,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Не вдалося встановити шпалери.',
   noWallpapers: 'Наразі шпалер немає.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Наступне ім’я',
+  previousName: 'Попереднє ім’я',
+  wallpaperTile: 'Шпалери {n} з {count}',
+  wallpapersNotLoaded: 'Не вдалося завантажити шпалери. Перевірте з’єднання та спробуйте ще раз.',
+  wallpaperUnsupported: 'Цей пристрій не може встановлювати шпалери з застосунку.',
+  applyingWallpaper: 'Встановлюються шпалери',
+  loadingWallpapers: 'Завантажуються шпалери',
+  pictureNotAvailable: 'Зображення недоступне',
+  editTasbih: 'Змінити {name}',
+  deleteTasbih: 'Видалити {name}',
+  advertisement: 'Реклама',
+  adBadge: 'Реклама',
+  tabBarName: 'Вкладки',
+  featuresName: 'Функції',
 };

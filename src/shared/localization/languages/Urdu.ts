@@ -139,4 +139,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'وال پیپر لگایا نہیں جا سکا۔',
   noWallpapers: 'اس وقت کوئی وال پیپر دستیاب نہیں ہے۔',
+  // home, tasbih and the frame: accessible names
+  nextName: 'اگلا نام',
+  previousName: 'پچھلا نام',
+  wallpaperTile: 'وال پیپر {count} میں سے {n}',
+  wallpapersNotLoaded: 'وال پیپر لوڈ نہیں ہو سکے۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  wallpaperUnsupported: 'یہ آلہ ایپ سے وال پیپر نہیں لگا سکتا۔',
+  applyingWallpaper: 'وال پیپر لگایا جا رہا ہے',
+  loadingWallpapers: 'وال پیپر لوڈ ہو رہے ہیں',
+  pictureNotAvailable: 'تصویر دستیاب نہیں',
+  editTasbih: '{name} میں ترمیم کریں',
+  deleteTasbih: '{name} حذف کریں',
+  advertisement: 'اشتہار',
+  adBadge: 'اشتہار',
+  tabBarName: 'ٹیبز',
+  featuresName: 'خصوصیات',
 };

@@ -142,4 +142,19 @@ export const app: AppTexts = {
   // home: wallpapers
   wallpaperNotApplied: 'Không thể đặt hình nền.',
   noWallpapers: 'Hiện chưa có hình nền nào.',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Tên tiếp theo',
+  previousName: 'Tên trước',
+  wallpaperTile: 'Hình nền {n}/{count}',
+  wallpapersNotLoaded: 'Không thể tải hình nền. Hãy kiểm tra kết nối và thử lại.',
+  wallpaperUnsupported: 'Thiết bị này không thể đặt hình nền từ ứng dụng.',
+  applyingWallpaper: 'Đang đặt hình nền',
+  loadingWallpapers: 'Đang tải hình nền',
+  pictureNotAvailable: 'Hình ảnh không khả dụng',
+  editTasbih: 'Sửa {name}',
+  deleteTasbih: 'Xóa {name}',
+  advertisement: 'Quảng cáo',
+  adBadge: 'QC',
+  tabBarName: 'Thẻ',
+  featuresName: 'Tính năng',
 };

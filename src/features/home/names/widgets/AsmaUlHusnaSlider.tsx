@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAppTexts } from '../../../../shared/localization/useLabel';
 import { HomeController } from '../../controllers/HomeController';
 import { easeInOut } from '../../lib/easing';
 import { Chevron } from '../../widgets/homePictures';
@@ -16,6 +17,7 @@ const ARROW_MOVE_MS = 500;
  */
 export function AsmaUlHusnaSlider() {
   const [names] = useState(() => new HomeController());
+  const texts = useAppTexts();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pageInView, setPageInView] = useState(0);
   const pageInViewRef = useRef(0);
@@ -105,7 +107,7 @@ export function AsmaUlHusnaSlider() {
                     <button
                       type="button"
                       className="names-page-arrow"
-                      aria-label="Next name"
+                      aria-label={texts.nextName}
                       onClick={forward}
                     >
                       <Chevron direction="left" />
@@ -117,7 +119,7 @@ export function AsmaUlHusnaSlider() {
                     <button
                       type="button"
                       className="names-page-arrow"
-                      aria-label="Previous name"
+                      aria-label={texts.previousName}
                       onClick={back}
                     >
                       <Chevron direction="right" />
