@@ -254,7 +254,6 @@ test.describe('on the demo build', () => {
 
 test.describe('faults other work of this issue mends', () => {
   test('the wallpaper tiles have names', async ({ page }) => {
-    test.fail(true, 'the names on the wallpaper tiles come with another part of this issue');
     await openGrid(page);
     expect(await violations(page, { withElsewhere: true })).toEqual([]);
   });

@@ -12,6 +12,9 @@ import { fakeLocation } from '../../platform/location';
 import { fakeLottie } from '../../platform/lottie';
 import { fakePreferences } from '../../platform/preferences';
 import { adGlobals } from '../../shared/ads/adGlobals';
+import { loadTexts } from '../../shared/localization/languages';
+import { app as german } from '../../shared/localization/languages/German';
+import { findLanguage } from '../../shared/localization/languageTable';
 import { labelController } from '../../shared/localization/useLabel';
 import { LocationController } from '../../shared/location/LocationController';
 import { QiblaLocationModel } from '../../shared/location/QiblaLocationModel';
@@ -237,6 +240,20 @@ describe('the banner under the bar', () => {
     await act(() => Promise.resolve());
     expect(held.disposed).toBe(true);
     expect(adGlobals.bannerAdSlot).toBeNull();
+  });
+
+  it('names the banner, its badge and the tab bar in the language', async () => {
+    const language = findLanguage('German');
+    if (language === undefined) throw new Error('German is in the language table');
+    await loadTexts(language);
+    const ads = new ScriptedAds();
+    allowBanner();
+    showShell(true, 4, { ads });
+    act(() => labelController().changeGerman());
+    await nextFrame();
+    const banner = screen.getByRole('complementary', { name: german.advertisement });
+    expect(banner.querySelector('.ad-badge')).toHaveTextContent(german.adBadge);
+    expect(screen.getByRole('navigation', { name: german.tabBarName })).toBeInTheDocument();
   });
 
   it('a banner that fails is disposed and leaves no room', async () => {

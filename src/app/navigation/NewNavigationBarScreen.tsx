@@ -18,7 +18,7 @@ import { adGlobals, adSlotChanges, disposeBannerSlot } from '../../shared/ads/ad
 import type { AnalyticsEvent } from '../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../shared/analytics/FirebaseServicesClass';
 import type { LabelKey } from '../../shared/localization/labels';
-import { labelController, useLabel } from '../../shared/localization/useLabel';
+import { labelController, useAppTexts, useLabel } from '../../shared/localization/useLabel';
 import { LocationController } from '../../shared/location/LocationController';
 import { QiblaMarkIcon } from '../../shared/widgets/icons';
 import { showExitDialog } from '../dialogs/ExitDialogDesign';
@@ -172,6 +172,7 @@ function BottomArea({
   useProvider(NavigationBarProvider);
   useNotifier(adSlotChanges);
   const centreLabel = useLabel('qibla');
+  const tabBarName = useAppTexts().tabBarName;
   const banner = adGlobals.bannerAdSlot;
   // Only a banner that has really loaded takes room; the load's start promises nothing.
   const bannerLoaded = banner !== null && banner.content !== null;
@@ -180,7 +181,7 @@ function BottomArea({
     <footer className="tab-bottom" style={{ height: showingBanner ? h(16) : h(8.2) }}>
       <div className="tab-bar-wrap">
         <div className="tab-bar-shadow">
-          <nav className="tab-bar" style={{ height: h(8) }}>
+          <nav className="tab-bar" aria-label={tabBarName} style={{ height: h(8) }}>
             {tabs.slice(0, 2).map((tab, index) => (
               <TabItem
                 key={tab.asset}

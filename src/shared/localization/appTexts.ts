@@ -76,6 +76,21 @@ export const appTextsEnglish = {
   seekPosition: 'Position',
   previousSurah: 'Previous surah',
   nextSurah: 'Next surah',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Next name',
+  previousName: 'Previous name',
+  wallpaperTile: 'Wallpaper {n} of {count}',
+  wallpapersNotLoaded: 'The wallpapers could not be loaded. Check the connection and try again.',
+  wallpaperUnsupported: 'This device cannot set a wallpaper from the app.',
+  applyingWallpaper: 'Applying the wallpaper',
+  loadingWallpapers: 'Loading wallpapers',
+  pictureNotAvailable: 'Picture not available',
+  editTasbih: 'Edit {name}',
+  deleteTasbih: 'Delete {name}',
+  advertisement: 'Advertisement',
+  adBadge: 'Ad',
+  tabBarName: 'Tabs',
+  featuresName: 'Features',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEnglish;

@@ -104,6 +104,10 @@ describe('the label catalogue', () => {
       expect(Object.keys(app).sort()).toEqual(Object.keys(appTextsEnglish).sort());
       for (const value of Object.values(app)) expect(value.trim()).not.toBe('');
       expect(app.prayerNotifications).toContain('{prayer}');
+      // Each value that goes into a text keeps its place holder, whatever the word order.
+      const holders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+      for (const [key, text] of english)
+        expect(holders(app[key as keyof typeof app]), key).toEqual(holders(text));
       expect(app.appClosed).toContain('Mirvalo');
       // Only a few names may stay as in English (a transliterated "Madhab", say, or a pattern of
       // placeholders alone).

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../framework/Navigator';
 import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { labelController, useLabel } from '../../../shared/localization/useLabel';
+import { labelController, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { surahIndexOfName } from '../../../shared/quran/surahTables';
 import { NamesIcon, RecitationIcon, TasbihIcon, WallpaperIcon } from './homePictures';
 
@@ -34,12 +34,13 @@ export function RowOfCards() {
   const allahNames = useLabel('allahNames');
   const recitation = useLabel('recitation');
   const wallpapers = useLabel('wallpapersLabel');
+  const featuresName = useAppTexts().featuresName;
   const open = (event: AnalyticsEvent, show: () => void) => () => {
     logEvent(event);
     show();
   };
   return (
-    <nav className="row-of-cards">
+    <nav className="row-of-cards" aria-label={featuresName}>
       <RowCardDesign
         icon={<TasbihIcon />}
         label={tasbih}

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { loadTexts } from '../../../shared/localization/languages';
+import { app as german } from '../../../shared/localization/languages/German';
+import { findLanguage } from '../../../shared/localization/languageTable';
+import { labelController } from '../../../shared/localization/useLabel';
 import { settle } from '../../../test/kit';
 import { tasbihController } from '../controllers/TasbihController';
 import { builtInTasbihs } from '../models/builtInTasbihs';
@@ -206,6 +210,22 @@ describe('own tasbihs of one name', () => {
     expect(await services.read('tasbihList')).toBe('[]');
     expect(ownSection()).toBeNull();
     expect(services.events()).toEqual(['tasbih_selection_delete_own', 'tasbih_selection_delete_own']);
+  });
+
+  it('names back, edit and delete in the language, the name in its place', async () => {
+    const language = findLanguage('German');
+    if (language === undefined) throw new Error('German is in the language table');
+    await loadTexts(language);
+    tasbihServices({ tasbihList: encodeTasbihList(twoOfOneName) });
+    await showTasbihList();
+    act(() => labelController().changeGerman());
+    expect(screen.getByRole('button', { name: german.back })).toBeInTheDocument();
+    const second = document.querySelectorAll('.tasbih-own-row')[1] as HTMLElement;
+    expect(
+      within(second)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual([null, 'Same bearbeiten', 'Same löschen']);
   });
 
   it('editing the second changes only it, keeping its counts', async () => {

@@ -5,7 +5,8 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { AnalyticsEvent } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
-import { appText, useLabel } from '../../../shared/localization/useLabel';
+import { format } from '../../../shared/localization/formatText';
+import { appText, useAppTexts, useLabel } from '../../../shared/localization/useLabel';
 import { TasbihSelectionController } from '../controllers/TasbihSelectionController';
 import type { MyTasbih } from '../models/MyTasbih';
 import { TasbihHeader } from '../widgets/TasbihHeader';
@@ -22,12 +23,12 @@ export const SHEET_BARRIER = 'rgb(0 0 0 / 82%)';
 export function TasbihSelectionScreen() {
   const navigator = useNavigator();
   const route = useRoute();
+  const texts = useAppTexts();
   const labels = {
     tasbih: useLabel('tasbih'),
     myTasbihs: useLabel('myTasbihs'),
     popularTasbih: useLabel('popularTasbih'),
     createNewTasbih: useLabel('createNewTasbih'),
-    edit: useLabel('edit'),
   };
   const [lists] = useState(() => new TasbihSelectionController());
   const { own, popular } = useNotifier(lists);
@@ -126,7 +127,7 @@ export function TasbihSelectionScreen() {
                   <button
                     type="button"
                     className="tasbih-row-icon"
-                    aria-label={`${labels.edit} ${record.name}`}
+                    aria-label={format(texts.editTasbih, { name: record.name })}
                     onClick={() => void edit(record, place)}
                   >
                     <img src={editIcon} alt="" draggable={false} />
@@ -134,7 +135,7 @@ export function TasbihSelectionScreen() {
                   <button
                     type="button"
                     className="tasbih-row-icon"
-                    aria-label={`Delete ${record.name}`}
+                    aria-label={format(texts.deleteTasbih, { name: record.name })}
                     onClick={() => void remove(record, place)}
                   >
                     <img src={deleteIcon} alt="" draggable={false} />

@@ -163,4 +163,20 @@ export const app: AppTexts = {
   seekPosition: 'Posició',
   previousSurah: 'Sura anterior',
   nextSurah: 'Sura següent',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nom següent',
+  previousName: 'Nom anterior',
+  wallpaperTile: 'Fons de pantalla {n} de {count}',
+  wallpapersNotLoaded:
+    "No s'han pogut carregar els fons de pantalla. Comprova la connexió i torna-ho a provar.",
+  wallpaperUnsupported: "Aquest dispositiu no pot establir un fons de pantalla des de l'aplicació.",
+  applyingWallpaper: 'Aplicant el fons de pantalla',
+  loadingWallpapers: 'Carregant els fons de pantalla',
+  pictureNotAvailable: 'Imatge no disponible',
+  editTasbih: 'Edita {name}',
+  deleteTasbih: 'Suprimeix {name}',
+  advertisement: 'Anunci',
+  adBadge: 'Anunci',
+  tabBarName: 'Pestanyes',
+  featuresName: 'Funcions',
 };

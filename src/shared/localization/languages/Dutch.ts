@@ -160,4 +160,20 @@ export const app: AppTexts = {
   seekPosition: 'Positie',
   previousSurah: 'Vorige soera',
   nextSurah: 'Volgende soera',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Volgende naam',
+  previousName: 'Vorige naam',
+  wallpaperTile: 'Achtergrond {n} van {count}',
+  wallpapersNotLoaded:
+    'De achtergronden konden niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+  wallpaperUnsupported: 'Dit apparaat kan geen achtergrond instellen vanuit de app.',
+  applyingWallpaper: 'Achtergrond wordt ingesteld',
+  loadingWallpapers: 'Achtergronden worden geladen',
+  pictureNotAvailable: 'Afbeelding niet beschikbaar',
+  editTasbih: '{name} bewerken',
+  deleteTasbih: '{name} verwijderen',
+  advertisement: 'Advertentie',
+  adBadge: 'Advertentie',
+  tabBarName: 'Tabbladen',
+  featuresName: 'Functies',
 };

@@ -164,4 +164,20 @@ export const app: AppTexts = {
   seekPosition: 'Wiedergabeposition',
   previousSurah: 'Vorherige Sure',
   nextSurah: 'Nächste Sure',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nächster Name',
+  previousName: 'Vorheriger Name',
+  wallpaperTile: 'Hintergrund {n} von {count}',
+  wallpapersNotLoaded:
+    'Die Hintergründe konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+  wallpaperUnsupported: 'Dieses Gerät kann keinen Hintergrund aus der App festlegen.',
+  applyingWallpaper: 'Hintergrund wird festgelegt',
+  loadingWallpapers: 'Hintergründe werden geladen',
+  pictureNotAvailable: 'Bild nicht verfügbar',
+  editTasbih: '{name} bearbeiten',
+  deleteTasbih: '{name} löschen',
+  advertisement: 'Werbung',
+  adBadge: 'Anzeige',
+  tabBarName: 'Registerkarten',
+  featuresName: 'Funktionen',
 };

@@ -161,4 +161,20 @@ export const app: AppTexts = {
   seekPosition: 'Posição',
   previousSurah: 'Surata anterior',
   nextSurah: 'Surata seguinte',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Próximo nome',
+  previousName: 'Nome anterior',
+  wallpaperTile: 'Papel de parede {n} de {count}',
+  wallpapersNotLoaded:
+    'Não foi possível carregar os papéis de parede. Verifique a ligação e tente novamente.',
+  wallpaperUnsupported: 'Este dispositivo não pode definir um papel de parede a partir da app.',
+  applyingWallpaper: 'A aplicar o papel de parede',
+  loadingWallpapers: 'A carregar os papéis de parede',
+  pictureNotAvailable: 'Imagem indisponível',
+  editTasbih: 'Editar {name}',
+  deleteTasbih: 'Eliminar {name}',
+  advertisement: 'Publicidade',
+  adBadge: 'Anúncio',
+  tabBarName: 'Separadores',
+  featuresName: 'Funcionalidades',
 };

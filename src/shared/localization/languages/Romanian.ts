@@ -163,4 +163,20 @@ export const app: AppTexts = {
   seekPosition: 'Poziție',
   previousSurah: 'Sura anterioară',
   nextSurah: 'Sura următoare',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Numele următor',
+  previousName: 'Numele anterior',
+  wallpaperTile: 'Imagine de fundal {n} din {count}',
+  wallpapersNotLoaded:
+    'Imaginile de fundal nu au putut fi încărcate. Verifică conexiunea și încearcă din nou.',
+  wallpaperUnsupported: 'Acest dispozitiv nu poate seta o imagine de fundal din aplicație.',
+  applyingWallpaper: 'Se setează imaginea de fundal',
+  loadingWallpapers: 'Se încarcă imaginile de fundal',
+  pictureNotAvailable: 'Imagine indisponibilă',
+  editTasbih: 'Editează {name}',
+  deleteTasbih: 'Șterge {name}',
+  advertisement: 'Reclamă',
+  adBadge: 'Reclamă',
+  tabBarName: 'File',
+  featuresName: 'Funcții',
 };

@@ -163,4 +163,20 @@ export const app: AppTexts = {
   seekPosition: 'Posición',
   previousSurah: 'Sura anterior',
   nextSurah: 'Sura siguiente',
+  // home, tasbih and the frame: accessible names
+  nextName: 'Nombre siguiente',
+  previousName: 'Nombre anterior',
+  wallpaperTile: 'Fondo de pantalla {n} de {count}',
+  wallpapersNotLoaded:
+    'No se pudieron cargar los fondos de pantalla. Comprueba la conexión y vuelve a intentarlo.',
+  wallpaperUnsupported: 'Este dispositivo no puede establecer un fondo de pantalla desde la app.',
+  applyingWallpaper: 'Aplicando el fondo de pantalla',
+  loadingWallpapers: 'Cargando fondos de pantalla',
+  pictureNotAvailable: 'Imagen no disponible',
+  editTasbih: 'Editar {name}',
+  deleteTasbih: 'Eliminar {name}',
+  advertisement: 'Publicidad',
+  adBadge: 'Anuncio',
+  tabBarName: 'Pestañas',
+  featuresName: 'Funciones',
 };

@@ -61,7 +61,7 @@ function naturalHeight(panel: HTMLElement): number {
  * in the panel, as any item that does not fit does.
  */
 function useHeldHeight(name: string, state: DailyLoadState) {
-  const panel = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
   const [held, setHeld] = useState<number | undefined>(() => filledHeights.get(name));
   useLayoutEffect(() => {
     if (held === undefined && panel.current) setHeld(panel.current.offsetHeight);
@@ -93,9 +93,17 @@ export function DailyBox({
   const titleId = useId();
   const { panel, style } = useHeldHeight(name, state);
   return (
-    <section className="daily-box" aria-labelledby={titleId} data-box={name} data-state={state}>
+    <div className="daily-box" data-box={name} data-state={state}>
       <h2 className="daily-box-title" id={titleId}>{`    ${title}`}</h2>
-      <div className="daily-box-panel" ref={panel} style={style}>
+      {/* A long item scrolls here: the named panel takes the focus, so that the keys can scroll it. */}
+      <section
+        className="daily-box-panel"
+        ref={panel}
+        style={style}
+        aria-labelledby={titleId}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling panel has to be reachable by keys
+        tabIndex={0}
+      >
         <p className="daily-box-arabic" dir="rtl" lang="ar">
           {drawnText(texts.arabic)}
         </p>
@@ -112,7 +120,7 @@ export function DailyBox({
             ))}
           </p>
         )}
-      </div>
-    </section>
+      </section>
+    </div>
   );
 }

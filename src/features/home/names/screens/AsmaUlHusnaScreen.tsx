@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../../framework/Navigator';
 import { adGlobals } from '../../../../shared/ads/adGlobals';
 import { NativeAdCard, useNativeAd } from '../../../../shared/ads/NativeAdCard';
-import { useLabel } from '../../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { ChevronBackIcon } from '../../../../shared/widgets/icons';
 import { AsmaUlHusnaSlider } from '../widgets/AsmaUlHusnaSlider';
 import './AsmaUlHusnaScreen.css';
@@ -10,6 +10,7 @@ import './AsmaUlHusnaScreen.css';
 export function AsmaUlHusnaScreen() {
   const navigator = useNavigator();
   const title = useLabel('asmaUlHusna');
+  const back = useAppTexts().back;
   const nativeAd = useNativeAd(
     {
       unitId: adGlobals.nativeAdUnitId,
@@ -22,7 +23,7 @@ export function AsmaUlHusnaScreen() {
   return (
     <main className="screen names-screen">
       <header className="names-screen-header">
-        <button type="button" className="back-button" aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" className="back-button" aria-label={back} onClick={() => navigator.pop()}>
           <ChevronBackIcon />
         </button>
         <h1 className="names-screen-title">{title}</h1>

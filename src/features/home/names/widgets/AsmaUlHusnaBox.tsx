@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLabel } from '../../../../shared/localization/useLabel';
+import { useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { HomeController } from '../../controllers/HomeController';
 import { Chevron } from '../../widgets/homePictures';
 
@@ -8,6 +8,7 @@ const LAST = 98;
 /** One of the 99 names at the foot of the home tab, drawn anew each time the box is made. */
 export function AsmaUlHusnaBox() {
   const title = useLabel('asmaUlHusna');
+  const texts = useAppTexts();
   const [names] = useState(() => new HomeController());
   const [index, setIndex] = useState(() => Math.floor(Math.random() * 99));
   // Right to left: the left arrow moves on through the names, the right one back.
@@ -18,12 +19,22 @@ export function AsmaUlHusnaBox() {
       <h2 className="names-box-title">{`    ${title} `}</h2>
       <div className="names-box-panel">
         {index <= LAST - 1 && (
-          <button type="button" className="names-box-arrow forward" aria-label="Next name" onClick={forward}>
+          <button
+            type="button"
+            className="names-box-arrow forward"
+            aria-label={texts.nextName}
+            onClick={forward}
+          >
             <Chevron direction="left" />
           </button>
         )}
         {index >= 1 && (
-          <button type="button" className="names-box-arrow back" aria-label="Previous name" onClick={back}>
+          <button
+            type="button"
+            className="names-box-arrow back"
+            aria-label={texts.previousName}
+            onClick={back}
+          >
             <Chevron direction="right" />
           </button>
         )}

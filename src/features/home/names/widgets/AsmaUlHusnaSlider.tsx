@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
+import { useAppTexts } from '../../../../shared/localization/useLabel';
 import { HomeController } from '../../controllers/HomeController';
 import { easeInOut } from '../../lib/easing';
 import { Chevron } from '../../widgets/homePictures';
@@ -40,6 +41,7 @@ export function AsmaUlHusnaSlider() {
   // frame of a move.
   const [inView, setInView] = useState({ low: 0, high: 0 });
   // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
+  const texts = useAppTexts();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageInView = useRef(0);
   const [options] = useState(() => ({
@@ -149,7 +151,7 @@ export function AsmaUlHusnaSlider() {
                       <button
                         type="button"
                         className="names-page-arrow"
-                        aria-label="Next name"
+                        aria-label={texts.nextName}
                         onClick={forward}
                       >
                         <Chevron direction="left" />
@@ -161,7 +163,7 @@ export function AsmaUlHusnaSlider() {
                       <button
                         type="button"
                         className="names-page-arrow"
-                        aria-label="Previous name"
+                        aria-label={texts.previousName}
                         onClick={back}
                       >
                         <Chevron direction="right" />

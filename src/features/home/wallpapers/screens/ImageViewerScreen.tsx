@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useFirstShow } from '../../../../framework/hooks';
 import { useNavigator, useRoute } from '../../../../framework/Navigator';
 import type { WallpaperLocation } from '../../../../platform/wallpaperSetter';
-import { appText, useLabel } from '../../../../shared/localization/useLabel';
+import { appText, useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { centreScale } from '../../lib/carouselScale';
 import { ImageViewerState } from '../controllers/ImageViewerState';
 import { BlurryContainer } from '../widgets/BlurryContainer';
@@ -78,9 +78,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
           className: 'wallpaper-snack',
         }),
       showUnavailable: () =>
-        navigator.showSnackBar(
-          <p className="wallpaper-snack-plain">This device cannot set a wallpaper from the app.</p>,
-        ),
+        navigator.showSnackBar(<p className="wallpaper-snack-plain">{appText('wallpaperUnsupported')}</p>),
       showFailed: (text) => navigator.showSnackBar(<p className="wallpaper-snack-plain">{appText(text)}</p>),
     },
     index,
@@ -89,6 +87,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
   const { wallpapers, currentindex } = state;
   const title = useLabel('islamicWallpapers');
   const apply = useLabel('apply');
+  const texts = useAppTexts();
 
   const [options] = useState(() => ({ loop: true, startIndex: state.currentindex }));
   const [emblaRef, emblaApi] = useEmblaCarousel(options);
@@ -156,7 +155,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
         <button
           type="button"
           className="image-viewer-back"
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => navigator.remove(route)}
         >
           <ArrowBackIcon />
@@ -168,7 +167,7 @@ export function ImageViewerScreen({ index }: { index: number }) {
       </button>
       {state.isBusy && (
         // Over everything in the viewer, so it takes every touch meant for what lies below.
-        <div className="image-viewer-busy" role="progressbar" aria-label="Applying the wallpaper">
+        <div className="image-viewer-busy" role="progressbar" aria-label={texts.applyingWallpaper}>
           <span className="image-viewer-spinner" />
         </div>
       )}

@@ -5,6 +5,7 @@ import { type RouteName, useBackHandler, useNavigator, useRoute } from '../../..
 import { useProviderOnce } from '../../../../framework/RootProviders';
 import { disposeBannerSlot } from '../../../../shared/ads/adGlobals';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
+import { format } from '../../../../shared/localization/formatText';
 import { useAppTexts, useLabel } from '../../../../shared/localization/useLabel';
 import { DialogProvider } from '../../../../shared/providers/DialogProvider';
 import { LoadFailed } from '../../../../shared/widgets/LoadFailed';
@@ -31,6 +32,7 @@ function WallpaperTile({
   onOpen: () => void;
 }) {
   const ink = useInkRipple();
+  const name = format(useAppTexts().wallpaperTile, { n: `${place.index + 1}`, count: `${place.count}` });
   return (
     <li
       className="wallpaper-tile"
@@ -43,6 +45,7 @@ function WallpaperTile({
       <button
         type="button"
         className="wallpaper-tile-button"
+        aria-label={name}
         onPointerDown={ink.onPointerDown}
         onClick={onOpen}
       >
@@ -175,16 +178,11 @@ export function WalpapersGrid() {
   if (phase === 'shown') {
     body = <WallpaperTiles wallpapers={grid.wallpapers} onOpen={open} />;
   } else if (phase === 'failed') {
-    body = (
-      <LoadFailed
-        message="The wallpapers could not be loaded. Check the connection and try again."
-        onRetry={() => grid.load()}
-      />
-    );
+    body = <LoadFailed message={texts.wallpapersNotLoaded} onRetry={() => grid.load()} />;
   } else if (phase === 'empty') {
     body = <LoadFailed message={texts.noWallpapers} onRetry={() => grid.load()} />;
   } else {
-    body = <span className="wallpaper-spinner" role="progressbar" aria-label="Loading wallpapers" />;
+    body = <span className="wallpaper-spinner" role="progressbar" aria-label={texts.loadingWallpapers} />;
   }
 
   return (

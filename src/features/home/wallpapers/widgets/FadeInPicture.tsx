@@ -1,10 +1,12 @@
 import { type ReactNode, useState } from 'react';
+import { useAppTexts } from '../../../../shared/localization/useLabel';
 import './FadeInPicture.css';
 
 /** A filled circle with an exclamation mark: the picture could not be had. */
 export function ErrorIcon({ color = 'currentColor' }: { color?: string }) {
+  const name = useAppTexts().pictureNotAvailable;
   return (
-    <svg className="error-icon" viewBox="0 0 24 24" role="img" aria-label="Picture not available">
+    <svg className="error-icon" viewBox="0 0 24 24" role="img" aria-label={name}>
       <circle cx="12" cy="12" r="10" fill={color} />
       <rect x="10.8" y="6" width="2.4" height="8" rx="1.2" fill="#fff" />
       <circle cx="12" cy="17.4" r="1.4" fill="#fff" />
