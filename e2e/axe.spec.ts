@@ -103,30 +103,14 @@ const FIXED_COLOURS: readonly FixedColour[] = [
   },
 ];
 
-/**
- * Faults axe finds in code that other work of this issue replaces (the names on the wallpaper tiles,
- * the verse list's scrolling); each is checked in a test of its own, marked as failing until then.
- */
-const MENDED_ELSEWHERE: readonly { rule: string; selector: string; what: string }[] = [
-  { rule: 'button-name', selector: '.wallpaper-tile-button', what: 'the wallpaper tiles have no names' },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: '.lazy-list',
-    what: 'the verse list scrolls but cannot take the focus',
-  },
-];
-
 interface Found {
   rule: string;
   target: string;
   summary: string;
 }
 
-/** Every violation on the page that is neither a fixed colour nor listed as mended elsewhere. */
-async function violations(
-  page: Page,
-  { withElsewhere = false, include }: { withElsewhere?: boolean; include?: string } = {},
-): Promise<Found[]> {
+/** Every violation on the page that is not one of the fixed colours. */
+async function violations(page: Page, { include }: { include?: string } = {}): Promise<Found[]> {
   const builder = new AxeBuilder({ page });
   const { violations: all } = await (include === undefined ? builder : builder.include(include)).analyze();
   const found: Found[] = [];
@@ -146,13 +130,6 @@ async function violations(
           if (await matches(colour.selector)) fixed = true;
         }
         if (fixed) continue;
-      }
-      if (!withElsewhere) {
-        let elsewhere = false;
-        for (const known of MENDED_ELSEWHERE) {
-          if (known.rule === violation.id && (await matches(known.selector))) elsewhere = true;
-        }
-        if (elsewhere) continue;
       }
       found.push({ rule: violation.id, target, summary: node.failureSummary ?? '' });
     }
@@ -249,20 +226,5 @@ test.describe('on the demo build', () => {
     await page.getByRole('tab', { name: 'Digital' }).click();
     await expect(page.locator('.read-tasbih-page[data-page="digital"]')).toBeVisible();
     expect(await violations(page), 'the digital page').toEqual([]);
-  });
-});
-
-test.describe('faults other work of this issue mends', () => {
-  test('the wallpaper tiles have names', async ({ page }) => {
-    await openGrid(page);
-    expect(await violations(page, { withElsewhere: true })).toEqual([]);
-  });
-
-  test('the verse list can take the focus to scroll', async ({ page }) => {
-    await openJuz2Reader(page);
-    await page.getByRole('switch', { name: 'Translation' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('.verse-card').first()).toBeVisible();
-    expect(await violations(page, { withElsewhere: true })).toEqual([]);
   });
 });

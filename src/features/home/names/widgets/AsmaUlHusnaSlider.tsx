@@ -40,8 +40,8 @@ export function AsmaUlHusnaSlider() {
   // The pages in part in view, first and last: the pager redraws only as they change, not at every
   // frame of a move.
   const [inView, setInView] = useState({ low: 0, high: 0 });
-  // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
   const texts = useAppTexts();
+  // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageInView = useRef(0);
   const [options] = useState(() => ({
