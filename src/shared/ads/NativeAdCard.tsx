@@ -2,6 +2,7 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { useFirstShow } from '../../framework/hooks';
 import { platform } from '../../platform';
 import type { NativeAd, NativeAdOptions } from '../../platform/ads';
+import { useAppTexts } from '../localization/useLabel';
 import { adsAllowed } from './adGlobals';
 import './ads.css';
 
@@ -56,11 +57,12 @@ export function NativeAdCard({
   cardStyle?: CSSProperties;
 }) {
   const content = slot.loaded ? slot.ad?.content : null;
+  const texts = useAppTexts();
   return (
     <div className={className} style={{ height: slot.loaded ? height : 0 }}>
       {content && (
         <div className="native-ad" style={cardStyle}>
-          <span className="ad-badge">Ad</span>
+          <span className="ad-badge">{texts.adBadge}</span>
           <strong>{content.headline}</strong>
           <span>{content.body}</span>
         </div>
