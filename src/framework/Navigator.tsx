@@ -416,7 +416,8 @@ const BOTTOM_SHARE = 0.5;
 function inScroller(control: Element, route: Element): boolean {
   for (let node = control.parentElement; node && node !== route; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return true;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return true;
   }
   return false;
 }
