@@ -1,7 +1,8 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useFirstShow } from '../../../../framework/hooks';
 import { HomeController } from '../../controllers/HomeController';
 import { drawnText } from '../../lib/dailyText';
+import './DailyBox.css';
 
 /** What a box shows: the Arabic text, and in all but the zikr box the English text and the source row. */
 export interface DailyItemTexts {
@@ -76,6 +77,34 @@ function useHeldHeight(name: string, state: DailyLoadState) {
 }
 
 /**
+ * Whether the panel holds more below what it shows: it scrolls inside itself, and its last rows
+ * (the source) would otherwise sit hidden with nothing to tell of them.
+ */
+function useMoreBelow(panel: RefObject<HTMLElement | null>): boolean {
+  const [more, setMore] = useState(false);
+  const measure = () => {
+    const element = panel.current;
+    if (element) setMore(element.scrollHeight - element.scrollTop - element.clientHeight > 1);
+  };
+  useLayoutEffect(measure);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads only the panel's ref
+  useEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    element.addEventListener('scroll', measure, { passive: true });
+    // The text's own height changes too, when its font arrives.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    for (const child of element.children) observer?.observe(child);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, [panel]);
+  return more;
+}
+
+/**
  * A titled card of one item of the day. Texts from the hosts go in as text only, and bounded, so
  * that no reply can hold the tab up while it is laid out.
  */
@@ -92,6 +121,7 @@ export function DailyBox({
 }) {
   const titleId = useId();
   const { panel, style } = useHeldHeight(name, state);
+  const moreBelow = useMoreBelow(panel);
   return (
     <div className="daily-box" data-box={name} data-state={state}>
       <h2 className="daily-box-title" id={titleId}>{`    ${title}`}</h2>
@@ -101,6 +131,7 @@ export function DailyBox({
         ref={panel}
         style={style}
         aria-labelledby={titleId}
+        data-more-below={moreBelow || undefined}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling panel has to be reachable by keys
         tabIndex={0}
       >
@@ -120,6 +151,7 @@ export function DailyBox({
             ))}
           </p>
         )}
+        {moreBelow && <div className="daily-box-more" aria-hidden="true" />}
       </section>
     </div>
   );

@@ -2,14 +2,21 @@ import { type ReactNode, useState } from 'react';
 import { useAppTexts } from '../../../../shared/localization/useLabel';
 import './FadeInPicture.css';
 
-/** A filled circle with an exclamation mark: the picture could not be had. */
+// A circle with an exclamation mark's bar and dot as holes in it (even-odd fill).
+const ERROR_ICON_PATH =
+  'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z' +
+  'M10.8 7.2a1.2 1.2 0 0 1 2.4 0v5.6a1.2 1.2 0 0 1-2.4 0z' +
+  'M12 16a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8z';
+
+/**
+ * A filled circle with an exclamation mark cut out of it: the picture could not be had. The mark
+ * shows what lies behind, so it stands out whatever colour the circle is given.
+ */
 export function ErrorIcon({ color = 'currentColor' }: { color?: string }) {
   const name = useAppTexts().pictureNotAvailable;
   return (
     <svg className="error-icon" viewBox="0 0 24 24" role="img" aria-label={name}>
-      <circle cx="12" cy="12" r="10" fill={color} />
-      <rect x="10.8" y="6" width="2.4" height="8" rx="1.2" fill="#fff" />
-      <circle cx="12" cy="17.4" r="1.4" fill="#fff" />
+      <path d={ERROR_ICON_PATH} fill={color} fillRule="evenodd" />
     </svg>
   );
 }
