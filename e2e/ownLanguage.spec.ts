@@ -3,22 +3,24 @@ import type { Page } from '@playwright/test';
 import { type AppTexts, appTextsEnglish } from '../src/shared/localization/appTexts';
 import { initialLabels, type TranslatedTexts } from '../src/shared/localization/labels';
 import { Arabic, app as arabicApp } from '../src/shared/localization/languages/Arabic';
+import { Chinese, app as chineseApp } from '../src/shared/localization/languages/Chinese';
 import { German, app as germanApp } from '../src/shared/localization/languages/German';
 import { demo, expect, passSplash, seedStored, test } from './helpers';
 
-// The screens of the home tab, the tasbih counter and the Quran, opened in German and in Arabic:
+// The screens of the home tab, the tasbih counter and the Quran, opened in German, Arabic and Chinese:
 // none shows an English text of the app's own, and every control has a name (axe's name rules).
 
 const demoOrigin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
 
 interface Language {
-  name: 'German' | 'Arabic';
+  name: 'German' | 'Arabic' | 'Chinese';
   labels: TranslatedTexts;
   app: AppTexts;
 }
 const languages: readonly Language[] = [
   { name: 'German', labels: German, app: germanApp },
   { name: 'Arabic', labels: Arabic, app: arabicApp },
+  { name: 'Chinese', labels: Chinese, app: chineseApp },
 ];
 
 const literally = (text: string) => text.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&');
@@ -36,10 +38,13 @@ function englishOf(language: Language): RegExp[] {
     const own = (language.labels as Record<string, string | undefined>)[key];
     if (key !== 'languageName' && own !== undefined && own.trim() !== english.trim()) texts.push(english);
   }
-  return texts
-    .map((text) => text.trim())
-    .filter((text) => text !== '')
-    .map((text) => new RegExp(`^${literally(text).replace(/\\\{\w+\\\}/g, '.+')}$`));
+  return (
+    texts
+      .map((text) => text.trim())
+      // A text made only of placeholders and marks ("{selector}: {value}") says nothing in English.
+      .filter((text) => /\p{L}/u.test(text.replace(/\{\w+\}/g, '')))
+      .map((text) => new RegExp(`^${literally(text).replace(/\\\{\w+\\\}/g, '.+')}$`))
+  );
 }
 
 /** Each visible text and each name, title, alternative or placeholder on the page. */
