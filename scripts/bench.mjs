@@ -6,13 +6,12 @@
 // (benchReader.mjs) and the tasbih counter (benchTasbih.mjs). Every server takes BENCH_PORT or the
 // next free port. It measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchHeading } from './benchHeading.mjs';
-import { benchPort } from './benchKit.mjs';
+import { benchPort, initialJavaScript } from './benchKit.mjs';
 import { benchPlaces } from './benchPlaces.mjs';
 import { benchTasbih, buildDemo } from './benchTasbih.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -35,21 +34,7 @@ if (benchFiles.length > 0) {
 
 execFileSync(npx, ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 
-/** The scripts index.html loads at once: the entry and its preloads. */
-function initialJavaScript() {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(root, 'dist', file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files, raw, gzip };
-}
-
-const js = initialJavaScript();
+const js = initialJavaScript(join(root, 'dist'));
 console.log(
   `\nInitial JavaScript: ${js.files.length} file(s), ${(js.raw / 1024).toFixed(1)} KB, ${(js.gzip / 1024).toFixed(1)} KB gzip (budget 200 KB gzip)`,
 );
