@@ -3,8 +3,9 @@
 // page from the same server; then, in turn, the compass readings (benchHeading.mjs), the home tab's
 // daily content (benchHome.mjs), the Quran translation reader (benchQuranTab.mjs), the offline place
 // list (benchPlaces.mjs), Lighthouse's mobile profile (lighthouse.mjs), the Quran page reader
-// (benchReader.mjs) and the tasbih counter (benchTasbih.mjs). Every server takes BENCH_PORT or the
-// next free port. It measures and prints; it asserts nothing.
+// (benchReader.mjs) and the tasbih counter (benchTasbih.mjs); with BENCH_BEFORE, this tree beside an
+// earlier commit (benchCompare.mjs). Every server takes BENCH_PORT or the next free port. It
+// measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,5 +82,10 @@ await (await import('./benchReader.mjs')).benchReader(browser);
 server.close();
 const demo = await startServer({ port: benchPort, dist: buildDemo() });
 await benchTasbih(browser, demo.url);
-await browser.close();
 demo.server.close();
+if (process.env.BENCH_BEFORE) {
+  await (await import('./benchCompare.mjs')).benchCompare(browser, process.env.BENCH_BEFORE);
+} else {
+  console.log('\nBENCH_BEFORE=<commit or checkout> also measures this tree beside it (benchCompare.mjs).');
+}
+await browser.close();
