@@ -3,16 +3,16 @@
 // page from the same server; then, in turn, the compass readings (benchHeading.mjs), the home tab's
 // daily content (benchHome.mjs), the Quran translation reader (benchQuranTab.mjs), the offline place
 // list (benchPlaces.mjs), Lighthouse's mobile profile (lighthouse.mjs), the Quran page reader
-// (benchReader.mjs) and the tasbih counter (benchTasbih.mjs). Every server takes BENCH_PORT or the
-// next free port. It measures and prints; it asserts nothing.
+// (benchReader.mjs) and the tasbih counter (benchTasbih.mjs); with BENCH_BEFORE, this tree beside an
+// earlier commit (benchCompare.mjs). Every server takes BENCH_PORT or the next free port. It
+// measures and prints; it asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchHeading } from './benchHeading.mjs';
-import { benchPort } from './benchKit.mjs';
+import { benchPort, initialJavaScript } from './benchKit.mjs';
 import { benchPlaces } from './benchPlaces.mjs';
 import { benchTasbih, buildDemo } from './benchTasbih.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -35,21 +35,7 @@ if (benchFiles.length > 0) {
 
 execFileSync(npx, ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 
-/** The scripts index.html loads at once: the entry and its preloads. */
-function initialJavaScript() {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(root, 'dist', file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files, raw, gzip };
-}
-
-const js = initialJavaScript();
+const js = initialJavaScript(join(root, 'dist'));
 console.log(
   `\nInitial JavaScript: ${js.files.length} file(s), ${(js.raw / 1024).toFixed(1)} KB, ${(js.gzip / 1024).toFixed(1)} KB gzip (budget 200 KB gzip)`,
 );
@@ -96,5 +82,10 @@ await (await import('./benchReader.mjs')).benchReader(browser);
 server.close();
 const demo = await startServer({ port: benchPort, dist: buildDemo() });
 await benchTasbih(browser, demo.url);
-await browser.close();
 demo.server.close();
+if (process.env.BENCH_BEFORE) {
+  await (await import('./benchCompare.mjs')).benchCompare(browser, process.env.BENCH_BEFORE);
+} else {
+  console.log('\nBENCH_BEFORE=<commit or checkout> also measures this tree beside it (benchCompare.mjs).');
+}
+await browser.close();

@@ -1,7 +1,7 @@
 // The page reader bench's anchor, run in a page of the bench's own (benchReader.mjs copies it
 // beside pdf.js's files): pdf.js's own viewer over the same document, one page at a time, at the
 // reader's canvas size (the page fitted to the width), text and annotation layers off as the
-// reader has none. `globalThis.__anchor.turn()` shows the next page.
+// reader has none. The left arrow key shows the next page; `globalThis.__anchor.page()` is the page shown.
 import * as pdfjsLib from './pdf.js';
 
 globalThis.pdfjsLib = pdfjsLib;
@@ -29,9 +29,12 @@ viewer.currentScale = container.clientWidth / first.getViewport({ scale: 96 / 72
 viewer.currentPageNumber = 2;
 await new Promise((resolve) => eventBus.on('pagerendered', resolve, { once: true }));
 
+// The left arrow key turns on, as in the reader.
+window.addEventListener('keydown', (event) => {
+  if (event.key === 'ArrowLeft') viewer.nextPage();
+});
+
 globalThis.__anchor = {
   ready: true,
-  turn() {
-    viewer.nextPage();
-  },
+  page: () => viewer.currentPageNumber,
 };

@@ -1,7 +1,10 @@
 // What the benchmark scripts share: the port they serve on, a phone-sized browser context for a
 // returning user, and the way each script also runs on its own (`node scripts/benchX.mjs` after a
 // build).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 /** BENCH_PORT, else 4480; each server of a run takes the next free port from there. */
 export const benchPort = Number(process.env.BENCH_PORT ?? 4480);
@@ -49,4 +52,18 @@ export async function runOnItsOwn(moduleUrl, bench, { dist } = {}) {
     await browser.close();
     server.close();
   }
+}
+
+/** The scripts a build's index.html loads at once (the entry and its preloads), raw and gzip bytes. */
+export function initialJavaScript(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dist, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files, raw, gzip };
 }

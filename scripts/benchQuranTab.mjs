@@ -79,8 +79,8 @@ const busy = async (cdp) => {
   return { task: value('TaskDuration') * 1000, script: value('ScriptDuration') * 1000 };
 };
 
-export async function benchQuranTab(browser, url) {
-  console.log('\nQuran tab, surah 2 with its translation (286 verses):');
+/** Surah 2's figures: tap to the first card (median, best, worst) and the scroll to its last card. */
+export async function measureQuranTab(browser, url) {
   const { context, page } = await openShell(browser, url);
   try {
     await translationOn(page);
@@ -91,10 +91,6 @@ export async function benchQuranTab(browser, url) {
       await page.locator('.translation-screen').waitFor({ state: 'detached' });
     }
     times.sort((a, b) => a - b);
-    console.log(
-      `  tap to the first card                 ${(times[Math.floor(RUNS / 2)] ?? 0).toFixed(0).padStart(6)} ms median (best ${(times[0] ?? 0).toFixed(0)}, worst ${(times.at(-1) ?? 0).toFixed(0)} ms)`,
-    );
-
     await page.evaluate(tapAndWait);
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
@@ -102,19 +98,35 @@ export async function benchQuranTab(browser, url) {
     const before = await busy(cdp);
     const run = await page.evaluate(scrollToLast);
     const after = await busy(cdp);
-    const made = await page.locator('.verse-card').count();
-    console.log(
-      `  scrolling to the last card, main thread ${(after.task - before.task).toFixed(0).padStart(5)} ms busy (${(after.script - before.script).toFixed(0)} ms script) over ${run.frames} frames, ${run.wall.toFixed(0)} ms`,
-    );
-    console.log(
-      `  longest gap between frames            ${run.longestGap.toFixed(0).padStart(6)} ms; long tasks: ${run.longTasks.length}${run.longTasks.length ? ` (longest ${Math.max(...run.longTasks).toFixed(0)} ms)` : ''}`,
-    );
-    console.log(
-      `  cards made at the end                 ${String(made).padStart(6)} (list ${run.height} px long)`,
-    );
+    return {
+      firstCard: times[Math.floor(RUNS / 2)] ?? 0,
+      firstCardBest: times[0] ?? 0,
+      firstCardWorst: times.at(-1) ?? 0,
+      scrollTask: after.task - before.task,
+      scrollScript: after.script - before.script,
+      run,
+      made: await page.locator('.verse-card').count(),
+    };
   } finally {
     await context.close();
   }
+}
+
+export async function benchQuranTab(browser, url) {
+  console.log('\nQuran tab, surah 2 with its translation (286 verses):');
+  const m = await measureQuranTab(browser, url);
+  console.log(
+    `  tap to the first card                 ${m.firstCard.toFixed(0).padStart(6)} ms median (best ${m.firstCardBest.toFixed(0)}, worst ${m.firstCardWorst.toFixed(0)} ms)`,
+  );
+  console.log(
+    `  scrolling to the last card, main thread ${m.scrollTask.toFixed(0).padStart(5)} ms busy (${m.scrollScript.toFixed(0)} ms script) over ${m.run.frames} frames, ${m.run.wall.toFixed(0)} ms`,
+  );
+  console.log(
+    `  longest gap between frames            ${m.run.longestGap.toFixed(0).padStart(6)} ms; long tasks: ${m.run.longTasks.length}${m.run.longTasks.length ? ` (longest ${Math.max(...m.run.longTasks).toFixed(0)} ms)` : ''}`,
+  );
+  console.log(
+    `  cards made at the end                 ${String(m.made).padStart(6)} (list ${m.run.height} px long)`,
+  );
 }
 
 await runOnItsOwn(import.meta.url, benchQuranTab);

@@ -76,20 +76,35 @@ function openAndWait() {
   });
 }
 
-/** Turns the page reader on by one and waits for the page to count as shown. */
-async function readerTurn(page) {
-  const before = Number(await page.locator('.juz-pdf-screen').getAttribute('data-page'));
-  await page.keyboard.press('ArrowLeft');
-  await page.locator(`.juz-pdf-screen[data-page="${before + 1}"]`).waitFor();
-}
+/** The page the reader counts as shown. */
+const readerPage = () => Number(document.querySelector('.juz-pdf-screen')?.getAttribute('data-page'));
+/** The page pdf.js's own viewer shows. */
+const anchorPage = () => globalThis.__anchor.page();
 
-/** Turns pdf.js's own viewer on by one page. */
-async function anchorTurn(page) {
-  await page.evaluate(() => globalThis.__anchor.turn());
-}
+/**
+ * Turns a page on by one with the left arrow key and waits for the turn to count: the same steps
+ * for the reader and for pdf.js's viewer, so that the bench's own work weighs the same on both.
+ */
+const turnBy = (pageNow) => async (page) => {
+  const before = await page.evaluate(pageNow);
+  await page.keyboard.press('ArrowLeft');
+  // Told by the page's own changes, not by polling at every frame.
+  await page.evaluate(`new Promise((resolve) => {
+    const turned = () => (${pageNow})() > ${before};
+    if (turned()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!turned()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { attributes: true, childList: true, subtree: true });
+  })`);
+};
+export const readerTurn = turnBy(readerPage);
+export const anchorTurn = turnBy(anchorPage);
 
 /** Main thread per turn over TURN_SAMPLES turns, the longest gap between frames and the longest task, at a CPU slowed `rate` times. */
-async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs = SETTLE_MS) {
+export async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs = SETTLE_MS) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await page.evaluate(() => {
@@ -209,7 +224,7 @@ function writeAnchor(dist) {
  * phone's size, each timed for the main thread from the touch to 800 ms after it ends, with the
  * longest gap between frames.
  */
-async function benchNamesSwipe(page, cdp) {
+export async function benchNamesSwipe(page, cdp) {
   await page.locator('.tab-item').nth(0).click();
   await page.getByRole('button', { name: 'Allah Names', exact: true }).click();
   await page.locator('.names-slider').waitFor();
@@ -232,76 +247,96 @@ async function benchNamesSwipe(page, cdp) {
   return cost;
 }
 
+/** Builds the demo build (whose hook opens the reader) of the tree at `cwd` into `dist`, with the viewer page beside it. */
+export function buildReaderDist(dist, cwd = root) {
+  execFileSync(npx, ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_ADS: 'demo' },
+  });
+  writeAnchor(dist);
+}
+
+/**
+ * The reader's figures over the demo build in `dist` (made by `buildReaderDist`): first page,
+ * drawing per turn, heap, main thread per turn at each CPU speed, the names-pager swipe, and with
+ * `anchor`, pdf.js's viewer's main thread per turn in the same run.
+ */
+export async function measureReader(browser, dist, { anchor: withAnchor = true } = {}) {
+  const { startServer } = await import('./serve.mjs');
+  const { server, url } = await startServer({ port: benchPort, dist });
+  try {
+    const { context, page } = await openShell(browser, url);
+    const fresh = await page.evaluate(openAndWait);
+    await leave(page);
+    const stored = [];
+    for (let i = 0; i < 5; i++) {
+      stored.push(await page.evaluate(openAndWait));
+      await leave(page);
+    }
+    await page.evaluate(openAndWait);
+    await page.evaluate((name) => performance.clearMeasures(name), MEASURE);
+    for (let turn = 0; turn < TURNS; turn++) {
+      await page.keyboard.press('ArrowLeft');
+      await page.locator(`.juz-pdf-screen[data-page="${3 + turn}"]`).waitFor();
+    }
+    // The last turn's new neighbours finish drawing.
+    await page.waitForTimeout(500);
+    const renders = await page.evaluate(
+      (name) => performance.getEntriesByName(name).map((e) => e.duration),
+      MEASURE,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const reader = {};
+    for (const rate of [1, 4]) reader[rate] = await turnCost(page, cdp, rate, readerTurn);
+    await traceTurn(page, cdp, readerTurn);
+    await leave(page);
+    const names = await benchNamesSwipe(page, cdp);
+    await context.close();
+    return {
+      startupHoldsPdfjs: startupHoldsPdfjs(dist),
+      fresh,
+      stored: percentile(stored, 0.5),
+      drawMedian: percentile(renders, 0.5),
+      drawP95: percentile(renders, 0.95),
+      drawn: renders.length,
+      heapMB: usedSize / 1024 / 1024,
+      reader,
+      names,
+      anchor: withAnchor ? await benchAnchor(browser, url) : null,
+    };
+  } finally {
+    server.close();
+  }
+}
+
 export async function benchReader(browser) {
   const dist = mkdtempSync(join(tmpdir(), 'mirvalo-bench-reader-'));
   try {
-    execFileSync(npx, ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_ADS: 'demo' },
-    });
-    writeAnchor(dist);
+    buildReaderDist(dist);
+    const m = await measureReader(browser, dist);
     console.log(`\nQuran page reader (demo build):`);
-    console.log(`  pdf.js in the start-up script: ${startupHoldsPdfjs(dist) ? 'YES' : 'no'}`);
-    const { startServer } = await import('./serve.mjs');
-    const { server, url } = await startServer({ port: benchPort, dist });
-    try {
-      const { context, page } = await openShell(browser, url);
-      const fresh = await page.evaluate(openAndWait);
-      await leave(page);
-      const stored = [];
-      for (let i = 0; i < 5; i++) {
-        stored.push(await page.evaluate(openAndWait));
-        await leave(page);
-      }
-      console.log(`  to the first page, downloading first  ${fresh.toFixed(0).padStart(6)} ms`);
+    console.log(`  pdf.js in the start-up script: ${m.startupHoldsPdfjs ? 'YES' : 'no'}`);
+    console.log(`  to the first page, downloading first  ${m.fresh.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  to the first page, stored document    ${m.stored.toFixed(0).padStart(6)} ms (median of 5)`,
+    );
+    console.log(
+      `  drawing per page turn                 ${m.drawMedian.toFixed(0).padStart(6)} ms median, ${m.drawP95.toFixed(0)} ms p95 (${m.drawn} pages over ${TURNS} turns)`,
+    );
+    console.log(`  JS heap after ${TURNS} turns              ${m.heapMB.toFixed(1).padStart(6)} MB`);
+    for (const rate of [1, 4]) {
+      const r = m.reader[rate];
+      const a = m.anchor[rate];
       console.log(
-        `  to the first page, stored document    ${percentile(stored, 0.5).toFixed(0).padStart(6)} ms (median of 5)`,
+        `  main thread per turn${rate > 1 ? ` (CPU ${rate}x slower)` : '             '}   reader ${r.perTurn.toFixed(1).padStart(5)} ms, pdf.js viewer ${a.perTurn.toFixed(1).padStart(5)} ms: ${(r.perTurn / a.perTurn).toFixed(2)}x; longest frame gap ${r.gap.toFixed(0)} ms (viewer ${a.gap.toFixed(0)} ms), long tasks over 50 ms ${r.longest.toFixed(0)} ms (viewer ${a.longest.toFixed(0)} ms)`,
       );
-
-      await page.evaluate(openAndWait);
-      await page.evaluate((name) => performance.clearMeasures(name), MEASURE);
-      for (let turn = 0; turn < TURNS; turn++) {
-        await page.keyboard.press('ArrowLeft');
-        await page.locator(`.juz-pdf-screen[data-page="${3 + turn}"]`).waitFor();
-      }
-      // The last turn's new neighbours finish drawing.
-      await page.waitForTimeout(500);
-      const renders = await page.evaluate(
-        (name) => performance.getEntriesByName(name).map((e) => e.duration),
-        MEASURE,
-      );
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      console.log(
-        `  drawing per page turn                 ${percentile(renders, 0.5).toFixed(0).padStart(6)} ms median, ${percentile(renders, 0.95).toFixed(0)} ms p95 (${renders.length} pages over ${TURNS} turns)`,
-      );
-      console.log(
-        `  JS heap after ${TURNS} turns              ${(usedSize / 1024 / 1024).toFixed(1).padStart(6)} MB`,
-      );
-      const reader = {};
-      for (const rate of [1, 4]) {
-        reader[rate] = await turnCost(page, cdp, rate, readerTurn);
-      }
-      await traceTurn(page, cdp, readerTurn);
-      await leave(page);
-      const names = await benchNamesSwipe(page, cdp);
-      await context.close();
-      const anchor = await benchAnchor(browser, url);
-      for (const rate of [1, 4]) {
-        const r = reader[rate];
-        const a = anchor[rate];
-        console.log(
-          `  main thread per turn${rate > 1 ? ` (CPU ${rate}x slower)` : '             '}   reader ${r.perTurn.toFixed(1).padStart(5)} ms, pdf.js viewer ${a.perTurn.toFixed(1).padStart(5)} ms: ${(r.perTurn / a.perTurn).toFixed(2)}x; longest frame gap ${r.gap.toFixed(0)} ms (viewer ${a.gap.toFixed(0)} ms), long tasks over 50 ms ${r.longest.toFixed(0)} ms (viewer ${a.longest.toFixed(0)} ms)`,
-        );
-      }
-      console.log(
-        `  names pager, a swipe forward           ${names.perTurn.toFixed(1).padStart(5)} ms main thread, longest frame gap ${names.gap.toFixed(0)} ms (${SWIPES} swipes)`,
-      );
-    } finally {
-      server.close();
     }
+    console.log(
+      `  names pager, a swipe forward           ${m.names.perTurn.toFixed(1).padStart(5)} ms main thread, longest frame gap ${m.names.gap.toFixed(0)} ms (${SWIPES} swipes)`,
+    );
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
