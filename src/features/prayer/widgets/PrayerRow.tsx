@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { format } from '../../../shared/localization/formatText';
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { css, primarySwatchOf } from '../../../shared/themes/MyThemes';
 import type { Prayer, RowForm } from '../models/prayers';
@@ -38,7 +39,7 @@ export function PrayerRow({
   onNoTime,
 }: PrayerRowProps) {
   const on = switchOn === true && !noTime;
-  const bellName = useAppTexts().prayerNotifications.replace('{prayer}', prayer.title);
+  const bellName = format(useAppTexts().prayerNotifications, { prayer: prayer.title });
   const swatch = css(primarySwatchOf(themeValue).primary);
   const style = form === 'next' ? ({ '--row-swatch': swatch } as CSSProperties) : undefined;
   const rowClass = `prayer-row ${form}${form === 'next' && prayer.name === 'fajr' ? ' band' : ''}`;

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { memo } from 'react';
 import { type Navigator, useNavigator } from '../../../framework/Navigator';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { format } from '../../../shared/localization/formatText';
 import { labelController, useAppTexts } from '../../../shared/localization/useLabel';
 import { JuzController } from '../controllers/JuzController';
 import { surahController } from '../controllers/SurahController';
@@ -57,7 +58,7 @@ const SurahRow = memo(function SurahRow({
   playing: boolean;
   navigator: Navigator;
 }) {
-  const playName = useAppTexts().recitationOf.replace('{surah}', english);
+  const playName = format(useAppTexts().recitationOf, { surah: english });
   const open = () => {
     logEvent('quran_screen_surah_selected');
     void navigator.push(

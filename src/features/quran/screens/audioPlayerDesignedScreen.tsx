@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../../framework/Navigator';
 import { platform } from '../../../platform';
 import type { ReciterId } from '../../../shared/analytics/analyticsEvents';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
+import { format } from '../../../shared/localization/formatText';
 import { labelController, useAppTexts } from '../../../shared/localization/useLabel';
 import { SURAH_NAMES_ARABIC, SURAH_NAMES_ENGLISH } from '../../../shared/quran/surahTables';
 import { DropDown } from '../../../shared/widgets/DropDown';
@@ -120,7 +121,7 @@ function ReciterChoice({ onChoose }: { onChoose: (id: ReciterId) => Promise<void
     <div className="reciter-choice">
       <DropDown
         className="reciter-drop-down"
-        name={texts.reciterOf.replace('{reciter}', selected)}
+        name={format(texts.reciterOf, { reciter: selected })}
         listName={texts.reciters}
         entries={controller.reciterIds}
         value={selected as ReciterId}

@@ -2,6 +2,7 @@ import { useGesture } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
+import { format } from '../../../shared/localization/formatText';
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import './PageGallery.css';
 
@@ -234,7 +235,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 
   const pages: number[] = [];
   for (let p = first; p <= last; p++) pages.push(p);
-  const name = texts.pageOf.replace('{page}', `${current}`).replace('{count}', `${count}`);
+  const name = format(texts.pageOf, { page: `${current}`, count: `${count}` });
 
   return (
     <section

@@ -1,3 +1,4 @@
+import { format } from '../../../shared/localization/formatText';
 import { useAppTexts } from '../../../shared/localization/useLabel';
 import { DropDown } from '../../../shared/widgets/DropDown';
 import './TranslationDropDown.css';
@@ -19,7 +20,7 @@ export function TranslationDropDown({
   return (
     <DropDown
       className="translation-drop-down"
-      name={texts.selectorValue.replace('{selector}', label).replace('{value}', value.trim())}
+      name={format(texts.selectorValue, { selector: label, value: value.trim() })}
       listName={label}
       entries={entries}
       value={value}
