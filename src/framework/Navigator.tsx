@@ -475,12 +475,14 @@ function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Naviga
   const bar = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [lift, setLift] = useState(0);
-  // Measured on every draw (the navigator draws the bar again when a route comes or goes) and
-  // when the screen changes size.
+  // Measured when a route comes or goes and when the screen changes size; not at the draws of a
+  // swipe, each of which would lay the page out again.
+  const routes = navigator.routes;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the routes are what the place depends on
   useLayoutEffect(() => {
     const element = bar.current;
     if (element) setLift(snackLift(element));
-  });
+  }, [routes]);
   useEffect(() => {
     const element = bar.current;
     const layer = element?.parentElement;
