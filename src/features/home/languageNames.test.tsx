@@ -16,6 +16,7 @@ import { WalpapersController } from './wallpapers/controllers/WalpapersControlle
 import { Wallpaper } from './wallpapers/models/Wallpaper';
 import { ImageViewerScreen } from './wallpapers/screens/ImageViewerScreen';
 import { WalpapersGrid } from './wallpapers/screens/WalpapersGrid';
+import { wallpaperEntry } from './wallpapers/testEntries';
 import { ErrorIcon } from './wallpapers/widgets/FadeInPicture';
 
 beforeAll(async () => {
@@ -32,19 +33,7 @@ function inGerman() {
 }
 
 const picture = (n: number) =>
-  new Wallpaper(`https://media.test/thumb/${n}.jpg`, `https://media.test/full/${n}.jpg`);
-
-const entry = (n: number) => ({
-  id: `${n}`,
-  blurPath: '',
-  likes: '0',
-  downloads: '0',
-  category: 'c',
-  cat_id: '1',
-  tags: '',
-  thumb_url: `https://media.test/thumb/${n}.jpg`,
-  img_url: `https://media.test/full/${n}.jpg`,
-});
+  new Wallpaper(`https://media.example/thumb/${n}.jpg`, `https://media.example/full/${n}.jpg`);
 
 describe('home in a second language', () => {
   it.each([
@@ -81,7 +70,9 @@ describe('home in a second language', () => {
 
   it('the wallpaper grid: the spinner and each tile', async () => {
     fakeServices({
-      http: fakeHttp(() => httpReply(200, JSON.stringify({ wallpapers: [entry(1), entry(2)] }))),
+      http: fakeHttp(() =>
+        httpReply(200, JSON.stringify({ wallpapers: [wallpaperEntry(1), wallpaperEntry(2)] })),
+      ),
       preferences: fakePreferences({ wallpaper_value: true }),
     });
     WalpapersController.walpapersList.set([]);

@@ -3,22 +3,12 @@ import { fakePlatform, installPlatform } from '../../../../platform';
 import { fakeHttp, type HttpResponse, httpReply } from '../../../../platform/http';
 import { settle } from '../../../../test/kit';
 import { Wallpaper } from '../models/Wallpaper';
+import { wallpaperEntry } from '../testEntries';
 import { WallpaperGridController } from './WallpaperGridController';
 import { LIST_TIME_LIMIT_MS, WalpapersController } from './WalpapersController';
 
-const entry = (n: number) => ({
-  id: `${n}`,
-  blurPath: '',
-  likes: '0',
-  downloads: '0',
-  category: 'c',
-  cat_id: '1',
-  tags: '',
-  thumb_url: `https://media.example/thumb/${n}.jpg`,
-  img_url: `https://media.example/full/${n}.jpg`,
-});
 const list = (count: number) =>
-  httpReply(200, JSON.stringify({ wallpapers: Array.from({ length: count }, (_, n) => entry(n)) }));
+  httpReply(200, JSON.stringify({ wallpapers: Array.from({ length: count }, (_, n) => wallpaperEntry(n)) }));
 
 function grid(handler: (url: string) => HttpResponse | Promise<HttpResponse>) {
   const http = fakeHttp(handler);

@@ -3,25 +3,10 @@ import { config } from '../../../../config';
 import { fakePlatform, installPlatform } from '../../../../platform';
 import { fakeHttp, httpReply } from '../../../../platform/http';
 import { Wallpaper } from '../models/Wallpaper';
+import { wallpaperEntry } from '../testEntries';
 import { MAX_LIST_BYTES, MAX_WALLPAPERS, WalpapersController } from './WalpapersController';
 
 const LIST_URL = `${config.mediaHost}/apis/static_wallpapers.php`;
-
-function entry(n: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: String(n),
-    blurPath: '',
-    likes: '12',
-    downloads: '3',
-    category: 'Mosques',
-    cat_id: '2',
-    tags: 'mosque,night',
-    thumb_url: `https://media.example/thumb/${n}.jpg`,
-    img_url: `https://media.example/full/${n}.jpg`,
-    extra: 'ignored',
-    ...changes,
-  };
-}
 
 function serve(reply: ReturnType<typeof httpReply>) {
   const http = fakeHttp(() => reply);
@@ -36,7 +21,9 @@ beforeEach(() => WalpapersController.walpapersList.set(EARLIER));
 
 describe('fetchWallpapers', () => {
   it('replaces the list with the host’s entries in order', async () => {
-    const http = serve(json({ status: 'ok', wallpapers: [entry(2), entry(1), entry(3)] }));
+    const http = serve(
+      json({ status: 'ok', wallpapers: [wallpaperEntry(2), wallpaperEntry(1), wallpaperEntry(3)] }),
+    );
     await WalpapersController.fetchWallpapers();
     expect(http.requests).toEqual([LIST_URL]);
     expect(WalpapersController.walpapersList.get().map((w) => [w.thumbUrl, w.imgUrl])).toEqual(
@@ -45,7 +32,9 @@ describe('fetchWallpapers', () => {
   });
 
   it('reads a reply without a charset as UTF-8', async () => {
-    const body = JSON.stringify({ wallpapers: [entry(1, { thumb_url: 'https://media.example/صور/1.jpg' })] });
+    const body = JSON.stringify({
+      wallpapers: [wallpaperEntry(1, { thumb_url: 'https://media.example/صور/1.jpg' })],
+    });
     serve(httpReply(200, body, { 'Content-Type': 'application/json' }));
     await WalpapersController.fetchWallpapers();
     expect(WalpapersController.walpapersList.get()[0]?.thumbUrl).toBe(
@@ -57,14 +46,18 @@ describe('fetchWallpapers', () => {
     ['a status other than 200', httpReply(404, 'Not found'), 'Failed to load wallpapers'],
     [
       'a status other than 200, even with a list',
-      httpReply(201, JSON.stringify({ wallpapers: [entry(1)] })),
+      httpReply(201, JSON.stringify({ wallpapers: [wallpaperEntry(1)] })),
       'Failed to load wallpapers',
     ],
     ['a body that is not JSON', httpReply(200, '<html>'), undefined],
     ['no "wallpapers" list', json({ walpapers: [] }), undefined],
-    ['"likes" as a number', json({ wallpapers: [entry(1), entry(2, { likes: 12 })] }), undefined],
-    ['a missing member', json({ wallpapers: [entry(1, { tags: undefined })] }), undefined],
-    ['an entry that is not an object', json({ wallpapers: [entry(1), 'x'] }), undefined],
+    [
+      '"likes" as a number',
+      json({ wallpapers: [wallpaperEntry(1), wallpaperEntry(2, { likes: 12 })] }),
+      undefined,
+    ],
+    ['a missing member', json({ wallpapers: [wallpaperEntry(1, { tags: undefined })] }), undefined],
+    ['an entry that is not an object', json({ wallpapers: [wallpaperEntry(1), 'x'] }), undefined],
   ])('%s fails and keeps the list', async (_case, reply, message) => {
     serve(reply);
     const failure = WalpapersController.fetchWallpapers();
@@ -82,14 +75,14 @@ describe('fetchWallpapers', () => {
     'not a url',
   ])('rejects the picture address %s', async (address) => {
     for (const member of ['thumb_url', 'img_url']) {
-      serve(json({ wallpapers: [entry(1), entry(2, { [member]: address })] }));
+      serve(json({ wallpapers: [wallpaperEntry(1), wallpaperEntry(2, { [member]: address })] }));
       await expect(WalpapersController.fetchWallpapers()).rejects.toThrow();
       expect(WalpapersController.walpapersList.get()).toBe(EARLIER);
     }
   });
 
   it(`keeps the first ${MAX_WALLPAPERS} entries of a longer list, unread past them`, async () => {
-    const list = Array.from({ length: 5000 }, (_, n) => entry(n));
+    const list = Array.from({ length: 5000 }, (_, n) => wallpaperEntry(n));
     // Past the kept entries even a broken one does not matter: it is never shown.
     list.push({ broken: true });
     serve(json({ wallpapers: list }));

@@ -9,24 +9,11 @@ import { adGlobals } from '../../../../shared/ads/adGlobals';
 import { eventsOf, fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../../test/kit';
 import { WalpapersController } from '../controllers/WalpapersController';
 import { Wallpaper } from '../models/Wallpaper';
+import { wallpaperEntry } from '../testEntries';
 import { WalpapersGrid } from './WalpapersGrid';
 
-function entry(n: number) {
-  const url = (kind: string) => `https://media.example/${kind}/${n}.jpg`;
-  return {
-    id: `${n}`,
-    blurPath: '',
-    likes: '0',
-    downloads: '0',
-    category: 'c',
-    cat_id: '1',
-    tags: '',
-    thumb_url: url('thumb'),
-    img_url: url('full'),
-  };
-}
-
-const listReply = (...ns: number[]) => httpReply(200, JSON.stringify({ wallpapers: ns.map(entry) }));
+const listReply = (...ns: number[]) =>
+  httpReply(200, JSON.stringify({ wallpapers: ns.map((n) => wallpaperEntry(n)) }));
 
 beforeAll(stubLayoutWatchers);
 
