@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { cancelQiblaLocationDialog, demo, expect, seedStored, test } from './helpers';
+import {
+  cancelQiblaLocationDialog,
+  demo,
+  expect,
+  installClock,
+  passSplash,
+  seedStored,
+  test,
+} from './helpers';
 
 // A build with the demo hooks, served beside the ordinary one.
 const demoBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4391) + 1}`;
@@ -82,11 +90,9 @@ test('the controls of the viewer, its sheet and the load-failed view draw in Pop
 
 test('no control of the tab shell keeps the browser’s own control font', async ({ page }) => {
   await seedStored(page, { firstTime: true });
-  await page.clock.install();
+  await installClock(page);
   await page.goto('/');
-  await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
-  await expect(page.locator('.splash-greeting svg')).toBeAttached();
-  await page.clock.fastForward(15_000);
+  await passSplash(page);
   await cancelQiblaLocationDialog(page);
   // A browser's control font, as a page without styles shows it.
   const browsersOwn = await page.evaluate(() => {
@@ -177,11 +183,9 @@ for (const theme of ['green', 'purple', 'blue'] as const) {
       return route.continue({ url: url.toString() });
     });
     await seedStored(page, { firstTime: true, theme_value: theme });
-    await page.clock.install();
+    await installClock(page);
     await page.goto('/');
-    await expect(page.locator('[data-first-screen="splash"]')).toBeVisible();
-    await expect(page.locator('.splash-greeting svg')).toBeAttached();
-    await page.clock.fastForward(15_000);
+    await passSplash(page);
     await cancelQiblaLocationDialog(page);
     await page.locator('.tab-item').nth(0).click();
     await page.clock.runFor(200);
