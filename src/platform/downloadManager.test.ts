@@ -160,8 +160,9 @@ describe('the background downloader', () => {
     expect(await result).toMatchObject({ status: 'failed', failure: 'connection' });
   });
 
-  it('reports a missing file without retrying', async () => {
+  it('reports a missing file without retrying, and drops the part kept of it', async () => {
     const { documents, downloads, requests, reports, callbacks } = setUp([{ status: 404 }]);
+    documents.files.set(partialName(FILE), new Uint8Array(10));
     expect((await downloads.download(task(), callbacks)).status).toBe('notFound');
     expect(requests).toHaveLength(1);
     expect(reports.slice(-2)).toEqual(['notFound', -3]);

@@ -218,8 +218,9 @@ export function createDownloader(deps: DownloaderDeps): DownloadManager {
     const resumable = task.allowPause === true;
     let lastCode: number | undefined;
     const end = async (s: TaskStatus, p: number, failure?: DownloadFailure): Promise<TaskStatusUpdate> => {
-      // What was kept stays for the next run, where it can be resumed.
-      if (s !== 'complete' && !resumable) await documents.remove(temp).catch(() => {});
+      // What was kept stays for the next run, where it can be resumed; a file the host does not
+      // have any more has nothing to resume.
+      if (s !== 'complete' && (!resumable || s === 'notFound')) await documents.remove(temp).catch(() => {});
       status(s);
       progress(p);
       return {

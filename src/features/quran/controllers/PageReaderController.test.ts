@@ -147,6 +147,22 @@ describe('PageReaderController', () => {
     },
   );
 
+  it('keeps the kept percentage for a new try, but not a wait for the connection', async () => {
+    for (const [last, shown] of [
+      [0.5, 50],
+      [progressWaitingToRetry, 0],
+    ] as const) {
+      const r = setUp();
+      r.reader.start();
+      await settle();
+      r.downloads.progress(last);
+      await finish(r.downloads, 'failed', { failure: 'connection' });
+      expect(r.reader.stopped).toBe('offline');
+      r.reader.retry();
+      expect(r.reader.progress).toBe(shown);
+    }
+  });
+
   it.each([
     [
       'without a connection, at once',

@@ -49,6 +49,9 @@ export class PageReaderController extends ChangeNotifier {
   retry(): void {
     if (this.phase === 'download' && this.stopped !== null) {
       this.stopped = null;
+      // What was received is kept and resumed, so its percentage stands; an old wait for a
+      // connection does not.
+      if (this.progress === WAITING) this.progress = 0;
       this.notifyListeners();
       void this.attempt(() => this.download());
     } else if (this.phase === 'failed') {

@@ -36,13 +36,17 @@ export const LINK_ATTEMPTS = 5;
 /** A link request still unanswered after this long counts as one without an answer. */
 export const LINK_TIMEOUT_MS = 15_000;
 
-/** The reply, or a failure once `ms` have gone without one. */
-function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
+/** The reply, or a failure once `ms` have gone without one; then the request itself is stopped. */
+function withinTime<T>(request: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const stop = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No answer in time')), ms);
+    timer = setTimeout(() => {
+      stop.abort();
+      reject(new Error('No answer in time'));
+    }, ms);
   });
-  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+  return Promise.race([request(stop.signal), late]).finally(() => clearTimeout(timer));
 }
 
 /** Why the document could not be had: no connection, the host did not send it, no room for it. */
@@ -78,7 +82,7 @@ export async function requestDocumentLink(
     let stopped: 'offline' | 'refused' = 'refused';
     try {
       const reply = await withinTime(
-        platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`),
+        (signal) => platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`, {}, { signal }),
         LINK_TIMEOUT_MS,
       );
       if (reply.status === 200) {
