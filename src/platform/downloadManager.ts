@@ -93,7 +93,12 @@ export const retryDelayMs = (attempt: number) => Math.min(30_000, 1000 * 2 ** at
 /** Where a file stays until it is whole. */
 export const partialName = (filename: string) => `${filename}.part`;
 
-/** How much is received between two commits of the temporary file: what a closed tab may lose. */
+/**
+ * How much is received between two commits of the temporary file, at least: what a closed tab may
+ * lose. A commit reopens the file, which the browser does by copying it whole, so past four of
+ * these the step grows with the file (a quarter of what is kept), and a long download copies about
+ * five times its size rather than its size squared over a megabyte.
+ */
 export const KEEP_EVERY_BYTES = 1 << 20;
 
 /** A request that brings nothing for this long counts as a dropped connection. */
@@ -365,13 +370,16 @@ export function createDownloader(deps: DownloaderDeps): DownloadManager {
     let writing: Promise<void> = Promise.resolve();
     let writeFailed: unknown = null;
     let unkept = 0;
+    // The temporary file's length, committed or not.
+    let kept = received;
     const write = (bytes: Uint8Array) => {
       writing = writing.then(async () => {
         if (writeFailed !== null) return;
         try {
           await sink.write(bytes);
           unkept += bytes.length;
-          if (unkept < KEEP_EVERY_BYTES) return;
+          kept += bytes.length;
+          if (unkept < Math.max(KEEP_EVERY_BYTES, (kept - unkept) / 4)) return;
           // Closing commits what was written; the tab may go at any moment.
           await sink.close();
           unkept = 0;
