@@ -273,15 +273,16 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 
 /**
  * Hands a drawn page to the compositor as a picture of its own: a 2D canvas in view is handed over
- * anew at every frame the track moves, a bitmap once. Where the browser has no bitmap canvas, the
- * drawn canvas is shown itself.
+ * anew at every frame the track moves, a bitmap once. Where the browser has no bitmap canvas, or
+ * cannot make the bitmap (a large zoomed page, little memory), the drawn canvas is shown itself.
  */
 async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
   if (typeof createImageBitmap !== 'function') return drawn;
   const shown = window.document.createElement('canvas');
   const context = shown.getContext('bitmaprenderer');
   if (!context) return drawn;
-  const bitmap = await createImageBitmap(drawn);
+  const bitmap = await createImageBitmap(drawn).catch(() => null);
+  if (bitmap === null) return drawn;
   shown.width = bitmap.width;
   shown.height = bitmap.height;
   shown.className = drawn.className;
