@@ -9,14 +9,15 @@
 // `node scripts/benchCompare.mjs <commit or checkout>` runs it alone. A commit is exported with
 // `git archive` into a temporary folder that shares this tree's node_modules. BENCH_ROUNDS sets the
 // rounds (3).
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { initialJavaScript, startedAsScript } from './benchKit.mjs';
+import { benchPort, initialJavaScript, startedAsScript } from './benchKit.mjs';
 import { measureQuranTab } from './benchQuranTab.mjs';
 import { buildReaderDist, measureReader } from './benchReader.mjs';
+import { startServer } from './serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -27,14 +28,15 @@ const median = (values) => {
 
 /** A checkout of `before`: the folder itself, or the commit exported beside this tree's packages. */
 function checkout(before, scratch) {
-  if (existsSync(join(before, 'package.json'))) return { dir: resolve(before), made: false };
+  if (existsSync(join(before, 'package.json'))) return resolve(before);
   const dir = join(scratch, 'tree');
-  execSync(`mkdir -p "${dir}" && git archive "${before}" | tar -x -C "${dir}"`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  mkdirSync(dir, { recursive: true });
+  // No shell: the commit's name goes to git as it is.
+  const archive = join(scratch, 'tree.tar');
+  execFileSync('git', ['archive', '-o', archive, before], { cwd: root, stdio: 'inherit' });
+  execFileSync('tar', ['-xf', archive, '-C', dir], { stdio: 'inherit' });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return { dir, made: true };
+  return dir;
 }
 
 function build(tree, scratch, name) {
@@ -49,8 +51,6 @@ function build(tree, scratch, name) {
 }
 
 async function round(browser, side) {
-  const { startServer } = await import('./serve.mjs');
-  const { benchPort } = await import('./benchKit.mjs');
   const { server, url } = await startServer({ port: benchPort, dist: side.app });
   let tab;
   try {
@@ -65,7 +65,7 @@ export async function benchCompare(browser, before, rounds = Number(process.env.
   const scratch = mkdtempSync(join(tmpdir(), 'mirvalo-bench-compare-'));
   const tree = checkout(before, scratch);
   try {
-    const sides = [build(tree.dir, scratch, 'before'), build(root, scratch, 'after')];
+    const sides = [build(tree, scratch, 'before'), build(root, scratch, 'after')];
     const seen = { before: [], after: [] };
     for (let r = 0; r < rounds; r++) {
       const order = r % 2 === 0 ? sides : [...sides].reverse();
