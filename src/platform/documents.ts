@@ -1,3 +1,5 @@
+import { concatBytes } from './bytes';
+
 /** The app's own files directory. */
 export interface DocumentsDirectory {
   /** A name that identifies the directory (used to place the box store). */
@@ -227,14 +229,4 @@ export function fakeDocuments(): FakeDocuments {
     },
     size: async (name) => files.get(checkedFileName(name))?.length ?? null,
   };
-}
-
-function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }

@@ -1,3 +1,5 @@
+import { concatBytes } from './bytes';
+
 // HTTP GET. The body comes back as bytes; each caller decodes it by its own rule.
 
 export interface HttpResponse {
@@ -84,13 +86,7 @@ async function readBody(reply: Response, maxBytes: number): Promise<Uint8Array> 
     }
     pieces.push(value);
   }
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    body.set(piece, at);
-    at += piece.byteLength;
-  }
-  return body;
+  return concatBytes(pieces);
 }
 
 export function browserHttp(fetchFn: typeof fetch = (input, init) => fetch(input, init)): HttpService {
