@@ -8,6 +8,7 @@ import { type PdfDocument, PdfNotReadable } from '../../../platform/pdf';
 import { webAddress } from '../../../platform/webAddress';
 import { logEvent } from '../../../shared/analytics/FirebaseServicesClass';
 import { jsonObject, requiredText } from '../../../shared/json';
+import { withinTime } from '../../../shared/withinTime';
 import { JuzController } from './JuzController';
 
 /** The document's name in the documents directory; a stored download is found by it, so it stays. */
@@ -35,19 +36,6 @@ export const LINK_RETRY_FIRST_MS = 1000;
 export const LINK_ATTEMPTS = 5;
 /** A link request still unanswered after this long counts as one without an answer. */
 export const LINK_TIMEOUT_MS = 15_000;
-
-/** The reply, or a failure once `ms` have gone without one; then the request itself is stopped. */
-function withinTime<T>(request: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
-  const stop = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      stop.abort();
-      reject(new Error('No answer in time'));
-    }, ms);
-  });
-  return Promise.race([request(stop.signal), late]).finally(() => clearTimeout(timer));
-}
 
 /** Why the document could not be had: no connection, the host did not send it, no room for it. */
 export type DownloadStopped = 'offline' | 'refused' | 'storage';
@@ -84,6 +72,7 @@ export async function requestDocumentLink(
       const reply = await withinTime(
         (signal) => platform().http.get(`${config.contentHost}/mirvalo/pdf_link.php`, {}, { signal }),
         LINK_TIMEOUT_MS,
+        () => new Error('No answer in time'),
       );
       if (reply.status === 200) {
         const link = linkOf(decodeText(reply, 'latin1'));

@@ -1,6 +1,7 @@
 import { platform } from '../../../../platform';
 import type { WallpaperLocation } from '../../../../platform/wallpaperSetter';
 import { logEvent } from '../../../../shared/analytics/FirebaseServicesClass';
+import { withinTime } from '../../../../shared/withinTime';
 import { pictureKind } from '../../lib/pictureKind';
 import type { Wallpaper } from '../models/Wallpaper';
 import { decodesAsPicture, type PictureDecoder } from './decodePicture';
@@ -45,23 +46,6 @@ export async function writeWallpaperFlag(value: boolean): Promise<void> {
   const prefs = await platform().preferences.getInstance();
   const written = await prefs.setBool('wallpaper_value', value);
   if (!written && !value) await prefs.remove('wallpaper_value');
-}
-
-/** Rejects with `ApplyFailed` after `ms`, aborting the work's signal, unless the work settles first. */
-async function withinTime<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new ApplyFailed(`No whole picture within ${ms} ms`));
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(abort.signal), late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**
@@ -168,16 +152,20 @@ export class ImageViewerState {
    * cut body, an oversized reply or one that does not come in time leave it as it was.
    */
   async _downloadImage(imageUrl: string): Promise<string> {
-    const picture = await withinTime(async (signal) => {
-      // Reading stops at the limit: a larger reply is never held whole.
-      const reply = await platform().http.get(imageUrl, {}, { maxBytes: MAX_PICTURE_BYTES, signal });
-      if (reply.status !== 200) throw new ApplyFailed(`Picture answered ${reply.status}`);
-      const type = reply.header('content-type')?.trim().toLowerCase() ?? '';
-      if (!type.startsWith('image/')) throw new ApplyFailed(`Picture is ${type || 'of no type'}`);
-      if (pictureKind(reply.body) === null) throw new ApplyFailed('The body is no picture');
-      if (!(await this.decodePicture(reply.body))) throw new ApplyFailed('The picture does not decode');
-      return reply.body;
-    }, PICTURE_TIME_LIMIT_MS);
+    const picture = await withinTime(
+      async (signal) => {
+        // Reading stops at the limit: a larger reply is never held whole.
+        const reply = await platform().http.get(imageUrl, {}, { maxBytes: MAX_PICTURE_BYTES, signal });
+        if (reply.status !== 200) throw new ApplyFailed(`Picture answered ${reply.status}`);
+        const type = reply.header('content-type')?.trim().toLowerCase() ?? '';
+        if (!type.startsWith('image/')) throw new ApplyFailed(`Picture is ${type || 'of no type'}`);
+        if (pictureKind(reply.body) === null) throw new ApplyFailed('The body is no picture');
+        if (!(await this.decodePicture(reply.body))) throw new ApplyFailed('The picture does not decode');
+        return reply.body;
+      },
+      PICTURE_TIME_LIMIT_MS,
+      () => new ApplyFailed(`No whole picture within ${PICTURE_TIME_LIMIT_MS} ms`),
+    );
     try {
       return await platform().documents.writeFile(TEMP_FILE, picture);
     } catch (error) {

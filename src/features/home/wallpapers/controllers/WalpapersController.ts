@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import { config } from '../../../../config';
 import { platform } from '../../../../platform';
 import { decodeText, type HttpResponse } from '../../../../platform/http';
+import { withinTime } from '../../../../shared/withinTime';
 import { Wallpaper } from '../models/Wallpaper';
 
 const LIST_PATH = '/apis/static_wallpapers.php';
@@ -21,21 +22,12 @@ export class WalpapersController {
 
   /** Fetches the list (its first `MAX_WALLPAPERS` entries); on any failure the list keeps what it had. */
   static async fetchWallpapers(): Promise<void> {
-    const abort = new AbortController();
-    const timer = setTimeout(
-      () => abort.abort(new Error('The wallpaper list did not come in time')),
+    const response = await withinTime(
+      (signal) =>
+        platform().http.get(`${config.mediaHost}${LIST_PATH}`, {}, { maxBytes: MAX_LIST_BYTES, signal }),
       LIST_TIME_LIMIT_MS,
+      () => new Error('The wallpaper list did not come in time'),
     );
-    let response: HttpResponse;
-    try {
-      response = await platform().http.get(
-        `${config.mediaHost}${LIST_PATH}`,
-        {},
-        { maxBytes: MAX_LIST_BYTES, signal: abort.signal },
-      );
-    } finally {
-      clearTimeout(timer);
-    }
     if (response.status !== 200) throw new Error('Failed to load wallpapers');
     // JSON is UTF-8; a reply that names no charset is not Latin-1 (that garbles Arabic).
     const json: unknown = JSON.parse(decodeText(response, 'utf-8'));
