@@ -10,12 +10,7 @@ export class WallpaperGridController extends ChangeNotifier {
   private fetch: 'none' | 'running' | 'failed' | 'done' = 'none';
   /** Only the latest fetch decides what the grid says. */
   private fetchNumber = 0;
-  private readonly unlisten: () => void;
-
-  constructor() {
-    super();
-    this.unlisten = WalpapersController.walpapersList.listen(() => this.notifyListeners());
-  }
+  private unlisten = () => {};
 
   get phase(): GridPhase {
     if (WalpapersController.walpapersList.get().length > 0) return 'shown';
@@ -30,8 +25,13 @@ export class WallpaperGridController extends ChangeNotifier {
     return WalpapersController.walpapersList.get();
   }
 
-  /** When the grid is first shown: fetch only when the list is empty. */
+  /**
+   * When the grid is first shown: follow the app-wide list, and fetch only when it is empty. Made
+   * here rather than at construction, which a strict draw may do twice for one grid.
+   */
   start(): void {
+    this.unlisten();
+    this.unlisten = WalpapersController.walpapersList.listen(() => this.notifyListeners());
     if (WalpapersController.walpapersList.get().length > 0) this.fetch = 'done';
     else this.load();
   }
