@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type WheelEvent } from 'react';
+import { type RefObject, useEffect, useRef, useState, type WheelEvent } from 'react';
 import { useAppTexts } from '../../../../shared/localization/useLabel';
 import { HomeController } from '../../controllers/HomeController';
 import { easeInOut } from '../../lib/easing';
@@ -31,6 +31,12 @@ function moveBy(carousel: Carousel, pixels: number): void {
   engine.scrollTo.distance(engine.limit.constrain(target - pixels) - target, false);
 }
 
+/** Ends an arrow's move, if one runs. */
+function stopMove(animation: RefObject<number | null>): void {
+  if (animation.current !== null) cancelAnimationFrame(animation.current);
+  animation.current = null;
+}
+
 /**
  * The 99 names, one card a page, running right to left: page 0 at the right, the user moves on by
  * swiping from left to right. The pager does not snap to pages; a wheel moves it too.
@@ -52,16 +58,8 @@ export function AsmaUlHusnaSlider() {
   const [viewport, carousel] = useEmblaCarousel(options);
   const animation = useRef<number | null>(null);
 
-  const stopAnimation = () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
+  const stopAnimation = () => stopMove(animation);
+  useEffect(() => () => stopMove(animation), []);
 
   useEffect(() => {
     if (carousel === undefined) return;
@@ -76,10 +74,7 @@ export function AsmaUlHusnaSlider() {
       setCurrentIndex(page);
     };
     // A finger on the pager takes over from an arrow's move.
-    const grabbed = () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-      animation.current = null;
-    };
+    const grabbed = () => stopMove(animation);
     carousel.on('scroll', follow).on('settle', follow).on('reInit', follow).on('pointerDown', grabbed);
     return () => {
       carousel.off('scroll', follow).off('settle', follow).off('reInit', follow).off('pointerDown', grabbed);
