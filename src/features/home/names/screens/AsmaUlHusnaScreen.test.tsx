@@ -152,6 +152,28 @@ describe('AsmaUlHusnaScreen', () => {
     expect(standing()).toEqual([5]);
   });
 
+  it("a tap during an arrow's slide goes on from the card it slides to, and the arrows follow the card it stops on", async () => {
+    const { scrollTo } = showScreen();
+    const standing = () =>
+      [...document.querySelectorAll<HTMLElement>('.names-page')]
+        .filter((p) => !p.hasAttribute('inert'))
+        .map((p) => Number(p.dataset.page));
+    scrollTo(400 * 96);
+    fireEvent.click(arrow('Next name'));
+    await settle(250);
+    fireEvent.click(arrow('Next name'));
+    await settle(700);
+    expect(standing()).toEqual([98]);
+    expect(arrows()).toEqual(['Previous name']);
+    // Back and forth again within one slide ends where it began.
+    fireEvent.click(arrow('Previous name'));
+    await settle(250);
+    fireEvent.click(arrow('Next name'));
+    await settle(700);
+    expect(standing()).toEqual([98]);
+    expect(arrows()).toEqual(['Previous name']);
+  });
+
   it('the back arrow pops the screen and disposes its native ad', async () => {
     const { navigator, ads } = showScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

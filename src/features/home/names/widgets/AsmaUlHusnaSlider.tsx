@@ -57,6 +57,8 @@ export function AsmaUlHusnaSlider() {
   }));
   const [viewport, carousel] = useEmblaCarousel(options);
   const animation = useRef<number | null>(null);
+  // The page an arrow's move goes to, while one runs: a tap during it goes on from there.
+  const heading = useRef(0);
 
   const stopAnimation = () => stopMove(animation);
   useEffect(() => () => stopMove(animation), []);
@@ -85,6 +87,7 @@ export function AsmaUlHusnaSlider() {
   const animateTo = (page: number) => {
     if (carousel === undefined) return;
     stopAnimation();
+    heading.current = page;
     const width = carousel.rootNode().offsetWidth;
     const from = positionOf(carousel);
     const start = performance.now();
@@ -97,16 +100,21 @@ export function AsmaUlHusnaSlider() {
     animation.current = requestAnimationFrame(frame);
   };
 
-  // From between two cards, each arrow goes to the next whole card its way.
+  // From between two cards, each arrow goes to the next whole card its way; the arrows follow the
+  // card it goes to.
   const forward = () => {
-    if (currentIndex >= LAST) return;
-    setCurrentIndex(currentIndex + 1);
-    if (carousel !== undefined) animateTo(Math.min(LAST, Math.floor(positionOf(carousel) + ON_PAGE) + 1));
+    if (carousel === undefined) return;
+    const from = animation.current !== null ? heading.current : Math.floor(positionOf(carousel) + ON_PAGE);
+    if (from >= LAST) return;
+    setCurrentIndex(from + 1);
+    animateTo(from + 1);
   };
   const back = () => {
-    if (currentIndex <= 0) return;
-    setCurrentIndex(currentIndex - 1);
-    if (carousel !== undefined) animateTo(Math.max(0, Math.ceil(positionOf(carousel) - ON_PAGE) - 1));
+    if (carousel === undefined) return;
+    const from = animation.current !== null ? heading.current : Math.ceil(positionOf(carousel) - ON_PAGE);
+    if (from <= 0) return;
+    setCurrentIndex(from - 1);
+    animateTo(from - 1);
   };
 
   const onWheel = (event: WheelEvent) => {
