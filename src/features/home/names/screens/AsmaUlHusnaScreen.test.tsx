@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AdListener, type NativeAdOptions, ScriptedAds } from '../../../../platform/ads';
 import { adGlobals } from '../../../../shared/ads/adGlobals';
-import { fakeServices, renderRoute, settle, stubLayoutWatchers } from '../../../../test/kit';
+import { fakeServices, renderRoute, settle } from '../../../../test/kit';
 import { AsmaUlHusnaBox } from '../widgets/AsmaUlHusnaBox';
 import { AsmaUlHusnaScreen } from './AsmaUlHusnaScreen';
 
@@ -66,35 +66,19 @@ class RecordingAds extends ScriptedAds {
   }
 }
 
-/** Lays the pager out as a browser would, right to left: 400 px a page, page i at -400 i. */
-function layOutPager() {
-  const width = (el: HTMLElement) =>
-    ['names-slider', 'names-track', 'names-page'].some((c) => el.classList.contains(c)) ? 400 : 0;
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return width(this);
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('names-page') ? -400 * Number(this.dataset.page) : 0;
-  });
-}
-
 function showScreen(ads = new RecordingAds()) {
   fakeServices({ ads });
-  layOutPager();
   const view = renderRoute(() => <p>home</p>);
   act(() => void view.navigator.push({ name: 'AsmaUlHusnaScreen', build: () => <AsmaUlHusnaScreen /> }));
   const slider = document.querySelector('.names-slider') as HTMLElement;
-  let at = 0;
-  /** Moves the pager to `offset` px from its start (leftwards), as a sideways wheel does. */
+  /** Lays the pager out 400 px a page and scrolls it to `offset` px from its start (leftwards). */
   const scrollTo = (offset: number) => {
-    fireEvent.wheel(slider, { deltaX: at - offset });
-    at = offset;
+    Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
+    slider.scrollLeft = -offset;
+    fireEvent.scroll(slider);
   };
   return { ...view, ads, slider, scrollTo };
 }
-
-// The pager is a carousel.
-beforeAll(stubLayoutWatchers);
 
 describe('AsmaUlHusnaScreen', () => {
   it('starts on 1 of 99 with only the left arrow; the arrows step the index at once', () => {
