@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
 import { config } from '../../../../config';
 import { platform } from '../../../../platform';
-import { decodeText, type HttpResponse } from '../../../../platform/http';
+import { decodeText } from '../../../../platform/http';
 import { withinTime } from '../../../../shared/withinTime';
 import { Wallpaper } from '../models/Wallpaper';
 
