@@ -372,6 +372,12 @@ export function connectSystemBack(navigator: Navigator, win: Window = window): (
 
 function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
   const overlay = route.kind !== 'page';
+  // A hidden route keeps what it last drew: the redraws of the stack above it would redraw every
+  // screen under it (and the focus scans of their tab panels, through the whole hidden page) for
+  // nothing shown. Its own state still redraws it; it is built anew when it shows again.
+  const built = useRef<ReactNode>(null);
+  if (!hidden || built.current === null) built.current = route.build();
+  const content = built.current;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -392,12 +398,12 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
         )}
         {route.kind === 'sheet' ? (
           <SheetBody enableDrag={route.enableDrag} onDismiss={() => navigator.remove(route)}>
-            {route.build()}
+            {content}
           </SheetBody>
         ) : overlay ? (
-          <div className={`route-${route.kind}-body`}>{route.build()}</div>
+          <div className={`route-${route.kind}-body`}>{content}</div>
         ) : (
-          route.build()
+          content
         )}
       </div>
     </RouteContext.Provider>
