@@ -50,8 +50,8 @@ const observeScrolling = (
     report(element.scrollTop, false);
   };
   const onScroll = () => {
-    moved = true;
     if (timer === undefined) timer = setTimeout(check, SCROLL_END_MS);
+    else moved = true;
     report(element.scrollTop, true);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
