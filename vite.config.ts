@@ -75,6 +75,10 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // The page asks for no script ahead (index.html has none), and the loader of lazily loaded
+      // chunks falls back to a plain preload where a browser has no module preload: the polyfill
+      // would only weigh on the start-up script.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       // The offline place list's data is one lazily loaded file; code chunks stay far below.
       chunkSizeWarningLimit: 600,

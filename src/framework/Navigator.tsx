@@ -9,8 +9,7 @@ import {
   useState,
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
-import { loadGestures, useLazyDrag } from './lazyDrag';
-import { SheetBody } from './SheetBody';
+import { dragViews, loadGestures, useLazyDrag } from './lazyDrag';
 import './Navigator.css';
 
 /** A page covers what is below it; a dialog or a bottom sheet draws over the route below. */
@@ -372,6 +371,12 @@ export function connectSystemBack(navigator: Navigator, win: Window = window): (
 
 function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
   const overlay = route.kind !== 'page';
+  // A hidden route keeps what it last drew: the redraws of the stack above it would redraw every
+  // screen under it (and the focus scans of their tab panels, through the whole hidden page) for
+  // nothing shown. Its own state still redraws it; it is built anew when it shows again.
+  const built = useRef<ReactNode>(null);
+  if (!hidden || built.current === null) built.current = route.build();
+  const content = built.current;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -391,84 +396,44 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
           />
         )}
         {route.kind === 'sheet' ? (
-          <SheetBody enableDrag={route.enableDrag} onDismiss={() => navigator.remove(route)}>
-            {route.build()}
-          </SheetBody>
+          <SheetLayer enableDrag={route.enableDrag} onDismiss={() => navigator.remove(route)}>
+            {content}
+          </SheetLayer>
         ) : overlay ? (
-          <div className={`route-${route.kind}-body`}>{route.build()}</div>
+          <div className={`route-${route.kind}-body`}>{content}</div>
         ) : (
-          route.build()
+          content
         )}
       </div>
     </RouteContext.Provider>
   );
 }
 
-/** A drag this far (a share of the bar's width, or of its height downwards) dismisses it. */
-const SWIPE_SHARE = 0.3;
-
-/** What a finger can use: a snack bar keeps clear of these at the bottom of a screen. */
-const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="slider"], [role="tab"]';
-/** Only controls this low down are a screen's bottom controls (a share of the screen's height). */
-const BOTTOM_SHARE = 0.5;
-
-/** Whether `control` sits in content that scrolls under the snack bar, and so cannot be kept clear of. */
-function inScroller(control: Element, route: Element): boolean {
-  for (let node = control.parentElement; node && node !== route; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
-      return true;
-  }
-  return false;
-}
-
 /**
- * How far above its usual place the snack bar must stand to hide nothing that can be used: the
- * whole of an open bottom sheet (it stays open so that more than one of its rows can be chosen),
- * or else the controls that stay put at the bottom of the screen (a bottom button, a bar). It
- * never rises off the screen; over a tall sheet it stands at the top.
+ * A sheet's body, which comes with the drag code; a sheet opened before that (or with it not to be
+ * had) is a plain body for its life, so that what it shows is not made twice.
  */
-function snackLift(bar: HTMLElement): number {
-  const layer = bar.parentElement;
-  const routes = layer?.querySelectorAll(':scope > .route:not([hidden])');
-  const route = routes?.[routes.length - 1];
-  if (!layer || !route) return 0;
-  const frame = layer.getBoundingClientRect();
-  const margin = Number.parseFloat(getComputedStyle(bar).bottom);
-  if (!(frame.height > 0) || !Number.isFinite(margin)) return 0;
-  const height = bar.offsetHeight;
-  const highest = Math.max(0, frame.height - height - 2 * margin);
-  if (route.classList.contains('route-sheet')) {
-    const sheet = route.querySelector('.route-sheet-body')?.getBoundingClientRect();
-    if (!sheet || sheet.height === 0) return 0;
-    return Math.round(Math.min(highest, Math.max(0, frame.bottom - sheet.top)));
-  }
-  if (!route.classList.contains('route-page')) return 0;
-  const left = frame.left + bar.offsetLeft;
-  const right = left + bar.offsetWidth;
-  const bottomControls = [...route.querySelectorAll(CONTROLS)]
-    .map((control) => ({ control, box: control.getBoundingClientRect() }))
-    .filter(
-      ({ control, box }) =>
-        box.width > 0 &&
-        box.height > 0 &&
-        box.top - frame.top >= frame.height * BOTTOM_SHARE &&
-        box.left < right &&
-        box.right > left &&
-        !inScroller(control, route),
-    );
-  // Rise above each control the bar would cover, until it covers none.
-  let lift = 0;
-  for (;;) {
-    const barBottom = frame.bottom - margin - lift;
-    const barTop = barBottom - height;
-    const covered = bottomControls.filter(({ box }) => box.top < barBottom && box.bottom > barTop);
-    if (covered.length === 0) return Math.round(lift);
-    const next = frame.bottom - Math.min(...covered.map(({ box }) => box.top));
-    if (next > highest) return 0;
-    lift = next;
-  }
+function SheetLayer({
+  enableDrag,
+  onDismiss,
+  children,
+}: {
+  enableDrag: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const [Body] = useState(() => dragViews()?.SheetBody ?? null);
+  return Body ? (
+    <Body enableDrag={enableDrag} onDismiss={onDismiss}>
+      {children}
+    </Body>
+  ) : (
+    <div className="route-sheet-body">{children}</div>
+  );
 }
+
+/** How far above its usual place the snack bar stands (`snackLift`), once that code has come. */
+const liftOf = (bar: HTMLElement): number => dragViews()?.snackLift(bar) ?? 0;
 
 /** One floating snack bar; a swipe sideways or down takes it away. */
 function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Navigator }) {
@@ -481,29 +446,28 @@ function SnackBarView({ snack, navigator }: { snack: SnackBar; navigator: Naviga
   // biome-ignore lint/correctness/useExhaustiveDependencies: the routes are what the place depends on
   useLayoutEffect(() => {
     const element = bar.current;
-    if (element) setLift(snackLift(element));
+    if (element) setLift(liftOf(element));
   }, [routes]);
   useEffect(() => {
     const element = bar.current;
     const layer = element?.parentElement;
-    if (!element || !layer || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setLift(snackLift(element)));
-    observer.observe(layer);
-    return () => observer.disconnect();
+    if (!element || !layer) return;
+    let shown = true;
+    // A bar shown before the code that places it came takes its place when it comes.
+    if (dragViews() === null)
+      void loadGestures().then(() => {
+        if (shown) setLift(liftOf(element));
+      });
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setLift(liftOf(element)));
+    observer?.observe(layer);
+    return () => {
+      shown = false;
+      observer?.disconnect();
+    };
   }, []);
   const bind = useLazyDrag(
-    ({ last, movement: [dx, dy] }) => {
-      if (!last) {
-        setOffset({ x: dx, y: dy });
-        return;
-      }
-      const box = bar.current?.getBoundingClientRect();
-      if (Math.abs(dx) > (box?.width || 1) * SWIPE_SHARE || dy > (box?.height || 1) * SWIPE_SHARE) {
-        navigator.hideSnackBar();
-        return;
-      }
-      setOffset({ x: 0, y: 0 });
-    },
+    (views) => views.snackDrag({ bar, setOffset, onDismiss: () => navigator.hideSnackBar() }),
     { pointer: { capture: true } },
   );
   return (

@@ -1,6 +1,6 @@
+import { useDrag } from '@use-gesture/react';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { TOUCH_SLOP } from './gestures';
-import { useLazyDrag } from './lazyDrag';
 
 // A sheet dragged down faster than this, or past this part of its height, closes.
 const CLOSE_VELOCITY = 700;
@@ -48,7 +48,7 @@ function startsInScrolledContent(target: EventTarget | null, sheet: HTMLElement)
 }
 
 /**
- * A bottom sheet's body: kept above the on-screen keyboard, and closed by a downward drag (when
+ * A bottom sheet's body (drawn once the drag code has come, lazyDrag.ts): kept above the on-screen keyboard, and closed by a downward drag (when
  * `enableDrag`) that ends fast or past half its height; a shorter one springs back.
  */
 export function SheetBody({
@@ -79,7 +79,7 @@ export function SheetBody({
     return () => element.removeEventListener('touchmove', hold);
   }, [enableDrag]);
 
-  const bind = useLazyDrag(
+  const bind = useDrag(
     ({ event, last, movement: [dx, dy], velocity: [, speed], direction: [, way], cancel, memo }) => {
       // Where the drag is measured from once it is the sheet's; null before it is.
       let from: number | null | undefined = memo;

@@ -95,6 +95,24 @@ describe('Navigator', () => {
     expect(screen.getByText('a:1').closest('.route')).not.toHaveAttribute('hidden');
   });
 
+  it('builds a hidden route no more while the stack above it changes, and anew when it shows', () => {
+    const nav = new Navigator();
+    const build = vi.fn(() => <Page label="below" />);
+    void nav.push({ build });
+    render(<NavigatorView navigator={nav} />);
+    const builtWhenShown = build.mock.calls.length;
+    act(() => void nav.push({ build: () => <Page label="top" /> }));
+    act(() => void nav.push({ kind: 'dialog', build: () => <p>dialog</p> }));
+    act(() => void nav.pop());
+    expect(build).toHaveBeenCalledTimes(builtWhenShown);
+    // Its own state still draws it while hidden.
+    fireEvent.click(screen.getByText('below:0'));
+    expect(screen.getByText('below:1').closest('.route')).toHaveAttribute('hidden');
+    act(() => void nav.pop());
+    expect(build.mock.calls.length).toBeGreaterThan(builtWhenShown);
+    expect(screen.getByText('below:1').closest('.route')).not.toHaveAttribute('hidden');
+  });
+
   it('pushes, replaces, removes all, and completes routes with their result', async () => {
     const nav = new Navigator({ '/navbar': () => <Page label="shell" /> });
     void nav.push({ name: 'splash', build: () => <Page label="splash" /> });

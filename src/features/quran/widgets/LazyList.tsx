@@ -43,7 +43,13 @@ export function LazyList<T>({
     [items],
   );
   const getItemKey = useCallback((index: number) => `${count}-${index}`, [count]);
-  const virtualizer = useListWindow({ scroller, count: items.length, estimateSize, overscan, getItemKey });
+  const { rows, measureRow } = useListWindow({
+    scroller,
+    count: items.length,
+    estimateSize,
+    overscan,
+    getItemKey,
+  });
 
   return (
     <section
@@ -53,8 +59,8 @@ export function LazyList<T>({
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard user scrolls the list from here
       tabIndex={0}
     >
-      <ol className="lazy-list-space" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <ol className="lazy-list-space" aria-label={label} style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
           <li
             key={row.key}
             className="lazy-list-item"
@@ -62,7 +68,7 @@ export function LazyList<T>({
             aria-posinset={row.index + 1}
             data-index={row.index}
             style={{ top: row.start }}
-            ref={virtualizer.measureElement}
+            ref={measureRow}
           >
             {renderItem(items[row.index] as T, row.index)}
           </li>

@@ -88,7 +88,7 @@ function WallpaperTiles({
   }
   const count = generation.current.count;
   const getItemKey = useCallback((row: number) => `${count}-${row}`, [count]);
-  const rows = useListWindow({
+  const { rows, measureRow } = useListWindow({
     scroller,
     count: Math.ceil(wallpapers.length / COLUMNS),
     estimateSize: estimateRow,
@@ -108,7 +108,7 @@ function WallpaperTiles({
           wallpaper={wallpaper}
           place={{ top: row.start, column, index, count: wallpapers.length }}
           // The first tile of a row gives the row's height.
-          measure={column === 0 ? rows.measureElement : undefined}
+          measure={column === 0 ? measureRow : undefined}
           row={column === 0 ? row.index : undefined}
           onOpen={() => onOpen(index)}
         />,
