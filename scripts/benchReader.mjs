@@ -148,7 +148,7 @@ export async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, se
  * With BENCH_TRACE=file (BENCH_TRACE_NAMES for the names pager), a trace of one turn or swipe, and
  * its main thread's costliest events.
  */
-async function traceTurn(page, cdp, turn, file = process.env.BENCH_TRACE) {
+async function traceTurn(page, cdp, turn, file) {
   if (!file) return;
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -291,7 +291,7 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const reader = {};
     for (const rate of [1, 4]) reader[rate] = await turnCost(page, cdp, rate, readerTurn);
-    await traceTurn(page, cdp, readerTurn);
+    await traceTurn(page, cdp, readerTurn, process.env.BENCH_TRACE);
     await leave(page);
     const names = await benchNamesSwipe(page, cdp);
     await context.close();
