@@ -49,6 +49,8 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   const [current, setCurrent] = useState(() => clamp(Math.round(initialPage), 1, count));
   const [zoom, setZoom] = useState<Zoom>(FITTED);
   const [zoomSettled, setZoomSettled] = useState(1);
+  const [canvases] = useState(() => new PageCanvases());
+  useEffect(() => () => canvases.dispose(), [canvases]);
   const box = useRef<HTMLElement>(null);
   const latest = useRef({ onPageSettled, onTap, zoom });
   latest.current = { onPageSettled, onTap, zoom };
@@ -75,10 +77,15 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   }));
   const [viewport, carousel] = useEmblaCarousel(options);
 
-  // Before the new slides are painted, the track stands on the current page among them.
+  // Before the new slides are painted, the track stands on the current page among them. Within
+  // the document the window keeps its count of slides, all of one size: the carousel then only
+  // jumps (at its next frame, before the paint) rather than being set up anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window of pages is what changes
   useLayoutEffect(() => {
-    carousel?.reInit({ startIndex: current - first });
+    if (carousel === undefined) return;
+    const index = current - first;
+    if (carousel.slideNodes().length !== last - first + 1) carousel.reInit({ startIndex: index });
+    else if (carousel.selectedScrollSnap() !== index) carousel.scrollTo(index, true);
   }, [carousel, first, last]);
 
   useEffect(() => {
@@ -260,7 +267,12 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
                       : undefined
                   }
                 >
-                  <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
+                  <PageCanvas
+                    document={document}
+                    canvases={canvases}
+                    pageNumber={p}
+                    zoom={p === current ? zoomSettled : 1}
+                  />
                 </div>
               </div>
             </div>
@@ -272,24 +284,66 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 }
 
 /**
- * Hands a drawn page to the compositor as a picture of its own: a 2D canvas in view is handed over
- * anew at every frame the track moves, a bitmap once. Where the browser has no bitmap canvas, or
- * cannot make the bitmap (a large zoomed page, little memory), the drawn canvas is shown itself.
+ * The canvases a gallery draws its pages with and shows them in.
+ *
+ * A page is drawn into a 2D canvas kept from the last drawing (a new one costs its pixels' first
+ * fill), then copied once into a canvas of its own whose pixels the compositor holds: a 2D canvas in
+ * view is handed over anew at every frame the track moves, and a bitmap's memory counts until the
+ * next garbage collection, which then came at every turn. Where the browser cannot hand a canvas to
+ * the compositor, the drawn canvas is shown itself.
  */
-async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
-  if (typeof createImageBitmap !== 'function') return drawn;
-  const shown = window.document.createElement('canvas');
-  const context = shown.getContext('bitmaprenderer');
-  if (!context) return drawn;
-  const bitmap = await createImageBitmap(drawn).catch(() => null);
-  if (bitmap === null) return drawn;
-  shown.width = bitmap.width;
-  shown.height = bitmap.height;
-  shown.className = drawn.className;
-  context.transferFromImageBitmap(bitmap);
-  drawn.width = 0;
-  drawn.height = 0;
-  return shown;
+export class PageCanvases {
+  /** Drawing canvases between two drawings. */
+  private readonly spare: HTMLCanvasElement[] = [];
+  private readonly handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
+
+  /** A 2D canvas to draw a page into. */
+  drawing(): HTMLCanvasElement {
+    const canvas = this.spare.pop() ?? window.document.createElement('canvas');
+    canvas.className = 'page-gallery-canvas';
+    return canvas;
+  }
+
+  /** The drawn page in the canvas to show; the drawing canvas is kept when `keep` (a fitted page's size). */
+  shown(drawn: HTMLCanvasElement, keep: boolean): HTMLCanvasElement {
+    const shown = window.document.createElement('canvas');
+    if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
+    try {
+      const pixels = shown.transferControlToOffscreen();
+      pixels.width = drawn.width;
+      pixels.height = drawn.height;
+      const context = pixels.getContext('2d', { alpha: false });
+      if (!context) return drawn;
+      context.drawImage(drawn, 0, 0);
+      this.handedOver.set(shown, pixels);
+    } catch {
+      return drawn;
+    }
+    shown.className = drawn.className;
+    this.done(drawn, keep);
+    return shown;
+  }
+
+  /** A drawing canvas that is no longer drawn into. */
+  done(drawn: HTMLCanvasElement, keep: boolean) {
+    if (keep && this.spare.length < 2 && !this.spare.includes(drawn)) this.spare.push(drawn);
+    else free(drawn);
+  }
+
+  /** Frees a shown canvas's pixels now rather than when it is collected. */
+  letGo(canvas: HTMLCanvasElement) {
+    free(this.handedOver.get(canvas) ?? canvas);
+  }
+
+  /** Frees the drawing canvases kept. */
+  dispose() {
+    for (const c of this.spare.splice(0)) free(c);
+  }
+}
+
+function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 /**
@@ -298,10 +352,12 @@ async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
  */
 const PageCanvas = memo(function PageCanvas({
   document,
+  canvases,
   pageNumber,
   zoom,
 }: {
   document: PdfDocument;
+  canvases: PageCanvases;
   pageNumber: number;
   zoom: number;
 }) {
@@ -314,13 +370,10 @@ const PageCanvas = memo(function PageCanvas({
   useEffect(() => {
     const mine = shown.current;
     return () => {
-      for (const c of mine.el?.querySelectorAll('canvas') ?? []) {
-        c.width = 0;
-        c.height = 0;
-      }
+      for (const c of mine.el?.querySelectorAll('canvas') ?? []) canvases.letGo(c);
       mine.page?.cleanup();
     };
-  }, []);
+  }, [canvases]);
 
   useEffect(() => {
     const el = holder.current;
@@ -328,50 +381,47 @@ const PageCanvas = memo(function PageCanvas({
     shown.current.el = el;
     let gone = false;
     let rendering: { cancel(): void } | null = null;
-    let canvas = window.document.createElement('canvas');
-    canvas.className = 'page-gallery-canvas';
+    const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
+    // A zoomed page's drawing canvas is large: not kept for the next page.
+    const keep = sharper === 1;
+    const drawing = canvases.drawing();
+    let shownNow: HTMLCanvasElement | null = null;
     const draw = async () => {
       const page = await document.getPage(pageNumber);
       shown.current.page = page;
       if (gone) return;
       const boxWidth = el.parentElement?.clientWidth || el.clientWidth || 1;
       setSize({ width: page.width, height: page.height });
-      const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
       const scale = (boxWidth / page.width) * (window.devicePixelRatio || 1) * sharper;
       const started = performance.now();
-      const task = page.render(canvas, scale);
+      const task = page.render(drawing, scale);
       rendering = task;
       await task.done;
+      rendering = null;
       if (gone) return;
       try {
         performance.measure(RENDER_MEASURE, { start: started, detail: { page: pageNumber } });
       } catch {
         // Only a measurement.
       }
-      canvas = await asBitmap(canvas);
-      if (gone) {
-        canvas.width = 0;
-        canvas.height = 0;
-        return;
-      }
+      const canvas = canvases.shown(drawing, keep);
+      shownNow = canvas;
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');
       el.replaceChildren(canvas);
-      if (previous) {
-        previous.width = 0;
-        previous.height = 0;
-      }
+      if (previous) canvases.letGo(previous);
     };
     void draw().catch(() => {});
     return () => {
       gone = true;
-      rendering?.cancel();
-      if (canvas.parentNode !== el) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
+      if (shownNow !== null) return;
+      // Still drawing, or its drawing failed: the drawing canvas goes back once pdf.js has let go of it.
+      const task = rendering;
+      if (task === null) return canvases.done(drawing, keep);
+      task.cancel();
+      free(drawing);
     };
-  }, [document, pageNumber, zoom]);
+  }, [document, canvases, pageNumber, zoom]);
 
   return (
     <div
