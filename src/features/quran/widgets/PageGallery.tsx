@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
 import { format } from '../../../shared/localization/formatText';
@@ -70,6 +70,10 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     containScroll: false as const,
     // The slides change with the page, and the track is set anew for them below.
     watchSlides: false,
+    // The slides are as wide as the track: a resize of the track sets it anew, and a slide let go
+    // (its size gone to nothing) does not.
+    watchResize: (api: NonNullable<UseEmblaCarouselType[1]>, entries: ResizeObserverEntry[]) =>
+      entries.some((entry) => entry.target === api.containerNode()),
     // The quickest slide the carousel makes, near the reader's old 260 ms.
     duration: 12,
     watchDrag: (_: unknown, event: MouseEvent | TouchEvent) =>
