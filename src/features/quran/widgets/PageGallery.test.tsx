@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageCanvases } from './PageGallery';
+import { handOver, letGo } from './PageGallery';
 
 /** The browser's hand-over of a canvas to the compositor, which the test DOM lacks. */
 function transferControl(hand: () => OffscreenCanvas) {
@@ -10,7 +10,7 @@ function transferControl(hand: () => OffscreenCanvas) {
 }
 
 /** What the hand-over gives here: a size and a context that records its copies. */
-function handOver() {
+function compositor() {
   const handed: { width: number; height: number; copied: unknown[] }[] = [];
   transferControl(() => {
     const pixels = {
@@ -25,46 +25,30 @@ function handOver() {
   return handed;
 }
 
-function drawn(canvases: PageCanvases, width = 1071, height = 1607) {
-  const canvas = canvases.drawing();
+function drawn(width = 1071, height = 1607) {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'page-gallery-canvas';
   canvas.width = width;
   canvas.height = height;
   return canvas;
 }
 
-describe('PageCanvases', () => {
+describe('handOver', () => {
   afterEach(() => {
     delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
       .transferControlToOffscreen;
   });
 
-  it('copies a drawn page into a canvas of its own, draws the next page in the same canvas, and frees the shown pixels when let go', () => {
-    const handed = handOver();
-    const canvases = new PageCanvases();
-    const first = drawn(canvases);
-    const shown = canvases.shown(first, true);
-    expect(shown).not.toBe(first);
+  it('copies a drawn page into a canvas of its own and frees the drawing; the shown pixels are freed when let go', () => {
+    const handed = compositor();
+    const page = drawn();
+    const shown = handOver(page);
+    expect(shown).not.toBe(page);
     expect(shown.className).toBe('page-gallery-canvas');
-    expect(handed).toEqual([
-      { width: 1071, height: 1607, copied: [first], getContext: expect.any(Function) },
-    ]);
-    expect(canvases.drawing()).toBe(first);
-    canvases.letGo(shown);
+    expect(handed).toEqual([{ width: 1071, height: 1607, copied: [page], getContext: expect.any(Function) }]);
+    expect([page.width, page.height]).toEqual([0, 0]);
+    letGo(shown);
     expect(handed[0]).toMatchObject({ width: 0, height: 0 });
-  });
-
-  it('frees a zoomed page’s drawing canvas, and those kept when the gallery is gone', () => {
-    handOver();
-    const canvases = new PageCanvases();
-    const zoomed = drawn(canvases, 2677, 4017);
-    canvases.shown(zoomed, false);
-    expect([zoomed.width, zoomed.height]).toEqual([0, 0]);
-    const fitted = drawn(canvases);
-    expect(fitted).not.toBe(zoomed);
-    canvases.shown(fitted, true);
-    canvases.dispose();
-    expect([fitted.width, fitted.height]).toEqual([0, 0]);
-    expect(canvases.drawing()).not.toBe(fitted);
   });
 
   it.each([
@@ -78,11 +62,10 @@ describe('PageCanvases', () => {
     ],
   ])('shows the drawn canvas itself where the browser %s, and frees it when let go', (_, setUp) => {
     setUp();
-    const canvases = new PageCanvases();
-    const page = drawn(canvases);
-    expect(canvases.shown(page, true)).toBe(page);
-    expect(canvases.drawing()).not.toBe(page);
-    canvases.letGo(page);
+    const page = drawn();
+    expect(handOver(page)).toBe(page);
+    expect(page.width).toBe(1071);
+    letGo(page);
     expect([page.width, page.height]).toEqual([0, 0]);
   });
 });

@@ -49,8 +49,6 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   const [current, setCurrent] = useState(() => clamp(Math.round(initialPage), 1, count));
   const [zoom, setZoom] = useState<Zoom>(FITTED);
   const [zoomSettled, setZoomSettled] = useState(1);
-  const [canvases] = useState(() => new PageCanvases());
-  useEffect(() => () => canvases.dispose(), [canvases]);
   const box = useRef<HTMLElement>(null);
   const latest = useRef({ onPageSettled, onTap, zoom });
   latest.current = { onPageSettled, onTap, zoom };
@@ -271,12 +269,7 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
                       : undefined
                   }
                 >
-                  <PageCanvas
-                    document={document}
-                    canvases={canvases}
-                    pageNumber={p}
-                    zoom={p === current ? zoomSettled : 1}
-                  />
+                  <PageCanvas document={document} pageNumber={p} zoom={p === current ? zoomSettled : 1} />
                 </div>
               </div>
             </div>
@@ -287,62 +280,37 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   );
 }
 
+/** The pixels of each canvas shown through the compositor, to free them when the page is let go. */
+const handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
+
 /**
- * The canvases a gallery draws its pages with and shows them in.
- *
- * A page is drawn into a 2D canvas kept from the last drawing (a new one costs its pixels' first
- * fill), then copied once into a canvas of its own whose pixels the compositor holds: a 2D canvas in
- * view is handed over anew at every frame the track moves, and a bitmap's memory counts until the
- * next garbage collection, which then came at every turn. Where the browser cannot hand a canvas to
- * the compositor, the drawn canvas is shown itself.
+ * The drawn page in a canvas whose pixels the compositor holds, copied once; the drawing canvas is
+ * freed. A 2D canvas in view is handed over anew at every frame the track moves, and a bitmap's
+ * memory counts until the next garbage collection, which then came at almost every turn. Where
+ * the browser cannot hand a canvas to the compositor, the drawn canvas is shown itself.
  */
-export class PageCanvases {
-  /** Drawing canvases between two drawings. */
-  private readonly spare: HTMLCanvasElement[] = [];
-  private readonly handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
-
-  /** A 2D canvas to draw a page into. */
-  drawing(): HTMLCanvasElement {
-    const canvas = this.spare.pop() ?? window.document.createElement('canvas');
-    canvas.className = 'page-gallery-canvas';
-    return canvas;
+export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
+  const shown = window.document.createElement('canvas');
+  if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
+  try {
+    const pixels = shown.transferControlToOffscreen();
+    pixels.width = drawn.width;
+    pixels.height = drawn.height;
+    const context = pixels.getContext('2d', { alpha: false });
+    if (!context) return drawn;
+    context.drawImage(drawn, 0, 0);
+    handedOver.set(shown, pixels);
+  } catch {
+    return drawn;
   }
+  shown.className = drawn.className;
+  free(drawn);
+  return shown;
+}
 
-  /** The drawn page in the canvas to show; the drawing canvas is kept when `keep` (a fitted page's size). */
-  shown(drawn: HTMLCanvasElement, keep: boolean): HTMLCanvasElement {
-    const shown = window.document.createElement('canvas');
-    if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
-    try {
-      const pixels = shown.transferControlToOffscreen();
-      pixels.width = drawn.width;
-      pixels.height = drawn.height;
-      const context = pixels.getContext('2d', { alpha: false });
-      if (!context) return drawn;
-      context.drawImage(drawn, 0, 0);
-      this.handedOver.set(shown, pixels);
-    } catch {
-      return drawn;
-    }
-    shown.className = drawn.className;
-    this.done(drawn, keep);
-    return shown;
-  }
-
-  /** A drawing canvas that is no longer drawn into. */
-  done(drawn: HTMLCanvasElement, keep: boolean) {
-    if (keep && this.spare.length < 2 && !this.spare.includes(drawn)) this.spare.push(drawn);
-    else free(drawn);
-  }
-
-  /** Frees a shown canvas's pixels now rather than when it is collected. */
-  letGo(canvas: HTMLCanvasElement) {
-    free(this.handedOver.get(canvas) ?? canvas);
-  }
-
-  /** Frees the drawing canvases kept. */
-  dispose() {
-    for (const c of this.spare.splice(0)) free(c);
-  }
+/** Frees a shown canvas's pixels now rather than when it is collected. */
+export function letGo(canvas: HTMLCanvasElement) {
+  free(handedOver.get(canvas) ?? canvas);
 }
 
 function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
@@ -356,12 +324,10 @@ function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
  */
 const PageCanvas = memo(function PageCanvas({
   document,
-  canvases,
   pageNumber,
   zoom,
 }: {
   document: PdfDocument;
-  canvases: PageCanvases;
   pageNumber: number;
   zoom: number;
 }) {
@@ -374,10 +340,10 @@ const PageCanvas = memo(function PageCanvas({
   useEffect(() => {
     const mine = shown.current;
     return () => {
-      for (const c of mine.el?.querySelectorAll('canvas') ?? []) canvases.letGo(c);
+      for (const c of mine.el?.querySelectorAll('canvas') ?? []) letGo(c);
       mine.page?.cleanup();
     };
-  }, [canvases]);
+  }, []);
 
   useEffect(() => {
     const el = holder.current;
@@ -386,9 +352,8 @@ const PageCanvas = memo(function PageCanvas({
     let gone = false;
     let rendering: { cancel(): void } | null = null;
     const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
-    // A zoomed page's drawing canvas is large: not kept for the next page.
-    const keep = sharper === 1;
-    const drawing = canvases.drawing();
+    const drawing = window.document.createElement('canvas');
+    drawing.className = 'page-gallery-canvas';
     let shownNow: HTMLCanvasElement | null = null;
     const draw = async () => {
       const page = await document.getPage(pageNumber);
@@ -401,31 +366,27 @@ const PageCanvas = memo(function PageCanvas({
       const task = page.render(drawing, scale);
       rendering = task;
       await task.done;
-      rendering = null;
       if (gone) return;
       try {
         performance.measure(RENDER_MEASURE, { start: started, detail: { page: pageNumber } });
       } catch {
         // Only a measurement.
       }
-      const canvas = canvases.shown(drawing, keep);
+      const canvas = handOver(drawing);
       shownNow = canvas;
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');
       el.replaceChildren(canvas);
-      if (previous) canvases.letGo(previous);
+      if (previous) letGo(previous);
     };
     void draw().catch(() => {});
     return () => {
       gone = true;
       if (shownNow !== null) return;
-      // Still drawing, or its drawing failed: the drawing canvas goes back once pdf.js has let go of it.
-      const task = rendering;
-      if (task === null) return canvases.done(drawing, keep);
-      task.cancel();
+      rendering?.cancel();
       free(drawing);
     };
-  }, [document, canvases, pageNumber, zoom]);
+  }, [document, pageNumber, zoom]);
 
   return (
     <div
