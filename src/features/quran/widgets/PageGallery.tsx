@@ -351,7 +351,6 @@ const PageCanvas = memo(function PageCanvas({
     shown.current.el = el;
     let gone = false;
     let rendering: { cancel(): void } | null = null;
-    const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
     const drawing = window.document.createElement('canvas');
     drawing.className = 'page-gallery-canvas';
     let shownNow: HTMLCanvasElement | null = null;
@@ -361,6 +360,7 @@ const PageCanvas = memo(function PageCanvas({
       if (gone) return;
       const boxWidth = el.parentElement?.clientWidth || el.clientWidth || 1;
       setSize({ width: page.width, height: page.height });
+      const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
       const scale = (boxWidth / page.width) * (window.devicePixelRatio || 1) * sharper;
       const started = performance.now();
       const task = page.render(drawing, scale);
