@@ -17,8 +17,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const TURNS = 100;
 const MEASURE = 'quran-page-render';
-/** Turns timed for the main thread, at each CPU speed, and the time each is given to settle. */
+/**
+ * Turns timed for the main thread, at each CPU speed, and the time each is given from its key
+ * press: the same on both sides, though the reader's turn counts only once its slide has ended and
+ * the viewer's at once.
+ */
 const TURN_SAMPLES = 12;
+const TURN_MS = 900;
 const SETTLE_MS = 600;
 const SWIPES = 6;
 
@@ -103,8 +108,21 @@ const turnBy = (pageNow) => async (page) => {
 export const readerTurn = turnBy(readerPage);
 export const anchorTurn = turnBy(anchorPage);
 
-/** Main thread per turn over TURN_SAMPLES turns, the longest gap between frames and the longest task, at a CPU slowed `rate` times. */
-export async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, settleMs = SETTLE_MS) {
+/**
+ * Main thread per turn over TURN_SAMPLES turns, the longest gap between frames and the longest task,
+ * at a CPU slowed `rate` times. Each turn is given `settleMs` after it counts or, with `windowMs`,
+ * that long from its start (and at least half of `settleMs` after it counts): the frames between
+ * turns are then as many on both sides.
+ */
+export async function turnCost(
+  page,
+  cdp,
+  rate,
+  turn,
+  samples = TURN_SAMPLES,
+  settleMs = SETTLE_MS,
+  windowMs = 0,
+) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await page.evaluate(() => {
@@ -129,9 +147,11 @@ export async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, se
   });
   const before = await taskTime();
   for (let i = 0; i < samples; i++) {
+    const started = Date.now();
     await turn(page);
     // The turn's slide and the drawing of the page it brings near.
-    await page.waitForTimeout(settleMs);
+    const left = windowMs - (Date.now() - started);
+    await page.waitForTimeout(windowMs > 0 ? Math.max(settleMs / 2, left) : settleMs);
   }
   const after = await taskTime();
   const { gap, longest } = await page.evaluate(() => {
@@ -148,7 +168,7 @@ export async function turnCost(page, cdp, rate, turn, samples = TURN_SAMPLES, se
  * With BENCH_TRACE=file (BENCH_TRACE_NAMES for the names pager), a trace of one turn or swipe, and
  * its main thread's costliest events.
  */
-async function traceTurn(page, cdp, turn, file = process.env.BENCH_TRACE) {
+async function traceTurn(page, cdp, turn, file) {
   if (!file) return;
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -189,7 +209,8 @@ async function benchAnchor(browser, url) {
   await page.waitForFunction(() => globalThis.__anchor?.ready === true, null, { timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   const cost = {};
-  for (const rate of [1, 4]) cost[rate] = await turnCost(page, cdp, rate, anchorTurn);
+  for (const rate of [1, 4])
+    cost[rate] = await turnCost(page, cdp, rate, anchorTurn, TURN_SAMPLES, SETTLE_MS, TURN_MS);
   await context.close();
   return cost;
 }
@@ -290,8 +311,9 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const reader = {};
-    for (const rate of [1, 4]) reader[rate] = await turnCost(page, cdp, rate, readerTurn);
-    await traceTurn(page, cdp, readerTurn);
+    for (const rate of [1, 4])
+      reader[rate] = await turnCost(page, cdp, rate, readerTurn, TURN_SAMPLES, SETTLE_MS, TURN_MS);
+    await traceTurn(page, cdp, readerTurn, process.env.BENCH_TRACE);
     await leave(page);
     const names = await benchNamesSwipe(page, cdp);
     await context.close();

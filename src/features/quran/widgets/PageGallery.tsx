@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPage } from '../../../platform/pdf';
 import { format } from '../../../shared/localization/formatText';
@@ -68,6 +68,10 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     containScroll: false as const,
     // The slides change with the page, and the track is set anew for them below.
     watchSlides: false,
+    // The slides are as wide as the track: a resize of the track sets it anew, and a slide let go
+    // (its size gone to nothing) does not.
+    watchResize: (api: NonNullable<UseEmblaCarouselType[1]>, entries: ResizeObserverEntry[]) =>
+      entries.some((entry) => entry.target === api.containerNode()),
     // The quickest slide the carousel makes, near the reader's old 260 ms.
     duration: 12,
     watchDrag: (_: unknown, event: MouseEvent | TouchEvent) =>
@@ -75,10 +79,15 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   }));
   const [viewport, carousel] = useEmblaCarousel(options);
 
-  // Before the new slides are painted, the track stands on the current page among them.
+  // Before the new slides are painted, the track stands on the current page among them. Within
+  // the document the window keeps its count of slides, all of one size: the carousel then only
+  // jumps (at its next frame, before the paint) rather than being set up anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window of pages is what changes
   useLayoutEffect(() => {
-    carousel?.reInit({ startIndex: current - first });
+    if (carousel === undefined) return;
+    const index = current - first;
+    if (carousel.slideNodes().length !== last - first + 1) carousel.reInit({ startIndex: index });
+    else if (carousel.selectedScrollSnap() !== index) carousel.scrollTo(index, true);
   }, [carousel, first, last]);
 
   useEffect(() => {
@@ -271,25 +280,42 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   );
 }
 
+/** The pixels of each canvas shown through the compositor, to free them when the page is let go. */
+const handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
+
 /**
- * Hands a drawn page to the compositor as a picture of its own: a 2D canvas in view is handed over
- * anew at every frame the track moves, a bitmap once. Where the browser has no bitmap canvas, or
- * cannot make the bitmap (a large zoomed page, little memory), the drawn canvas is shown itself.
+ * The drawn page in a canvas whose pixels the compositor holds, copied once; the drawing canvas is
+ * freed. A 2D canvas in view is handed over anew at every frame the track moves, and a bitmap's
+ * memory counts until the next garbage collection, which then came at almost every turn. Where
+ * the browser cannot hand a canvas to the compositor, the drawn canvas is shown itself.
  */
-async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
-  if (typeof createImageBitmap !== 'function') return drawn;
+export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
   const shown = window.document.createElement('canvas');
-  const context = shown.getContext('bitmaprenderer');
-  if (!context) return drawn;
-  const bitmap = await createImageBitmap(drawn).catch(() => null);
-  if (bitmap === null) return drawn;
-  shown.width = bitmap.width;
-  shown.height = bitmap.height;
+  if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
+  try {
+    const pixels = shown.transferControlToOffscreen();
+    pixels.width = drawn.width;
+    pixels.height = drawn.height;
+    const context = pixels.getContext('2d', { alpha: false });
+    if (!context) return drawn;
+    context.drawImage(drawn, 0, 0);
+    handedOver.set(shown, pixels);
+  } catch {
+    return drawn;
+  }
   shown.className = drawn.className;
-  context.transferFromImageBitmap(bitmap);
-  drawn.width = 0;
-  drawn.height = 0;
+  free(drawn);
   return shown;
+}
+
+/** Frees a shown canvas's pixels now rather than when it is collected. */
+export function letGo(canvas: HTMLCanvasElement) {
+  free(handedOver.get(canvas) ?? canvas);
+}
+
+function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 /**
@@ -314,10 +340,7 @@ const PageCanvas = memo(function PageCanvas({
   useEffect(() => {
     const mine = shown.current;
     return () => {
-      for (const c of mine.el?.querySelectorAll('canvas') ?? []) {
-        c.width = 0;
-        c.height = 0;
-      }
+      for (const c of mine.el?.querySelectorAll('canvas') ?? []) letGo(c);
       mine.page?.cleanup();
     };
   }, []);
@@ -328,8 +351,9 @@ const PageCanvas = memo(function PageCanvas({
     shown.current.el = el;
     let gone = false;
     let rendering: { cancel(): void } | null = null;
-    let canvas = window.document.createElement('canvas');
-    canvas.className = 'page-gallery-canvas';
+    const drawing = window.document.createElement('canvas');
+    drawing.className = 'page-gallery-canvas';
+    let shownNow: HTMLCanvasElement | null = null;
     const draw = async () => {
       const page = await document.getPage(pageNumber);
       shown.current.page = page;
@@ -339,7 +363,7 @@ const PageCanvas = memo(function PageCanvas({
       const sharper = zoom > 1.25 ? Math.min(zoom, 2.5) : 1;
       const scale = (boxWidth / page.width) * (window.devicePixelRatio || 1) * sharper;
       const started = performance.now();
-      const task = page.render(canvas, scale);
+      const task = page.render(drawing, scale);
       rendering = task;
       await task.done;
       if (gone) return;
@@ -348,28 +372,19 @@ const PageCanvas = memo(function PageCanvas({
       } catch {
         // Only a measurement.
       }
-      canvas = await asBitmap(canvas);
-      if (gone) {
-        canvas.width = 0;
-        canvas.height = 0;
-        return;
-      }
+      const canvas = handOver(drawing);
+      shownNow = canvas;
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');
       el.replaceChildren(canvas);
-      if (previous) {
-        previous.width = 0;
-        previous.height = 0;
-      }
+      if (previous) letGo(previous);
     };
     void draw().catch(() => {});
     return () => {
       gone = true;
+      if (shownNow !== null) return;
       rendering?.cancel();
-      if (canvas.parentNode !== el) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
+      free(drawing);
     };
   }, [document, pageNumber, zoom]);
 

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { handOver, letGo } from './PageGallery';
+
+/** The browser's hand-over of a canvas to the compositor, which the test DOM lacks. */
+function transferControl(hand: () => OffscreenCanvas) {
+  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+    configurable: true,
+    value: hand,
+  });
+}
+
+/** What the hand-over gives here: a size and a context that records its copies. */
+function compositor() {
+  const handed: { width: number; height: number; copied: unknown[] }[] = [];
+  transferControl(() => {
+    const pixels = {
+      width: 300,
+      height: 150,
+      copied: [] as unknown[],
+      getContext: () => ({ drawImage: (from: unknown) => pixels.copied.push(from) }),
+    };
+    handed.push(pixels);
+    return pixels as unknown as OffscreenCanvas;
+  });
+  return handed;
+}
+
+function drawn(width = 1071, height = 1607) {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'page-gallery-canvas';
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+describe('handOver', () => {
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+  });
+
+  it('copies a drawn page into a canvas of its own and frees the drawing; the shown pixels are freed when let go', () => {
+    const handed = compositor();
+    const page = drawn();
+    const shown = handOver(page);
+    expect(shown).not.toBe(page);
+    expect(shown.className).toBe('page-gallery-canvas');
+    expect(handed).toEqual([{ width: 1071, height: 1607, copied: [page], getContext: expect.any(Function) }]);
+    expect([page.width, page.height]).toEqual([0, 0]);
+    letGo(shown);
+    expect(handed[0]).toMatchObject({ width: 0, height: 0 });
+  });
+
+  it.each([
+    ['has no way to hand a canvas over', () => {}],
+    [
+      'refuses the hand-over',
+      () =>
+        transferControl(() => {
+          throw new DOMException('No room', 'InvalidStateError');
+        }),
+    ],
+  ])('shows the drawn canvas itself where the browser %s, and frees it when let go', (_, setUp) => {
+    setUp();
+    const page = drawn();
+    expect(handOver(page)).toBe(page);
+    expect(page.width).toBe(1071);
+    letGo(page);
+    expect([page.width, page.height]).toEqual([0, 0]);
+  });
+});
