@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTexts } from '../../../../shared/localization/useLabel';
 import { HomeController } from '../../controllers/HomeController';
 import { easeInOut } from '../../lib/easing';
@@ -100,6 +100,13 @@ export function AsmaUlHusnaSlider() {
     animateTo(from - 1);
   };
 
+  // The arrows keep one handler each for the pager's life, so a redraw redraws only the pages whose
+  // own state changed, not all 99 at each card a swipe crosses.
+  const arrows = useRef({ forward, back });
+  arrows.current = { forward, back };
+  const onForward = useCallback(() => arrows.current.forward(), []);
+  const onBack = useCallback(() => arrows.current.back(), []);
+
   return (
     <div
       className="names-slider"
@@ -114,52 +121,77 @@ export function AsmaUlHusnaSlider() {
       {Array.from({ length: PAGES }, (_, i) => {
         const built = i >= inView.low - BUILT_AROUND && i <= inView.high + BUILT_AROUND;
         return (
-          <div
+          <NamesPage
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the fixed table
             key={i}
-            className="names-page"
-            dir="ltr"
-            data-page={i}
+            index={i}
+            built={built}
             // Every page a part of which is in view takes taps; the others are out of reach.
             inert={i < inView.low || i > inView.high}
-          >
-            {built && (
-              <>
-                <AsmaUlHusnaCard
-                  arabicText={names.asmaUlHusnaArabic[i] ?? ''}
-                  transliteration={names.asmaUlHusnaTransliteration[i] ?? ''}
-                  translation={names.asmaUlHusnaMeaning[i] ?? ''}
-                  positionText={`${i + 1} of 99`}
-                />
-                <div className="names-page-arrows">
-                  {currentIndex <= LAST - 1 ? (
-                    <button
-                      type="button"
-                      className="names-page-arrow"
-                      aria-label={texts.nextName}
-                      onClick={forward}
-                    >
-                      <Chevron direction="left" />
-                    </button>
-                  ) : (
-                    <span />
-                  )}
-                  {currentIndex >= 1 && (
-                    <button
-                      type="button"
-                      className="names-page-arrow"
-                      aria-label={texts.previousName}
-                      onClick={back}
-                    >
-                      <Chevron direction="right" />
-                    </button>
-                  )}
-                </div>
-              </>
-            )}
-          </div>
+            hasNext={built && currentIndex <= LAST - 1}
+            hasPrevious={built && currentIndex >= 1}
+            names={names}
+            nextName={texts.nextName}
+            previousName={texts.previousName}
+            onForward={onForward}
+            onBack={onBack}
+          />
         );
       })}
     </div>
   );
 }
+
+/** One page of the pager: its card and arrows once built, else an empty page of the same width. */
+const NamesPage = memo(function NamesPage({
+  index,
+  built,
+  inert,
+  hasNext,
+  hasPrevious,
+  names,
+  nextName,
+  previousName,
+  onForward,
+  onBack,
+}: {
+  index: number;
+  built: boolean;
+  inert: boolean;
+  hasNext: boolean;
+  hasPrevious: boolean;
+  names: HomeController;
+  nextName: string;
+  previousName: string;
+  onForward: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <div className="names-page" dir="ltr" data-page={index} inert={inert}>
+      {built && (
+        <>
+          <AsmaUlHusnaCard
+            arabicText={names.asmaUlHusnaArabic[index] ?? ''}
+            transliteration={names.asmaUlHusnaTransliteration[index] ?? ''}
+            translation={names.asmaUlHusnaMeaning[index] ?? ''}
+            positionText={`${index + 1} of 99`}
+          />
+          <div className="names-page-arrows">
+            {hasNext ? (
+              <button type="button" className="names-page-arrow" aria-label={nextName} onClick={onForward}>
+                <Chevron direction="left" />
+              </button>
+            ) : (
+              <span />
+            )}
+            {hasPrevious && (
+              <button type="button" className="names-page-arrow" aria-label={previousName} onClick={onBack}>
+                <Chevron direction="right" />
+              </button>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
