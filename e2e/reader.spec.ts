@@ -256,9 +256,10 @@ test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharpe
       ],
     })),
   );
-  const zoom = Number(await gallery.getAttribute('data-zoom'));
-  expect(zoom).toBeGreaterThan(2.5);
-  expect(zoom).toBeLessThanOrEqual(4);
+  // The zoom counts once the fingers are up and the page has drawn it: waited for, not read at once.
+  const zoomNow = async () => Number(await gallery.getAttribute('data-zoom'));
+  await expect.poll(zoomNow).toBeGreaterThan(2.5);
+  expect(await zoomNow()).toBeLessThanOrEqual(4);
   // Zoomed in, a swipe moves the page instead of turning it.
   await page.mouse.move(150, 450);
   await page.mouse.down();
