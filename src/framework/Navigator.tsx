@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { dragViews, loadGestures, useLazyDrag } from './lazyDrag';
+import type { SheetBodyProps } from './SheetBody';
 import './Navigator.css';
 
 /** A page covers what is below it; a dialog or a bottom sheet draws over the route below. */
@@ -413,15 +414,7 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
  * A sheet's body, which comes with the drag code; a sheet opened before that (or with it not to be
  * had) is a plain body for its life, so that what it shows is not made twice.
  */
-function SheetLayer({
-  enableDrag,
-  onDismiss,
-  children,
-}: {
-  enableDrag: boolean;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
+function SheetLayer({ enableDrag, onDismiss, children }: SheetBodyProps) {
   const [Body] = useState(() => dragViews()?.SheetBody ?? null);
   return Body ? (
     <Body enableDrag={enableDrag} onDismiss={onDismiss}>

@@ -47,19 +47,18 @@ function startsInScrolledContent(target: EventTarget | null, sheet: HTMLElement)
   return false;
 }
 
-/**
- * A bottom sheet's body (drawn once the drag code has come, lazyDrag.ts): kept above the on-screen keyboard, and closed by a downward drag (when
- * `enableDrag`) that ends fast or past half its height; a shorter one springs back.
- */
-export function SheetBody({
-  enableDrag,
-  onDismiss,
-  children,
-}: {
+export interface SheetBodyProps {
   enableDrag: boolean;
   onDismiss: () => void;
   children: ReactNode;
-}) {
+}
+
+/**
+ * A bottom sheet's body, drawn once the drag code has come (lazyDrag.ts): kept above the on-screen
+ * keyboard, and closed by a downward drag (when `enableDrag`) that ends fast or past half its
+ * height; a shorter one springs back.
+ */
+export function SheetBody({ enableDrag, onDismiss, children }: SheetBodyProps) {
   const body = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);

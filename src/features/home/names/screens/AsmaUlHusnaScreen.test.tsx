@@ -13,6 +13,11 @@ const inView = (): HTMLElement =>
 const arrows = () =>
   [...inView().querySelectorAll('button[aria-label$="name"]')].map((b) => b.getAttribute('aria-label'));
 const arrow = (name: string) => inView().querySelector(`button[aria-label="${name}"]`) as HTMLElement;
+/** The pages that take taps: those in part in view. */
+const standing = () =>
+  [...document.querySelectorAll<HTMLElement>('.names-page')]
+    .filter((p) => !p.hasAttribute('inert'))
+    .map((p) => Number(p.dataset.page));
 
 describe('AsmaUlHusnaBox', () => {
   function showBox(draw: number) {
@@ -120,10 +125,6 @@ describe('AsmaUlHusnaScreen', () => {
 
   it('from between two cards, each arrow slides to the next whole card its way', async () => {
     const { scrollTo } = showScreen();
-    const standing = () =>
-      [...document.querySelectorAll<HTMLElement>('.names-page')]
-        .filter((p) => !p.hasAttribute('inert'))
-        .map((p) => Number(p.dataset.page));
     scrollTo(400 * 5 + 240);
     expect(standing()).toEqual([5, 6]);
     const next = document.querySelector('[data-page="5"] [aria-label="Next name"]') as HTMLElement;
@@ -138,10 +139,6 @@ describe('AsmaUlHusnaScreen', () => {
 
   it("a tap during an arrow's slide goes on from the card it slides to, and the arrows follow the card it stops on", async () => {
     const { scrollTo } = showScreen();
-    const standing = () =>
-      [...document.querySelectorAll<HTMLElement>('.names-page')]
-        .filter((p) => !p.hasAttribute('inert'))
-        .map((p) => Number(p.dataset.page));
     scrollTo(400 * 96);
     fireEvent.click(arrow('Next name'));
     await settle(250);
