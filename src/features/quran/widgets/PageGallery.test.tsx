@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { handOver, letGo } from './PageGallery';
+import { galleryShown, handOver, letGo } from './PageGallery';
 
 /** The browser's hand-over of a canvas to the compositor, which the test DOM lacks. */
 function transferControl(hand: () => OffscreenCanvas) {
@@ -67,5 +67,32 @@ describe('handOver', () => {
     expect(page.width).toBe(1071);
     letGo(page);
     expect([page.width, page.height]).toEqual([0, 0]);
+  });
+
+  it('keeps the canvases of pages let go for the next pages of their size while a gallery is up, and frees them with the last gallery', () => {
+    const handed = compositor();
+    const gone = galleryShown();
+    const first = handOver(drawn());
+    const second = handOver(drawn());
+    const third = handOver(drawn());
+    expect(handed).toHaveLength(3);
+    for (const canvas of [first, second, third]) letGo(canvas);
+    // Two are kept, the oldest freed.
+    expect(handed.map((p) => p.width)).toEqual([0, 1071, 1071]);
+
+    const next = drawn();
+    const reused = handOver(next);
+    expect(reused).toBe(second);
+    expect(handed[1]?.copied.at(-1)).toBe(next);
+    expect([next.width, next.height]).toEqual([0, 0]);
+    // Another size is not drawn over a kept canvas.
+    const zoomed = handOver(drawn(2142, 3214));
+    expect(zoomed).not.toBe(third);
+    expect(handed).toHaveLength(4);
+
+    gone();
+    expect(handed[2]).toMatchObject({ width: 0, height: 0 });
+    letGo(reused);
+    expect(handed[1]).toMatchObject({ width: 0, height: 0 });
   });
 });

@@ -187,6 +187,8 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
     return { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 };
   };
 
+  useEffect(galleryShown, []);
+
   const lastTap = useRef<{ at: number; timer: number | undefined }>({ at: 0, timer: undefined });
   useEffect(() => () => window.clearTimeout(lastTap.current.timer), []);
 
@@ -284,23 +286,43 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
 const handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
 /**
+ * Shown canvases of pages let go, kept for the next pages of their size while a gallery is up: a
+ * turn lets one page go and brings one in, and pixels made anew cost their allocation at each turn
+ * and, counted by the garbage collector until its next pass, a full collection every other turn.
+ */
+const SPARES = 2;
+const spares: { canvas: HTMLCanvasElement; pixels: OffscreenCanvas }[] = [];
+/** Galleries on screen: with none, a canvas let go is freed at once. */
+let galleries = 0;
+
+/**
  * The drawn page in a canvas whose pixels the compositor holds, copied once; the drawing canvas is
- * freed. A 2D canvas in view is handed over anew at every frame the track moves, and a bitmap's
- * memory counts until the next garbage collection, which then came at almost every turn. Where
- * the browser cannot hand a canvas to the compositor, the drawn canvas is shown itself.
+ * freed. A 2D canvas in view is handed over anew at every frame the track moves. Where the browser
+ * cannot hand a canvas to the compositor, the drawn canvas is shown itself.
  */
 export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
-  const shown = window.document.createElement('canvas');
-  if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
+  const { width, height } = drawn;
+  const at = spares.findIndex(({ pixels }) => pixels.width === width && pixels.height === height);
+  const spare = at < 0 ? null : spares.splice(at, 1)[0];
+  const shown = spare?.canvas ?? window.document.createElement('canvas');
   try {
-    const pixels = shown.transferControlToOffscreen();
-    pixels.width = drawn.width;
-    pixels.height = drawn.height;
+    let pixels = spare?.pixels;
+    if (!pixels) {
+      if (typeof shown.transferControlToOffscreen !== 'function') return drawn;
+      pixels = shown.transferControlToOffscreen();
+      pixels.width = width;
+      pixels.height = height;
+      handedOver.set(shown, pixels);
+    }
     const context = pixels.getContext('2d', { alpha: false });
-    if (!context) return drawn;
+    if (!context) {
+      free(pixels);
+      return drawn;
+    }
     context.drawImage(drawn, 0, 0);
-    handedOver.set(shown, pixels);
   } catch {
+    const pixels = handedOver.get(shown);
+    if (pixels) free(pixels);
     return drawn;
   }
   shown.className = drawn.className;
@@ -308,9 +330,25 @@ export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
   return shown;
 }
 
-/** Frees a shown canvas's pixels now rather than when it is collected. */
+/** A shown canvas whose page is let go: kept for a next page while a gallery is up, else freed. */
 export function letGo(canvas: HTMLCanvasElement) {
-  free(handedOver.get(canvas) ?? canvas);
+  const pixels = handedOver.get(canvas);
+  if (!pixels || galleries === 0 || pixels.width === 0) {
+    free(pixels ?? canvas);
+    return;
+  }
+  spares.push({ canvas, pixels });
+  if (spares.length > SPARES) free(spares.shift()?.pixels ?? canvas);
+}
+
+/** A gallery comes on screen; the returned call tells it has gone, and frees the spares with the last. */
+export function galleryShown(): () => void {
+  galleries++;
+  return () => {
+    galleries--;
+    if (galleries > 0) return;
+    for (const { pixels } of spares.splice(0)) free(pixels);
+  };
 }
 
 function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
