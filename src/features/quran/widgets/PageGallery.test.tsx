@@ -85,10 +85,12 @@ describe('handOver', () => {
     expect(reused).toBe(second);
     expect(handed[1]?.copied.at(-1)).toBe(next);
     expect([next.width, next.height]).toEqual([0, 0]);
-    // Another size is not drawn over a kept canvas.
-    const zoomed = handOver(drawn(2142, 3214));
+    // Another size is not drawn over a kept canvas, and a page drawn sharper for a zoom is not kept.
+    const zoomed = handOver(drawn(2142, 3214), { sharper: true });
     expect(zoomed).not.toBe(third);
     expect(handed).toHaveLength(4);
+    letGo(zoomed);
+    expect(handed[3]).toMatchObject({ width: 0, height: 0 });
 
     gone();
     expect(handed[2]).toMatchObject({ width: 0, height: 0 });

@@ -294,13 +294,15 @@ const SPARES = 2;
 const spares: { canvas: HTMLCanvasElement; pixels: OffscreenCanvas }[] = [];
 /** Galleries on screen: with none, a canvas let go is freed at once. */
 let galleries = 0;
+/** Canvases of pages drawn sharper for a zoom: several times a fitted page's pixels, never kept. */
+const zoomed = new WeakSet<HTMLCanvasElement>();
 
 /**
  * The drawn page in a canvas whose pixels the compositor holds, copied once; the drawing canvas is
  * freed. A 2D canvas in view is handed over anew at every frame the track moves. Where the browser
  * cannot hand a canvas to the compositor, the drawn canvas is shown itself.
  */
-export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
+export function handOver(drawn: HTMLCanvasElement, { sharper = false } = {}): HTMLCanvasElement {
   const { width, height } = drawn;
   const at = spares.findIndex(({ pixels }) => pixels.width === width && pixels.height === height);
   const spare = at < 0 ? null : spares.splice(at, 1)[0];
@@ -326,6 +328,8 @@ export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
     return drawn;
   }
   shown.className = drawn.className;
+  if (sharper) zoomed.add(shown);
+  else zoomed.delete(shown);
   free(drawn);
   return shown;
 }
@@ -333,7 +337,7 @@ export function handOver(drawn: HTMLCanvasElement): HTMLCanvasElement {
 /** A shown canvas whose page is let go: kept for a next page while a gallery is up, else freed. */
 export function letGo(canvas: HTMLCanvasElement) {
   const pixels = handedOver.get(canvas);
-  if (!pixels || galleries === 0 || pixels.width === 0) {
+  if (!pixels || galleries === 0 || pixels.width === 0 || zoomed.has(canvas)) {
     free(pixels ?? canvas);
     return;
   }
@@ -410,7 +414,7 @@ const PageCanvas = memo(function PageCanvas({
       } catch {
         // Only a measurement.
       }
-      const canvas = handOver(drawing);
+      const canvas = handOver(drawing, { sharper: sharper > 1 });
       shownNow = canvas;
       // The drawing it replaces stays in view until this one is ready.
       const previous = el.querySelector('canvas');
