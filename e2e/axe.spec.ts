@@ -160,7 +160,9 @@ async function openGrid(page: Page) {
 
 test('the page reader and the translation reader, with a selector open', async ({ page }) => {
   await openJuz2Reader(page);
-  await expect(page.locator('.page-gallery-page canvas').first()).toBeVisible();
+  await expect(
+    page.locator('.page-gallery-page canvas:not(.page-gallery-canvas-under)').first(),
+  ).toBeVisible();
   expect(await violations(page), 'the page reader').toEqual([]);
 
   await page.getByRole('switch', { name: 'Translation' }).click();

@@ -368,7 +368,9 @@ test('a document downloaded while its reader was closed opens offline after a re
   const reader = page.locator('.juz-pdf-screen');
   await expect(reader).toHaveAttribute('data-view', 'pages');
   await expect(reader).toHaveAttribute('data-page', '29');
-  await expect(page.locator('.page-gallery-page[data-page="29"] canvas')).toBeVisible();
+  await expect(
+    page.locator('.page-gallery-page[data-page="29"] canvas:not(.page-gallery-canvas-under)'),
+  ).toBeVisible();
   expect(await stored(page, 'quranDownloaded')).toBe(JSON.stringify({ t: 'b', v: true }));
   await context.close();
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { galleryShown, handOver, letGo } from './PageGallery';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { galleryShown, handOver, letGo, swapIn, UNDER_MS } from './PageGallery';
 
 /** The browser's hand-over of a canvas to the compositor, which the test DOM lacks. */
 function transferControl(hand: () => OffscreenCanvas) {
@@ -96,5 +96,62 @@ describe('handOver', () => {
     expect(handed[2]).toMatchObject({ width: 0, height: 0 });
     letGo(reused);
     expect(handed[1]).toMatchObject({ width: 0, height: 0 });
+  });
+});
+
+describe('swapIn', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+  });
+
+  it("keeps a page's earlier drawing under the new one for a moment, then lets it go", () => {
+    vi.useFakeTimers();
+    const box = document.body.appendChild(document.createElement('div'));
+    const first = drawn();
+    swapIn(box, first);
+    const children = () => [...box.children];
+    expect(children()).toHaveLength(1);
+    expect(children()[0]).toBe(first);
+
+    const second = drawn();
+    swapIn(box, second);
+    expect(children().map((c) => [first, second].indexOf(c as HTMLCanvasElement))).toEqual([0, 1]);
+    expect(first.classList.contains('page-gallery-canvas-under')).toBe(true);
+    vi.advanceTimersByTime(UNDER_MS - 1);
+    expect(first.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(children()).toHaveLength(1);
+    expect(children()[0]).toBe(second);
+    expect(first.width).toBe(0);
+
+    // A third drawing before the moment is over lets the oldest go at once.
+    const third = drawn();
+    swapIn(box, third);
+    const fourth = drawn();
+    swapIn(box, fourth);
+    expect(children().map((c) => [third, fourth].indexOf(c as HTMLCanvasElement))).toEqual([0, 1]);
+    expect(second.width).toBe(0);
+  });
+
+  it('lets a canvas go once when its page is let go before the moment is over', () => {
+    vi.useFakeTimers();
+    compositor();
+    const gone = galleryShown();
+    const box = document.body.appendChild(document.createElement('div'));
+    const earlier = handOver(drawn());
+    swapIn(box, earlier);
+    const redrawn = handOver(drawn(), { inView: true });
+    swapIn(box, redrawn);
+    // The page is let go, as its screen does: every canvas of its box.
+    box.remove();
+    for (const canvas of box.querySelectorAll('canvas')) letGo(canvas);
+    vi.advanceTimersByTime(UNDER_MS);
+    // Both are kept, once each, for the next two pages.
+    const next = new Set([handOver(drawn()), handOver(drawn())]);
+    gone();
+    expect(next.has(earlier) && next.has(redrawn)).toBe(true);
   });
 });

@@ -302,9 +302,15 @@ const zoomed = new WeakSet<HTMLCanvasElement>();
  * freed. A 2D canvas in view is handed over anew at every frame the track moves. Where the browser
  * cannot hand a canvas to the compositor, the drawn canvas is shown itself.
  */
-export function handOver(drawn: HTMLCanvasElement, { sharper = false } = {}): HTMLCanvasElement {
+export function handOver(
+  drawn: HTMLCanvasElement,
+  { sharper = false, inView = false } = {},
+): HTMLCanvasElement {
   const { width, height } = drawn;
-  const at = spares.findIndex(({ pixels }) => pixels.width === width && pixels.height === height);
+  // A kept canvas shows its last page until its new frame comes: only for a page out of view.
+  const at = inView
+    ? -1
+    : spares.findIndex(({ pixels }) => pixels.width === width && pixels.height === height);
   const spare = at < 0 ? null : spares.splice(at, 1)[0];
   const shown = spare?.canvas ?? window.document.createElement('canvas');
   try {
@@ -337,6 +343,7 @@ export function handOver(drawn: HTMLCanvasElement, { sharper = false } = {}): HT
 /** A shown canvas whose page is let go: kept for a next page while a gallery is up, else freed. */
 export function letGo(canvas: HTMLCanvasElement) {
   const pixels = handedOver.get(canvas);
+  if (spares.some((spare) => spare.canvas === canvas)) return;
   if (!pixels || galleries === 0 || pixels.width === 0 || zoomed.has(canvas)) {
     free(pixels ?? canvas);
     return;
@@ -353,6 +360,30 @@ export function galleryShown(): () => void {
     if (galleries > 0) return;
     for (const { pixels } of spares.splice(0)) free(pixels);
   };
+}
+
+/**
+ * How long a page's earlier drawing stays under its new one: a handed-over canvas shows nothing
+ * until the compositor has its first frame, which would leave the page blank for a frame.
+ */
+export const UNDER_MS = 250;
+
+/** Shows a drawn canvas in the page's box, the earlier one kept under it for a moment. */
+export function swapIn(el: HTMLElement, canvas: HTMLCanvasElement) {
+  for (const under of el.querySelectorAll<HTMLCanvasElement>('.page-gallery-canvas-under')) {
+    under.remove();
+    letGo(under);
+  }
+  const previous = el.querySelector('canvas');
+  el.append(canvas);
+  if (!previous) return;
+  previous.classList.add('page-gallery-canvas-under');
+  window.setTimeout(() => {
+    // A page let go meanwhile has let go of all its canvases.
+    if (!el.isConnected || previous.parentNode !== el) return;
+    previous.remove();
+    letGo(previous);
+  }, UNDER_MS);
 }
 
 function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
@@ -414,12 +445,10 @@ const PageCanvas = memo(function PageCanvas({
       } catch {
         // Only a measurement.
       }
-      const canvas = handOver(drawing, { sharper: sharper > 1 });
+      const canvas = handOver(drawing, { sharper: sharper > 1, inView: el.querySelector('canvas') !== null });
       shownNow = canvas;
       // The drawing it replaces stays in view until this one is ready.
-      const previous = el.querySelector('canvas');
-      el.replaceChildren(canvas);
-      if (previous) letGo(previous);
+      swapIn(el, canvas);
     };
     void draw().catch(() => {});
     return () => {
