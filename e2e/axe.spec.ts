@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { cancelQiblaLocationDialog, demo, expect, openShellOnQibla, seedStored, test } from './helpers';
+import {
+  cancelQiblaLocationDialog,
+  demo,
+  expect,
+  openShellOnQibla,
+  pageDrawing,
+  seedStored,
+  test,
+} from './helpers';
 
 // axe-core over the screens, in the page itself (AxeBuilder injects it through the browser's own
 // channel, which the Content-Security-Policy leaves alone; the policy check of every test still holds).
@@ -160,9 +168,7 @@ async function openGrid(page: Page) {
 
 test('the page reader and the translation reader, with a selector open', async ({ page }) => {
   await openJuz2Reader(page);
-  await expect(
-    page.locator('.page-gallery-page canvas:not(.page-gallery-canvas-under)').first(),
-  ).toBeVisible();
+  await expect(pageDrawing(page).first()).toBeVisible();
   expect(await violations(page), 'the page reader').toEqual([]);
 
   await page.getByRole('switch', { name: 'Translation' }).click();

@@ -8,6 +8,7 @@ import {
   expect,
   installClock,
   LONDON,
+  pageDrawing,
   passSplash,
   seedReturningUser,
   seedStored,
@@ -368,9 +369,7 @@ test('a document downloaded while its reader was closed opens offline after a re
   const reader = page.locator('.juz-pdf-screen');
   await expect(reader).toHaveAttribute('data-view', 'pages');
   await expect(reader).toHaveAttribute('data-page', '29');
-  await expect(
-    page.locator('.page-gallery-page[data-page="29"] canvas:not(.page-gallery-canvas-under)'),
-  ).toBeVisible();
+  await expect(pageDrawing(page, 29)).toBeVisible();
   expect(await stored(page, 'quranDownloaded')).toBe(JSON.stringify({ t: 'b', v: true }));
   await context.close();
 });

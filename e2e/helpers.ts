@@ -272,3 +272,12 @@ export const test = base.extend<{ policyViolations: Violation[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * The reader's shown drawing of a page (of any page without `number`), not the earlier drawing a
+ * redraw keeps under it for a moment.
+ */
+export const pageDrawing = (page: Page, number?: number) =>
+  page.locator(
+    `.page-gallery-page${number === undefined ? '' : `[data-page="${number}"]`} canvas:not(.page-gallery-canvas-under)`,
+  );

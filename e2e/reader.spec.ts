@@ -6,6 +6,7 @@ import {
   events,
   expect,
   openShellOnQibla,
+  pageDrawing,
   passSplash,
   seedStored,
   stored,
@@ -42,9 +43,7 @@ const reader = (page: Page) => page.locator('.juz-pdf-screen');
 async function expectPage(page: Page, number: number) {
   await expect(reader(page)).toHaveAttribute('data-view', 'pages', { timeout: 20_000 });
   await expect(reader(page)).toHaveAttribute('data-page', String(number));
-  await expect(
-    page.locator(`.page-gallery-page[data-page="${number}"] canvas:not(.page-gallery-canvas-under)`),
-  ).toBeVisible();
+  await expect(pageDrawing(page, number)).toBeVisible();
 }
 
 /** The stored text of a preference (its value, without the type tag). */
@@ -236,10 +235,7 @@ test('a double tap zooms the page in and out, and a pinch zooms it, drawn sharpe
   await demo(page).openPageReader(-2, 'surah', 0);
   await expectPage(page, 2);
   const gallery = page.locator('.page-gallery');
-  const canvasWidth = () =>
-    page
-      .locator('.page-gallery-page[data-page="2"] canvas:not(.page-gallery-canvas-under)')
-      .evaluate((c) => (c as HTMLCanvasElement).width);
+  const canvasWidth = () => pageDrawing(page, 2).evaluate((c) => (c as HTMLCanvasElement).width);
   const fitted = await canvasWidth();
   await page.mouse.dblclick(206, 450);
   await expect(gallery).toHaveAttribute('data-zoom', '2.00');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { galleryShown, handOver, letGo, swapIn, UNDER_MS } from './PageGallery';
+import { galleryShown, handOver, letGo, showDrawn, UNDER_MS } from './PageGallery';
 
 /** The browser's hand-over of a canvas to the compositor, which the test DOM lacks. */
 function transferControl(hand: () => OffscreenCanvas) {
@@ -99,7 +99,7 @@ describe('handOver', () => {
   });
 });
 
-describe('swapIn', () => {
+describe('showDrawn', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.body.replaceChildren();
@@ -111,13 +111,13 @@ describe('swapIn', () => {
     vi.useFakeTimers();
     const box = document.body.appendChild(document.createElement('div'));
     const first = drawn();
-    swapIn(box, first);
+    showDrawn(box, first);
     const children = () => [...box.children];
     expect(children()).toHaveLength(1);
     expect(children()[0]).toBe(first);
 
     const second = drawn();
-    swapIn(box, second);
+    showDrawn(box, second);
     expect(children().map((c) => [first, second].indexOf(c as HTMLCanvasElement))).toEqual([0, 1]);
     expect(first.classList.contains('page-gallery-canvas-under')).toBe(true);
     vi.advanceTimersByTime(UNDER_MS - 1);
@@ -129,22 +129,26 @@ describe('swapIn', () => {
 
     // A third drawing before the moment is over lets the oldest go at once.
     const third = drawn();
-    swapIn(box, third);
+    showDrawn(box, third);
     const fourth = drawn();
-    swapIn(box, fourth);
+    showDrawn(box, fourth);
     expect(children().map((c) => [third, fourth].indexOf(c as HTMLCanvasElement))).toEqual([0, 1]);
     expect(second.width).toBe(0);
   });
 
-  it('lets a canvas go once when its page is let go before the moment is over', () => {
+  it('draws a page in view again on a canvas of its own, and keeps a canvas once when its page goes before the moment is over', () => {
     vi.useFakeTimers();
     compositor();
     const gone = galleryShown();
     const box = document.body.appendChild(document.createElement('div'));
-    const earlier = handOver(drawn());
-    swapIn(box, earlier);
-    const redrawn = handOver(drawn(), { inView: true });
-    swapIn(box, redrawn);
+    const [kept, alsoKept] = [handOver(drawn()), handOver(drawn())];
+    letGo(kept);
+    letGo(alsoKept);
+    const earlier = showDrawn(box, drawn());
+    expect(earlier).toBe(kept);
+    // Drawn again in view: a canvas of its own, as a kept one would show its old page for a frame.
+    const redrawn = showDrawn(box, drawn());
+    expect(redrawn).not.toBe(alsoKept);
     // The page is let go, as its screen does: every canvas of its box.
     box.remove();
     for (const canvas of box.querySelectorAll('canvas')) letGo(canvas);

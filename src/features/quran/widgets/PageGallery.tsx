@@ -282,13 +282,13 @@ export function PageGallery({ document, initialPage, onPageSettled, onTap }: Pag
   );
 }
 
-/** The pixels of each canvas shown through the compositor, to free them when the page is let go. */
+/** The pixels of each canvas shown through the compositor, to keep or free them when its page is let go. */
 const handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
 /**
  * Shown canvases of pages let go, kept for the next pages of their size while a gallery is up: a
- * turn lets one page go and brings one in, and pixels made anew cost their allocation at each turn
- * and, counted by the garbage collector until its next pass, a full collection every other turn.
+ * turn lets one page go and brings one in, and copying into pixels the compositor already holds
+ * costs a third of making them anew.
  */
 const SPARES = 2;
 const spares: { canvas: HTMLCanvasElement; pixels: OffscreenCanvas }[] = [];
@@ -342,8 +342,8 @@ export function handOver(
 
 /** A shown canvas whose page is let go: kept for a next page while a gallery is up, else freed. */
 export function letGo(canvas: HTMLCanvasElement) {
-  const pixels = handedOver.get(canvas);
   if (spares.some((spare) => spare.canvas === canvas)) return;
+  const pixels = handedOver.get(canvas);
   if (!pixels || galleries === 0 || pixels.width === 0 || zoomed.has(canvas)) {
     free(pixels ?? canvas);
     return;
@@ -368,15 +368,19 @@ export function galleryShown(): () => void {
  */
 export const UNDER_MS = 250;
 
-/** Shows a drawn canvas in the page's box, the earlier one kept under it for a moment. */
-export function swapIn(el: HTMLElement, canvas: HTMLCanvasElement) {
+/**
+ * Shows a drawn page in its box (`handOver`), the earlier drawing of the page kept under it for a
+ * moment; the canvas shown.
+ */
+export function showDrawn(el: HTMLElement, drawn: HTMLCanvasElement, { sharper = false } = {}) {
   for (const under of el.querySelectorAll<HTMLCanvasElement>('.page-gallery-canvas-under')) {
     under.remove();
     letGo(under);
   }
   const previous = el.querySelector('canvas');
+  const canvas = handOver(drawn, { sharper, inView: previous !== null });
   el.append(canvas);
-  if (!previous) return;
+  if (!previous) return canvas;
   previous.classList.add('page-gallery-canvas-under');
   window.setTimeout(() => {
     // A page let go meanwhile has let go of all its canvases.
@@ -384,6 +388,7 @@ export function swapIn(el: HTMLElement, canvas: HTMLCanvasElement) {
     previous.remove();
     letGo(previous);
   }, UNDER_MS);
+  return canvas;
 }
 
 function free(canvas: HTMLCanvasElement | OffscreenCanvas) {
@@ -409,7 +414,7 @@ const PageCanvas = memo(function PageCanvas({
 
   const shown = useRef<{ el: HTMLDivElement | null; page: PdfPage | null }>({ el: null, page: null });
 
-  // Gone for good: free the pixels at once rather than when the canvas is collected.
+  // Gone for good: its pixels are kept for the next page or freed at once, not left to the collector.
   useEffect(() => {
     const mine = shown.current;
     return () => {
@@ -445,10 +450,7 @@ const PageCanvas = memo(function PageCanvas({
       } catch {
         // Only a measurement.
       }
-      const canvas = handOver(drawing, { sharper: sharper > 1, inView: el.querySelector('canvas') !== null });
-      shownNow = canvas;
-      // The drawing it replaces stays in view until this one is ready.
-      swapIn(el, canvas);
+      shownNow = showDrawn(el, drawing, { sharper: sharper > 1 });
     };
     void draw().catch(() => {});
     return () => {

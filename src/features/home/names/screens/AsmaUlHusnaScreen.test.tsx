@@ -139,20 +139,21 @@ describe('AsmaUlHusnaScreen', () => {
 
   it("a tap during an arrow's slide goes on from the card it slides to, and the arrows follow the card it stops on", async () => {
     const { scrollTo } = showScreen();
+    /** One arrow, then another during its slide; where the pager stops and the arrows it shows. */
+    const twoTaps = async (first: string, second: string) => {
+      fireEvent.click(arrow(first));
+      await settle(250);
+      fireEvent.click(arrow(second));
+      await settle(700);
+      return { standing: standing(), arrows: arrows() };
+    };
     scrollTo(400 * 96);
-    fireEvent.click(arrow('Next name'));
-    await settle(250);
-    fireEvent.click(arrow('Next name'));
-    await settle(700);
-    expect(standing()).toEqual([98]);
-    expect(arrows()).toEqual(['Previous name']);
+    expect(await twoTaps('Next name', 'Next name')).toEqual({ standing: [98], arrows: ['Previous name'] });
     // Back and forth again within one slide ends where it began.
-    fireEvent.click(arrow('Previous name'));
-    await settle(250);
-    fireEvent.click(arrow('Next name'));
-    await settle(700);
-    expect(standing()).toEqual([98]);
-    expect(arrows()).toEqual(['Previous name']);
+    expect(await twoTaps('Previous name', 'Next name')).toEqual({
+      standing: [98],
+      arrows: ['Previous name'],
+    });
   });
 
   it('the back arrow pops the screen and disposes its native ad', async () => {
