@@ -1,8 +1,9 @@
 // The Quran page reader in headless Chromium at 412x915, device scale 2.6: the time from opening
 // the reader to its first page drawn (the document downloaded from the local content host on a
 // fresh profile, then read from the stored copy), the drawing time of the pages each turn brings
-// in over 100 turns (median and p95), and the JS heap after those turns. It also checks that
-// pdf.js is no part of the start-up script. It measures and prints; it asserts nothing.
+// in over 100 turns (median and p95), from pdf.js's start and from the turn, and the JS heap after
+// those turns. It also checks that pdf.js is no part of the start-up script. It measures and
+// prints; it asserts nothing.
 //
 // Standalone: `node scripts/benchReader.mjs`; `npm run bench` runs it too. It builds the demo
 // build (whose hook opens the reader) into a temporary folder.
@@ -296,17 +297,33 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
       await leave(page);
     }
     await page.evaluate(openAndWait);
-    await page.evaluate((name) => performance.clearMeasures(name), MEASURE);
+    await page.evaluate((name) => {
+      performance.clearMeasures(name);
+      // When each turn counted, to time the page it brings from the turn rather than from pdf.js's
+      // start only: where in a frame the drawing starts sets how long pdf.js waits for its next one.
+      const counted = [];
+      globalThis.__turnsCounted = counted;
+      const screen = document.querySelector('.juz-pdf-screen');
+      new MutationObserver(() => counted.push(performance.now())).observe(screen, {
+        attributeFilter: ['data-page'],
+      });
+    }, MEASURE);
     for (let turn = 0; turn < TURNS; turn++) {
       await page.keyboard.press('ArrowLeft');
       await page.locator(`.juz-pdf-screen[data-page="${3 + turn}"]`).waitFor();
     }
     // The last turn's new neighbours finish drawing.
     await page.waitForTimeout(500);
-    const renders = await page.evaluate(
-      (name) => performance.getEntriesByName(name).map((e) => e.duration),
-      MEASURE,
-    );
+    const { renders, fromTurn } = await page.evaluate((name) => {
+      const counted = globalThis.__turnsCounted;
+      const drawings = performance.getEntriesByName(name);
+      // Each drawing belongs to the last turn that counted before it started.
+      const fromTurn = drawings.flatMap((e) => {
+        const turn = counted.findLast((at) => at <= e.startTime);
+        return turn === undefined ? [] : [e.startTime + e.duration - turn];
+      });
+      return { renders: drawings.map((e) => e.duration), fromTurn };
+    }, MEASURE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -324,6 +341,8 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
       drawMedian: percentile(renders, 0.5),
       drawP95: percentile(renders, 0.95),
       drawn: renders.length,
+      turnToDrawnMedian: percentile(fromTurn, 0.5),
+      turnToDrawnP95: percentile(fromTurn, 0.95),
       heapMB: usedSize / 1024 / 1024,
       reader,
       names,
@@ -347,6 +366,9 @@ export async function benchReader(browser) {
     );
     console.log(
       `  drawing per page turn                 ${m.drawMedian.toFixed(0).padStart(6)} ms median, ${m.drawP95.toFixed(0)} ms p95 (${m.drawn} pages over ${TURNS} turns)`,
+    );
+    console.log(
+      `  from the turn to its page drawn       ${m.turnToDrawnMedian.toFixed(0).padStart(6)} ms median, ${m.turnToDrawnP95.toFixed(0)} ms p95`,
     );
     console.log(`  JS heap after ${TURNS} turns              ${m.heapMB.toFixed(1).padStart(6)} MB`);
     for (const rate of [1, 4]) {
