@@ -27,6 +27,8 @@ const TURN_SAMPLES = 12;
 const TURN_MS = 900;
 const SETTLE_MS = 600;
 const SWIPES = 6;
+/** The spacing of a swipe's touch events. */
+const FRAME_MS = 16;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -252,15 +254,24 @@ export async function benchNamesSwipe(page, cdp) {
   await page.locator('.names-slider').waitFor();
   const box = await page.locator('.names-slider').boundingBox();
   const y = Math.round((box?.y ?? 300) + (box?.height ?? 200) / 2);
-  const finger = (type, x) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // Each event carries its time, a frame after the one before: stamped as they arrive, their
+  // spacing followed the machine's frames, and the browser's glide after the finger lifts came in
+  // some swipes and not in others, which weighed more than the pager's own work.
+  let began = 0;
+  const finger = (type, x, step) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: began + (step * FRAME_MS) / 1000,
+    });
   const swipe = async () => {
-    await finger('touchStart', 60);
+    began = Date.now() / 1000;
+    await finger('touchStart', 60, 0);
     for (let step = 1; step <= 12; step++) {
-      await finger('touchMove', 60 + step * 25);
+      await finger('touchMove', 60 + step * 25, step);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
-    await finger('touchEnd', 360);
+    await finger('touchEnd', 360, 13);
   };
   await swipe();
   await page.waitForTimeout(800);
