@@ -13,6 +13,10 @@ const ARROW_MOVE_MS = 500;
 /** A position this close to a whole page counts as on it. */
 const ON_PAGE = 0.01;
 
+/** The end of the table a page is at, if any: only there does an arrow go. */
+type End = 'first' | 'last' | 'neither';
+const endOf = (page: number): End => (page <= 0 ? 'first' : page >= LAST ? 'last' : 'neither');
+
 /** Where the pager stands, in pages from the first (fractional between two). */
 function positionOf(scroller: HTMLElement): number {
   // Not laid out (hidden): at the start.
@@ -38,8 +42,9 @@ export function AsmaUlHusnaSlider() {
   // frame of a move.
   const [inView, setInView] = useState({ low: 0, high: 0 });
   const texts = useAppTexts();
-  // The arrows set it at once; the pager's own moves set it as the page nearest in view changes.
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The end the current page is at. The arrows set it at once; the pager's own moves set it as the
+  // page nearest in view changes, which redraws nothing between the two ends.
+  const [end, setEnd] = useState<End>('first');
   const pageInView = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
@@ -59,7 +64,7 @@ export function AsmaUlHusnaSlider() {
     const page = Math.round(at);
     if (page === pageInView.current) return;
     pageInView.current = page;
-    setCurrentIndex(page);
+    setEnd(endOf(page));
   };
 
   /** Slides to a whole page over the arrows' time, easing in and out. */
@@ -88,7 +93,7 @@ export function AsmaUlHusnaSlider() {
     if (el === null) return;
     const from = animation.current !== null ? heading.current : Math.floor(positionOf(el) + ON_PAGE);
     if (from >= LAST) return;
-    setCurrentIndex(from + 1);
+    setEnd(endOf(from + 1));
     animateTo(from + 1);
   };
   const back = () => {
@@ -96,7 +101,7 @@ export function AsmaUlHusnaSlider() {
     if (el === null) return;
     const from = animation.current !== null ? heading.current : Math.ceil(positionOf(el) - ON_PAGE);
     if (from <= 0) return;
-    setCurrentIndex(from - 1);
+    setEnd(endOf(from - 1));
     animateTo(from - 1);
   };
 
@@ -128,8 +133,8 @@ export function AsmaUlHusnaSlider() {
             built={built}
             // Every page a part of which is in view takes taps; the others are out of reach.
             inert={i < inView.low || i > inView.high}
-            hasNext={built && currentIndex <= LAST - 1}
-            hasPrevious={built && currentIndex >= 1}
+            hasNext={built && end !== 'last'}
+            hasPrevious={built && end !== 'first'}
             names={names}
             nextName={texts.nextName}
             previousName={texts.previousName}
