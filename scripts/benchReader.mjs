@@ -313,11 +313,9 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
       // When each turn counted, to time the page it brings from the turn rather than from pdf.js's
       // start only: where in a frame the drawing starts sets how long pdf.js waits for its next one.
       const counted = [];
-      globalThis.__turnsCounted = counted;
-      const screen = document.querySelector('.juz-pdf-screen');
-      new MutationObserver(() => counted.push(performance.now())).observe(screen, {
-        attributeFilter: ['data-page'],
-      });
+      const watch = new MutationObserver(() => counted.push(performance.now()));
+      watch.observe(document.querySelector('.juz-pdf-screen'), { attributeFilter: ['data-page'] });
+      globalThis.__turnsCounted = { counted, watch };
     }, MEASURE);
     for (let turn = 0; turn < TURNS; turn++) {
       await page.keyboard.press('ArrowLeft');
@@ -326,7 +324,8 @@ export async function measureReader(browser, dist, { anchor: withAnchor = true }
     // The last turn's new neighbours finish drawing.
     await page.waitForTimeout(500);
     const { renders, fromTurn } = await page.evaluate((name) => {
-      const counted = globalThis.__turnsCounted;
+      const { counted, watch } = globalThis.__turnsCounted;
+      watch.disconnect();
       const drawings = performance.getEntriesByName(name);
       // Each drawing belongs to the last turn that counted before it started.
       const fromTurn = drawings.flatMap((e) => {
