@@ -334,8 +334,8 @@ export function handOver(
     return drawn;
   }
   shown.className = drawn.className;
+  // A marked canvas is freed when let go, so a kept one never comes back marked.
   if (sharper) zoomed.add(shown);
-  else zoomed.delete(shown);
   free(drawn);
   return shown;
 }
