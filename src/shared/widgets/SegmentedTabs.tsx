@@ -1,7 +1,5 @@
-import { type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
-import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
 import './SegmentedTabs.css';
-import './pressableStyle';
 
 export interface Segment {
   content: ReactNode;
@@ -12,6 +10,10 @@ export interface Segment {
 /**
  * A row of tabs over the page they show. The tab stop is the shown tab; arrows and Home/End move
  * to another and show it at once. The looks are the caller's.
+ *
+ * Written out rather than taken from react-aria: its tab list, on the tab the app opens on, cost
+ * about 0.7 MB of heap for the life of the app (the code of its collection and press machinery),
+ * for a pattern this short.
  */
 export function SegmentedTabs({
   tabs,
@@ -38,56 +40,71 @@ export function SegmentedTabs({
   /** The page of the shown tab. */
   children: ReactNode;
 }) {
-  const shown = useRef(selected);
-  shown.current = selected;
-  // Whether the tab under the finger was the shown one, taken before the press selects it.
-  const pressed = useRef<{ index: number; wasShown: boolean } | null>(null);
-  const tabIndexOf = (event: MouseEvent | PointerEvent) => {
-    const tab = (event.target as Element).closest('[role="tab"]');
-    const key = tab?.getAttribute('data-key');
-    return key == null ? null : Number(key);
+  const id = useId();
+  const row = useRef<HTMLDivElement>(null);
+  const tabId = (index: number) => `${id}tab${index}`;
+  const panelId = `${id}panel`;
+
+  const choose = (index: number) => {
+    if (index !== selected || reselect) onSelect(index);
+  };
+  const moveTo = (index: number) => {
+    const count = tabs.length;
+    const to = (index + count) % count;
+    (row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to] ?? null)?.focus();
+    if (to !== selected) onSelect(to);
+  };
+  const onRowKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    // The rows are laid out left to right in every interface language.
+    const keys: Record<string, () => void> = {
+      ArrowRight: () => moveTo(selected + 1),
+      ArrowLeft: () => moveTo(selected - 1),
+      Home: () => moveTo(0),
+      End: () => moveTo(tabs.length - 1),
+    };
+    const key = keys[event.key];
+    if (!key || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    key();
   };
 
   return (
-    <Tabs
-      className="segmented-tabs"
-      selectedKey={String(selected)}
-      onSelectionChange={(key) => {
-        const index = Number(key);
-        if (index !== shown.current) onSelect(index);
-      }}
-    >
-      <TabList
-        className={className}
-        onPointerDownCapture={(event) => {
-          const index = tabIndexOf(event);
-          pressed.current = index === null ? null : { index, wasShown: index === shown.current };
-        }}
-        onClickCapture={(event) => {
-          const index = tabIndexOf(event);
-          const press = pressed.current;
-          pressed.current = null;
-          if (!reselect || index === null) return;
-          // A click without a pointer before it (assistive technology) has not selected yet.
-          const wasShown = press?.index === index ? press.wasShown : index === shown.current;
-          if (wasShown) onSelect(index);
-        }}
-      >
+    <div className="segmented-tabs">
+      <div ref={row} role="tablist" className={className} onKeyDown={onRowKey}>
         {tabs.map((tab, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of tabs
-          <Tab key={index} id={String(index)} className={tab.className} style={tab.style}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of tabs
+            key={index}
+            id={tabId(index)}
+            role="tab"
+            aria-selected={index === selected}
+            aria-controls={index === selected ? panelId : undefined}
+            tabIndex={index === selected ? 0 : -1}
+            className={tab.className}
+            style={tab.style}
+            onClick={() => choose(index)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              choose(index);
+            }}
+          >
             {tab.content}
-          </Tab>
+          </div>
         ))}
-      </TabList>
+      </div>
       {between}
-      {tabs.map((_, index) => (
-        // Only the shown tab's page is drawn; each tab has its own, so a switch makes the page anew.
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of tabs
-        <TabPanel key={index} id={String(index)} className={panelClassName} {...panelAttributes}>
-          {children}
-        </TabPanel>
-      ))}
-    </Tabs>
+      {/* Each tab has its own page, so a switch makes the page anew. */}
+      <div
+        key={selected}
+        id={panelId}
+        role="tabpanel"
+        aria-labelledby={tabId(selected)}
+        className={panelClassName}
+        {...panelAttributes}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
