@@ -43,9 +43,18 @@ export function AsmaUlHusnaSlider() {
   const [inView, setInView] = useState({ low: 0, high: 0 });
   const texts = useAppTexts();
   // The end the current page is at. The arrows set it at once; the pager's own moves set it as the
-  // page nearest in view changes, which redraws nothing between the two ends.
+  // page nearest in view changes.
   const [end, setEnd] = useState<End>('first');
+  // What each state was last set to: both are set only on a change, since setting a state to what
+  // it holds can still redraw the pager, all 99 pages of it, at a scroll event.
+  const pagesInView = useRef(inView);
+  const endShown = useRef(end);
   const pageInView = useRef(0);
+  const showEnd = (next: End) => {
+    if (next === endShown.current) return;
+    endShown.current = next;
+    setEnd(next);
+  };
   const scroller = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
   // The page an arrow's move goes to, while one runs: a tap during it goes on from there.
@@ -58,13 +67,21 @@ export function AsmaUlHusnaSlider() {
     const el = scroller.current;
     if (el === null || el.clientWidth === 0) return;
     const at = positionOf(el);
-    const low = Math.floor(at + ON_PAGE);
-    const high = Math.max(low, Math.ceil(at - ON_PAGE));
-    setInView((shown) => (shown.low === low && shown.high === high ? shown : { low, high }));
+    // A page showing less than a pixel is out of view: the pager stops on a whole card only to the
+    // nearest device pixel. Wider, the pages partly in view would change twice at each card a swipe
+    // crosses, once on each side of it, and the pager redraw as often.
+    const slack = 1 / el.clientWidth;
+    const low = Math.floor(at + slack);
+    const high = Math.max(low, Math.ceil(at - slack));
+    const shown = pagesInView.current;
+    if (shown.low !== low || shown.high !== high) {
+      pagesInView.current = { low, high };
+      setInView(pagesInView.current);
+    }
     const page = Math.round(at);
     if (page === pageInView.current) return;
     pageInView.current = page;
-    setEnd(endOf(page));
+    showEnd(endOf(page));
   };
 
   /** Slides to a whole page over the arrows' time, easing in and out. */
@@ -93,7 +110,7 @@ export function AsmaUlHusnaSlider() {
     if (el === null) return;
     const from = animation.current !== null ? heading.current : Math.floor(positionOf(el) + ON_PAGE);
     if (from >= LAST) return;
-    setEnd(endOf(from + 1));
+    showEnd(endOf(from + 1));
     animateTo(from + 1);
   };
   const back = () => {
@@ -101,7 +118,7 @@ export function AsmaUlHusnaSlider() {
     if (el === null) return;
     const from = animation.current !== null ? heading.current : Math.ceil(positionOf(el) - ON_PAGE);
     if (from <= 0) return;
-    setEnd(endOf(from - 1));
+    showEnd(endOf(from - 1));
     animateTo(from - 1);
   };
 
