@@ -51,7 +51,7 @@ export function SegmentedTabs({
   const moveTo = (index: number) => {
     const count = tabs.length;
     const to = (index + count) % count;
-    (row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to] ?? null)?.focus();
+    row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
     if (to !== selected) onSelect(to);
   };
   const onRowKey = (event: KeyboardEvent<HTMLDivElement>) => {
