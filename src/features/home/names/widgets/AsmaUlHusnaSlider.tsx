@@ -17,12 +17,12 @@ const ON_PAGE = 0.01;
 type End = 'first' | 'last' | 'neither';
 const endOf = (page: number): End => (page <= 0 ? 'first' : page >= LAST ? 'last' : 'neither');
 
-/** Where the pager stands, in pages from the first (fractional between two). */
-function positionOf(scroller: HTMLElement): number {
+/** Where the pager stands, in pages from the first (fractional between two), for a page this wide. */
+function positionOf(scroller: HTMLElement, width = scroller.clientWidth): number {
   // Not laid out (hidden): at the start.
-  if (scroller.clientWidth === 0) return 0;
+  if (width === 0) return 0;
   // Right to left: the offset grows leftwards as a negative scrollLeft.
-  return Math.min(LAST, Math.max(0, Math.abs(scroller.scrollLeft) / scroller.clientWidth));
+  return Math.min(LAST, Math.max(0, Math.abs(scroller.scrollLeft) / width));
 }
 
 /** Ends an arrow's move, if one runs. */
@@ -65,12 +65,14 @@ export function AsmaUlHusnaSlider() {
 
   const follow = () => {
     const el = scroller.current;
-    if (el === null || el.clientWidth === 0) return;
-    const at = positionOf(el);
+    // Read once: each read of the layout at a scroll event has its cost.
+    const width = el?.clientWidth ?? 0;
+    if (el === null || width === 0) return;
+    const at = positionOf(el, width);
     // A page showing less than a pixel is out of view: the pager stops on a whole card only to the
     // nearest device pixel. Wider, the pages partly in view would change twice at each card a swipe
     // crosses, once on each side of it, and the pager redraw as often.
-    const slack = 1 / el.clientWidth;
+    const slack = 1 / width;
     const low = Math.floor(at + slack);
     const high = Math.max(low, Math.ceil(at - slack));
     const shown = pagesInView.current;
