@@ -137,6 +137,21 @@ describe('AsmaUlHusnaScreen', () => {
     expect(standing()).toEqual([5]);
   });
 
+  it('a stop within a pixel of a whole card is on it; farther off, both cards in part in view take taps', () => {
+    const { scrollTo } = showScreen();
+    // A stop on a whole card lands on the nearest device pixel, a fraction of a pixel off.
+    const cases: [number, number[]][] = [
+      [400 * 5 - 0.4, [5]],
+      [400 * 5 + 0.4, [5]],
+      [400 * 5 - 2, [4, 5]],
+      [400 * 5 + 2, [5, 6]],
+    ];
+    for (const [offset, pages] of cases) {
+      scrollTo(offset);
+      expect(standing()).toEqual(pages);
+    }
+  });
+
   it("a tap during an arrow's slide goes on from the card it slides to, and the arrows follow the card it stops on", async () => {
     const { scrollTo } = showScreen();
     /** One arrow, then another during its slide; where the pager stops and the arrows it shows. */
