@@ -373,8 +373,8 @@ export function connectSystemBack(navigator: Navigator, win: Window = window): (
 function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
   const overlay = route.kind !== 'page';
   // A hidden route keeps what it last drew: the redraws of the stack above it would redraw every
-  // screen under it (and the focus scans of their tab panels, through the whole hidden page) for
-  // nothing shown. Its own state still redraws it; it is built anew when it shows again.
+  // screen under it for nothing shown. Its own state still redraws it; it is built anew when it
+  // shows again.
   const built = useRef<ReactNode>(null);
   if (!hidden || built.current === null) built.current = route.build();
   const content = built.current;

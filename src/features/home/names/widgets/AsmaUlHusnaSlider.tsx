@@ -65,9 +65,10 @@ export function AsmaUlHusnaSlider() {
 
   const follow = () => {
     const el = scroller.current;
+    if (el === null) return;
     // Read once: each read of the layout at a scroll event has its cost.
-    const width = el?.clientWidth ?? 0;
-    if (el === null || width === 0) return;
+    const width = el.clientWidth;
+    if (width === 0) return;
     const at = positionOf(el, width);
     // A page showing less than a pixel is out of view: the pager stops on a whole card only to the
     // nearest device pixel. Wider, the pages partly in view would change twice at each card a swipe
@@ -93,7 +94,7 @@ export function AsmaUlHusnaSlider() {
     stopAnimation();
     heading.current = page;
     const width = el.clientWidth;
-    const from = positionOf(el);
+    const from = positionOf(el, width);
     const start = performance.now();
     const frame = () => {
       const t = Math.min(1, (performance.now() - start) / ARROW_MOVE_MS);
