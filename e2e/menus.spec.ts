@@ -77,6 +77,44 @@ test.describe('the player', () => {
   });
 });
 
+test.describe('the player, offline before the drop-down list was kept', () => {
+  test.use({ baseURL: demoOrigin });
+
+  test('a list that could not be loaded says so in place of the list; "Try again" shows it', async ({
+    page,
+  }) => {
+    const list = /\/assets\/DropDownList-[^/]*\.js$/;
+    let asked = 0;
+    await page.route(list, (route) => {
+      asked++;
+      return route.abort('internetdisconnected');
+    });
+    await openPlayer(page);
+    const box = page.getByRole('button', { name: 'Reciter: Pellavor' });
+    await expect.poll(() => asked).toBe(1);
+    // The tap asks again, and says why there is no list when that fails too.
+    await box.click();
+    await expect(page.getByRole('alert')).toHaveText(
+      /The list could not be loaded\. It opens by itself once the connection is back\./,
+    );
+    expect(asked).toBe(2);
+    await page.screenshot({ path: 'test-results/menus-list-unavailable.png' });
+    // Back closes the message as it would the list.
+    await page.goBack();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('.audio-player-screen[data-surah="0"]')).toBeVisible();
+
+    await box.click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await page.unroute(list);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('listbox', { name: 'Reciters' })).toBeVisible();
+    await page.getByRole('option', { name: 'Trevanik' }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reciter: Trevanik' })).toBeVisible();
+  });
+});
+
 test.describe('the tasbih counter', () => {
   test.use({ baseURL: demoOrigin });
 

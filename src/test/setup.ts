@@ -12,6 +12,10 @@ import { fakePlatform, installPlatform } from '../platform';
 import { resetAdGlobals } from '../shared/ads/adGlobals';
 import { currentPlaceName } from '../shared/location/helperFunctions';
 
+// The drop-downs' list is a chunk of its own, asked for when a drop-down is shown. Had once here, a
+// test's drop-down has it by the time the test's render has settled, as a kept chunk would.
+await import('../shared/widgets/DropDownList');
+
 beforeEach(() => {
   registry.reset();
   resetAdGlobals();

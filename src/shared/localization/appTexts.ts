@@ -37,6 +37,8 @@ export const appTextsEnglish = {
   prayerNotifications: '{prayer} notifications',
   tryAgain: 'Try again',
   screenUnavailable: 'This screen could not be loaded. It opens by itself once the connection is back.',
+  // A drop-down whose list could not be loaded (offline before the app had kept it).
+  listUnavailable: 'The list could not be loaded. It opens by itself once the connection is back.',
   documentUnreadable: 'The Quran document could not be opened.',
   // Where a write to the device's storage failed (it is full, or the browser keeps nothing).
   notSaved: 'This could not be saved on the device.',

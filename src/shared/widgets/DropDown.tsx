@@ -1,9 +1,45 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Button, ListBox, ListBoxItem } from 'react-aria-components';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../framework/Navigator';
+import { lazyChunk } from '../../platform/chunks';
+import { useAppTexts } from '../localization/useLabel';
 import { ChevronDownIcon } from './icons';
+import { LoadFailed } from './LoadFailed';
 import './DropDown.css';
-import './pressableStyle';
+
+// The list's library weighs more than all the rest of the screens that use it: it loads with the
+// first drop-down shown, which is well before a tap opens one.
+const listChunk = lazyChunk(() => import('./DropDownList'));
+type ListModule = Awaited<ReturnType<typeof listChunk>>;
+let listModule: ListModule | null = null;
+
+/** The list's chunk, asked for once shown; after a failure, again at `retry`. */
+function useListModule(): { list: ListModule | null; failed: boolean; retry: () => void } {
+  const [list, setList] = useState(listModule);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
+  useEffect(() => {
+    if (list !== null) return;
+    let live = true;
+    listChunk().then(
+      (loaded) => {
+        listModule = loaded;
+        if (live) setList(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [list, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { list, failed, retry };
+}
 
 /**
  * A drop-down of fixed entries: a box showing the value, and a list under it that arrows,
@@ -39,8 +75,11 @@ export function DropDown<T extends string>({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const { list, failed, retry } = useListModule();
+  const unavailable = useAppTexts().listUnavailable;
   const root = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);
+  const pressedKey = useRef<string | null>(null);
 
   const close = () => {
     const hadFocus = root.current?.contains(document.activeElement) ?? false;
@@ -55,74 +94,89 @@ export function DropDown<T extends string>({
   closeRef.current = close;
   // Escape closes the list and goes no further (a dialog under it stays open).
   useEffect(() => {
-    const list = root.current;
-    if (!open || !list) return;
+    const el = root.current;
+    if (!open || !el) return;
     const closeOnEscape = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopPropagation();
       closeRef.current();
     };
-    list.addEventListener('keydown', closeOnEscape);
-    return () => list.removeEventListener('keydown', closeOnEscape);
+    el.addEventListener('keydown', closeOnEscape);
+    return () => el.removeEventListener('keydown', closeOnEscape);
   }, [open]);
-  const openOnArrow = (event: KeyboardEvent) => {
+  const show = () => {
+    // A list that could not be had is asked for again at the user's word.
+    if (failed) retry();
+    setOpen(true);
+  };
+  const toggle = () => (open ? close() : show());
+  const onBoxKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
-      setOpen(true);
+      show();
     }
+    // Enter and Space act at their release, as the keyboard's own press: a list opened at the
+    // press would take the release, and the browser's click for it would count as a screen
+    // reader's, whose list takes the focus a frame late.
+    // A release whose press was elsewhere (the pick that gave the box its focus back) is not one.
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      pressedKey.current = event.key;
+    }
+  };
+  const onBoxKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== pressedKey.current) return;
+    pressedKey.current = null;
+    event.preventDefault();
+    toggle();
   };
 
   return (
     <div className={`drop-down ${className}`} ref={root}>
-      <Button
+      <button
         ref={box}
+        type="button"
         className="drop-down-box"
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-label={name}
-        isDisabled={disabled}
-        onPress={() => (open ? close() : setOpen(true))}
-        onKeyDown={openOnArrow}
+        disabled={disabled}
+        onClick={toggle}
+        onKeyDown={onBoxKeyDown}
+        onKeyUp={onBoxKeyUp}
+        onBlur={() => {
+          pressedKey.current = null;
+        }}
       >
         <span className="drop-down-value">{value === undefined ? '' : text(value)}</span>
         {icon}
-      </Button>
+      </button>
       {open && (
         <>
           <BackCloses onBack={close} />
           {/* Takes the tap that closes the list, so that it reaches nothing beneath. */}
           <div className="drop-down-barrier" aria-hidden="true" onClick={close} />
-          <div className="drop-down-popover" data-align={align}>
-            <ListBox
-              className="drop-down-menu"
-              aria-label={listName}
-              // Opens on the current entry, however far down the list it is.
-              autoFocus
-              selectionMode="single"
-              disallowEmptySelection
-              escapeKeyBehavior="none"
-              onBlur={(event) => {
-                // Tabbing out of the list closes it.
-                if (!root.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
-              }}
-              selectedKeys={value === undefined ? [] : [value]}
-              // A pick of the current entry is a pick too.
-              {...({ allowDuplicateSelectionEvents: true } as object)}
-              onSelectionChange={(keys) => {
-                if (keys === 'all') return;
-                const [key] = keys;
-                const entry = entries.find((candidate) => candidate === key);
-                if (entry !== undefined) pick(entry);
-              }}
-            >
-              {entries.map((entry) => (
-                <ListBoxItem key={entry} id={entry} textValue={text(entry)} className="drop-down-option">
-                  {text(entry)}
-                </ListBoxItem>
-              ))}
-            </ListBox>
-          </div>
+          {/* Comes with the list: a list still on its way shows nothing yet. */}
+          {(list !== null || failed) && (
+            <div className="drop-down-popover" data-align={align}>
+              {list !== null ? (
+                <list.DropDownList
+                  listName={listName}
+                  entries={entries}
+                  value={value}
+                  text={text}
+                  onPick={pick}
+                  onLeave={(to) => {
+                    // Tabbing out of the list closes it.
+                    if (!root.current?.contains(to)) setOpen(false);
+                  }}
+                />
+              ) : (
+                <LoadFailed message={unavailable} onRetry={retry} />
+              )}
+            </div>
+          )}
         </>
       )}
     </div>

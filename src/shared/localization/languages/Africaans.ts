@@ -127,6 +127,7 @@ export const app: AppTexts = {
   tryAgain: 'Probeer weer',
   screenUnavailable:
     'Hierdie skerm kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
+  listUnavailable: 'Die lys kon nie gelaai word nie. Dit maak vanself oop sodra die verbinding terug is.',
   documentUnreadable: 'Die Koran-dokument kon nie oopgemaak word nie.',
   notSaved: 'Dit kon nie op die toestel gestoor word nie.',
   // Quran page reader: why the download of the Quran stopped

@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Njoftimet për {prayer}',
   tryAgain: 'Provo përsëri',
   screenUnavailable: 'Ky ekran nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
+  listUnavailable: 'Lista nuk u ngarkua dot. Do të hapet vetë sapo të kthehet lidhja.',
   documentUnreadable: 'Dokumenti i Kuranit nuk u hap dot.',
   notSaved: 'Kjo nuk u ruajt dot në pajisje.',
   // Quran page reader: why the download of the Quran stopped

@@ -124,6 +124,7 @@ export const app: AppTexts = {
   prayerNotifications: 'የ{prayer} ማሳወቂያዎች',
   tryAgain: 'እንደገና ይሞክሩ',
   screenUnavailable: 'ይህ ገጽ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
+  listUnavailable: 'ዝርዝሩ ሊጫን አልቻለም። ግንኙነቱ ሲመለስ በራሱ ይከፈታል።',
   documentUnreadable: 'የቁርአን ሰነዱ ሊከፈት አልቻለም።',
   notSaved: 'ይህ በመሣሪያው ላይ ሊቀመጥ አልቻለም።',
   // Quran page reader: why the download of the Quran stopped

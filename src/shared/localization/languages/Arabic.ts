@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: 'إشعارات {prayer}',
   tryAgain: 'أعد المحاولة',
   screenUnavailable: 'تعذّر تحميل هذه الشاشة. ستفتح تلقائيًا فور عودة الاتصال.',
+  listUnavailable: 'تعذّر تحميل القائمة. ستفتح تلقائيًا فور عودة الاتصال.',
   documentUnreadable: 'تعذّر فتح مستند القرآن.',
   notSaved: 'تعذّر حفظ هذا على الجهاز.',
   // Quran page reader: why the download of the Quran stopped

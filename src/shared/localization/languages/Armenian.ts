@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer}-ի ծանուցումներ',
   tryAgain: 'Կրկին փորձել',
   screenUnavailable: 'Այս էկրանը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
+  listUnavailable: 'Ցանկը հնարավոր չեղավ բեռնել։ Այն ինքնաբերաբար կբացվի, երբ կապը վերականգնվի։',
   documentUnreadable: 'Ղուրանի փաստաթուղթը հնարավոր չեղավ բացել։',
   notSaved: 'Սա հնարավոր չեղավ պահել սարքում։',
   // Quran page reader: why the download of the Quran stopped

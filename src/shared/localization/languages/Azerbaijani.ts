@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} bildirişləri',
   tryAgain: 'Yenidən cəhd edin',
   screenUnavailable: 'Bu ekran yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
+  listUnavailable: 'Siyahı yüklənə bilmədi. Bağlantı bərpa olunan kimi özü açılacaq.',
   documentUnreadable: 'Quran sənədi açıla bilmədi.',
   notSaved: 'Bunu cihazda saxlamaq mümkün olmadı.',
   // Quran page reader: why the download of the Quran stopped

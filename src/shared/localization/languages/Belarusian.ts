@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Апавяшчэнні: {prayer}',
   tryAgain: 'Паспрабаваць зноў',
   screenUnavailable: 'Не атрымалася загрузіць гэты экран. Ён адкрыецца сам, калі злучэнне вернецца.',
+  listUnavailable: 'Не атрымалася загрузіць спіс. Ён адкрыецца сам, калі злучэнне вернецца.',
   documentUnreadable: 'Не атрымалася адкрыць дакумент Карана.',
   notSaved: 'Не атрымалася захаваць гэта на прыладзе.',
   // Quran page reader: why the download of the Quran stopped

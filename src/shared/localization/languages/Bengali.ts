@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer}-এর বিজ্ঞপ্তি',
   tryAgain: 'আবার চেষ্টা করুন',
   screenUnavailable: 'এই স্ক্রিনটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
+  listUnavailable: 'তালিকাটি লোড করা যায়নি। সংযোগ ফিরে এলে এটি নিজে থেকেই খুলবে।',
   documentUnreadable: 'কুরআনের নথিটি খোলা যায়নি।',
   notSaved: 'এটি ডিভাইসে সংরক্ষণ করা যায়নি।',
   // Quran page reader: why the download of the Quran stopped

@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Obavijesti za {prayer}',
   tryAgain: 'Pokušaj ponovo',
   screenUnavailable: 'Ovaj ekran se nije mogao učitati. Otvorit će se sam čim se veza vrati.',
+  listUnavailable: 'Lista se nije mogla učitati. Otvorit će se sama čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana se nije mogao otvoriti.",
   notSaved: 'Ovo se nije moglo sačuvati na uređaju.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Известия за {prayer}',
   tryAgain: 'Опитай отново',
   screenUnavailable: 'Този екран не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
+  listUnavailable: 'Списъкът не можа да се зареди. Ще се отвори сам, щом връзката се възстанови.',
   documentUnreadable: 'Документът на Корана не можа да се отвори.',
   notSaved: 'Това не можа да се запази на устройството.',
   // Quran page reader: why the download of the Quran stopped

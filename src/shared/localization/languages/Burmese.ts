@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} အသိပေးချက်များ',
   tryAgain: 'ထပ်ကြိုးစားရန်',
   screenUnavailable: 'ဤမျက်နှာပြင်ကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
+  listUnavailable: 'စာရင်းကို ဖွင့်၍မရပါ။ ချိတ်ဆက်မှု ပြန်ရသည်နှင့် အလိုအလျောက် ပွင့်လာပါမည်။',
   documentUnreadable: 'ကုရ်အာန်စာတမ်းကို ဖွင့်၍မရပါ။',
   notSaved: '၎င်းကို စက်ပေါ်တွင် သိမ်းဆည်း၍မရပါ။',
   // Quran page reader: why the download of the Quran stopped

@@ -129,6 +129,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Notificacions de {prayer}',
   tryAgain: 'Torna-ho a provar',
   screenUnavailable: "No s'ha pogut carregar aquesta pantalla. S'obrirà sola quan torni la connexió.",
+  listUnavailable: "No s'ha pogut carregar la llista. S'obrirà sola quan torni la connexió.",
   documentUnreadable: "No s'ha pogut obrir el document de l'Alcorà.",
   notSaved: "No s'ha pogut desar al dispositiu.",
   // Quran page reader: why the download of the Quran stopped

@@ -124,6 +124,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} 通知',
   tryAgain: '重试',
   screenUnavailable: '无法加载此页面。连接恢复后会自动打开。',
+  listUnavailable: '无法加载列表。连接恢复后会自动打开。',
   documentUnreadable: '无法打开古兰经文档。',
   notSaved: '无法保存到设备上。',
   // Quran page reader: why the download of the Quran stopped

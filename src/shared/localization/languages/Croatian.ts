@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Obavijesti za {prayer}',
   tryAgain: 'Pokušaj ponovno',
   screenUnavailable: 'Ovaj zaslon nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
+  listUnavailable: 'Popis nije se mogao učitati. Otvorit će se sam čim se veza vrati.',
   documentUnreadable: "Dokument Kur'ana nije se mogao otvoriti.",
   notSaved: 'Ovo se nije moglo spremiti na uređaj.',
   // Quran page reader: why the download of the Quran stopped

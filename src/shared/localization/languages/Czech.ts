@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Oznámení: {prayer}',
   tryAgain: 'Zkusit znovu',
   screenUnavailable: 'Tuto obrazovku se nepodařilo načíst. Otevře se sama, jakmile se připojení obnoví.',
+  listUnavailable: 'Seznam se nepodařilo načíst. Otevře se sám, jakmile se připojení obnoví.',
   documentUnreadable: 'Dokument Koránu se nepodařilo otevřít.',
   notSaved: 'Toto se nepodařilo uložit do zařízení.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Notifikationer for {prayer}',
   tryAgain: 'Prøv igen',
   screenUnavailable: 'Skærmen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
+  listUnavailable: 'Listen kunne ikke indlæses. Den åbner af sig selv, når forbindelsen er tilbage.',
   documentUnreadable: 'Koran-dokumentet kunne ikke åbnes.',
   notSaved: 'Det kunne ikke gemmes på enheden.',
   // Quran page reader: why the download of the Quran stopped

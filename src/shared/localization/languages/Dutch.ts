@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Meldingen voor {prayer}',
   tryAgain: 'Opnieuw proberen',
   screenUnavailable: 'Dit scherm kon niet worden geladen. Het opent vanzelf zodra de verbinding terug is.',
+  listUnavailable: 'De lijst kon niet worden geladen. Hij opent vanzelf zodra de verbinding terug is.',
   documentUnreadable: 'Het Koran-document kon niet worden geopend.',
   notSaved: 'Dit kon niet op het apparaat worden opgeslagen.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} teavitused',
   tryAgain: 'Proovi uuesti',
   screenUnavailable: 'Seda ekraani ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
+  listUnavailable: 'Loendit ei õnnestunud laadida. See avaneb ise, kui ühendus taastub.',
   documentUnreadable: 'Koraani dokumenti ei õnnestunud avada.',
   notSaved: 'Seda ei õnnestunud seadmesse salvestada.',
   // Quran page reader: why the download of the Quran stopped

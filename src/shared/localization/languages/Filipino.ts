@@ -128,6 +128,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Mga notification ng {prayer}',
   tryAgain: 'Subukang muli',
   screenUnavailable: 'Hindi ma-load ang screen na ito. Kusa itong magbubukas kapag bumalik ang koneksyon.',
+  listUnavailable: 'Hindi ma-load ang listahan. Kusa itong magbubukas kapag bumalik ang koneksyon.',
   documentUnreadable: 'Hindi mabuksan ang dokumento ng Quran.',
   notSaved: 'Hindi ito ma-save sa device.',
   // Quran page reader: why the download of the Quran stopped

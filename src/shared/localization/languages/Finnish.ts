@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer}-ilmoitukset',
   tryAgain: 'Yritä uudelleen',
   screenUnavailable: 'Tätä näkymää ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
+  listUnavailable: 'Luetteloa ei voitu ladata. Se avautuu itsestään, kun yhteys palaa.',
   documentUnreadable: 'Koraani-asiakirjaa ei voitu avata.',
   notSaved: 'Tätä ei voitu tallentaa laitteelle.',
   // Quran page reader: why the download of the Quran stopped

@@ -129,6 +129,8 @@ export const app: AppTexts = {
   tryAgain: 'Réessayer',
   screenUnavailable:
     'Cet écran n’a pas pu être chargé. Il s’ouvrira de lui-même dès le retour de la connexion.',
+  listUnavailable:
+    'La liste n’a pas pu être chargée. Elle s’ouvrira d’elle-même dès le retour de la connexion.',
   documentUnreadable: 'Le document du Coran n’a pas pu être ouvert.',
   notSaved: 'Impossible d’enregistrer ceci sur l’appareil.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer}-ის შეტყობინებები',
   tryAgain: 'ხელახლა ცდა',
   screenUnavailable: 'ამ ეკრანის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
+  listUnavailable: 'სიის ჩატვირთვა ვერ მოხერხდა. კავშირის აღდგენისთანავე თავად გაიხსნება.',
   documentUnreadable: 'ყურანის დოკუმენტის გახსნა ვერ მოხერხდა.',
   notSaved: 'ამის მოწყობილობაზე შენახვა ვერ მოხერხდა.',
   // Quran page reader: why the download of the Quran stopped

@@ -129,6 +129,8 @@ export const app: AppTexts = {
   tryAgain: 'Erneut versuchen',
   screenUnavailable:
     'Diese Ansicht konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
+  listUnavailable:
+    'Die Liste konnte nicht geladen werden. Sie öffnet sich von selbst, sobald die Verbindung wieder da ist.',
   documentUnreadable: 'Das Koran-Dokument konnte nicht geöffnet werden.',
   notSaved: 'Das konnte auf dem Gerät nicht gespeichert werden.',
   // Quran page reader: why the download of the Quran stopped

@@ -130,6 +130,7 @@ export const app: AppTexts = {
   tryAgain: 'Δοκιμάστε ξανά',
   screenUnavailable:
     'Δεν ήταν δυνατή η φόρτωση αυτής της οθόνης. Θα ανοίξει μόνη της μόλις επανέλθει η σύνδεση.',
+  listUnavailable: 'Δεν ήταν δυνατή η φόρτωση της λίστας. Θα ανοίξει μόνη της μόλις επανέλθει η σύνδεση.',
   documentUnreadable: 'Δεν ήταν δυνατό να ανοίξει το έγγραφο του Κορανίου.',
   notSaved: 'Δεν ήταν δυνατή η αποθήκευση στη συσκευή.',
   // Quran page reader: why the download of the Quran stopped

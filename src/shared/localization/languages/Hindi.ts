@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} की सूचनाएँ',
   tryAgain: 'फिर से कोशिश करें',
   screenUnavailable: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
+  listUnavailable: 'सूची लोड नहीं हो सकी। कनेक्शन लौटते ही यह अपने-आप खुल जाएगी।',
   documentUnreadable: 'क़ुरआन का दस्तावेज़ नहीं खुल सका।',
   notSaved: 'इसे डिवाइस पर सहेजा नहीं जा सका।',
   // Quran page reader: why the download of the Quran stopped

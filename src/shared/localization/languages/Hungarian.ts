@@ -131,6 +131,7 @@ export const app: AppTexts = {
   tryAgain: 'Próbálja újra',
   screenUnavailable:
     'Ezt a képernyőt nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
+  listUnavailable: 'A listát nem sikerült betölteni. Magától megnyílik, amint visszatér a kapcsolat.',
   documentUnreadable: 'A Korán-dokumentumot nem sikerült megnyitni.',
   notSaved: 'Ezt nem sikerült menteni az eszközre.',
   // Quran page reader: why the download of the Quran stopped

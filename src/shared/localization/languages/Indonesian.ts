@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Notifikasi {prayer}',
   tryAgain: 'Coba lagi',
   screenUnavailable: 'Layar ini tidak dapat dimuat. Layar akan terbuka sendiri begitu koneksi kembali.',
+  listUnavailable: 'Daftar tidak dapat dimuat. Daftar akan terbuka sendiri begitu koneksi kembali.',
   documentUnreadable: "Dokumen Al-Qur'an tidak dapat dibuka.",
   notSaved: 'Ini tidak dapat disimpan di perangkat.',
   // Quran page reader: why the download of the Quran stopped

@@ -129,6 +129,7 @@ export const app: AppTexts = {
   tryAgain: 'Riprova',
   screenUnavailable:
     'Non è stato possibile caricare questa schermata. Si aprirà da sola appena torna la connessione.',
+  listUnavailable: 'Non è stato possibile caricare l’elenco. Si aprirà da solo appena torna la connessione.',
   documentUnreadable: 'Non è stato possibile aprire il documento del Corano.',
   notSaved: 'Non è stato possibile salvarlo sul dispositivo.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer}の通知',
   tryAgain: '再試行',
   screenUnavailable: 'この画面を読み込めませんでした。接続が戻ると自動的に開きます。',
+  listUnavailable: 'リストを読み込めませんでした。接続が戻ると自動的に開きます。',
   documentUnreadable: 'コーランの文書を開けませんでした。',
   notSaved: '端末に保存できませんでした。',
   // Quran page reader: why the download of the Quran stopped

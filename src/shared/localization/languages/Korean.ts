@@ -123,6 +123,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} 알림',
   tryAgain: '다시 시도',
   screenUnavailable: '이 화면을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
+  listUnavailable: '목록을 불러올 수 없습니다. 연결이 돌아오면 자동으로 열립니다.',
   documentUnreadable: '꾸란 문서를 열 수 없습니다.',
   notSaved: '기기에 저장할 수 없습니다.',
   // Quran page reader: why the download of the Quran stopped

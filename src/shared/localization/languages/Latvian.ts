@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} paziņojumi',
   tryAgain: 'Mēģināt vēlreiz',
   screenUnavailable: 'Šo ekrānu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
+  listUnavailable: 'Sarakstu neizdevās ielādēt. Tas atvērsies pats, tiklīdz savienojums atjaunosies.',
   documentUnreadable: 'Korāna dokumentu neizdevās atvērt.',
   notSaved: 'To neizdevās saglabāt ierīcē.',
   // Quran page reader: why the download of the Quran stopped

@@ -128,6 +128,7 @@ export const app: AppTexts = {
   tryAgain: 'Cuba lagi',
   screenUnavailable:
     'Skrin ini tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
+  listUnavailable: 'Senarai tidak dapat dimuatkan. Ia akan dibuka sendiri sebaik sahaja sambungan kembali.',
   documentUnreadable: 'Dokumen al-Quran tidak dapat dibuka.',
   notSaved: 'Ini tidak dapat disimpan pada peranti.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} च्या सूचना',
   tryAgain: 'पुन्हा प्रयत्न करा',
   screenUnavailable: 'ही स्क्रीन लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
+  listUnavailable: 'यादी लोड होऊ शकली नाही. कनेक्शन परत येताच ती आपोआप उघडेल.',
   documentUnreadable: 'कुराणचा दस्तऐवज उघडता आला नाही.',
   notSaved: 'हे डिव्हाइसवर जतन करता आले नाही.',
   // Quran page reader: why the download of the Quran stopped

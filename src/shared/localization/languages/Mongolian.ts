@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} мэдэгдэл',
   tryAgain: 'Дахин оролдох',
   screenUnavailable: 'Энэ дэлгэцийг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
+  listUnavailable: 'Жагсаалтыг ачаалж чадсангүй. Холболт сэргэмэгц өөрөө нээгдэнэ.',
   documentUnreadable: 'Коран судрын баримтыг нээж чадсангүй.',
   notSaved: 'Үүнийг төхөөрөмжид хадгалж чадсангүй.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} का सूचनाहरू',
   tryAgain: 'फेरि प्रयास गर्नुहोस्',
   screenUnavailable: 'यो स्क्रिन लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
+  listUnavailable: 'सूची लोड हुन सकेन। जडान फर्किनेबित्तिकै यो आफैँ खुल्नेछ।',
   documentUnreadable: 'कुरानको कागजात खोल्न सकिएन।',
   notSaved: 'यो उपकरणमा सुरक्षित गर्न सकिएन।',
   // Quran page reader: why the download of the Quran stopped

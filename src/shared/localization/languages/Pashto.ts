@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: 'د {prayer} خبرتیاوې',
   tryAgain: 'بیا هڅه وکړئ',
   screenUnavailable: 'دا پاڼه پورته نه شوه. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
+  listUnavailable: 'لېست پورته نه شو. کله چې اړیکه بېرته راشي، پخپله به پرانیستل شي.',
   documentUnreadable: 'د قرآن سند پرانیستل نه شو.',
   notSaved: 'دا په وسیله کې خوندي نه شو.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: 'اعلان‌های {prayer}',
   tryAgain: 'دوباره امتحان کنید',
   screenUnavailable: 'این صفحه بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
+  listUnavailable: 'فهرست بارگیری نشد. به‌محض برقراری دوباره اتصال، خودبه‌خود باز می‌شود.',
   documentUnreadable: 'سند قرآن باز نشد.',
   notSaved: 'این مورد در دستگاه ذخیره نشد.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Powiadomienia: {prayer}',
   tryAgain: 'Spróbuj ponownie',
   screenUnavailable: 'Nie udało się wczytać tego ekranu. Otworzy się sam, gdy połączenie wróci.',
+  listUnavailable: 'Nie udało się wczytać listy. Otworzy się sama, gdy połączenie wróci.',
   documentUnreadable: 'Nie udało się otworzyć dokumentu Koranu.',
   notSaved: 'Nie udało się zapisać tego na urządzeniu.',
   // Quran page reader: why the download of the Quran stopped

@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Notificações de {prayer}',
   tryAgain: 'Tentar novamente',
   screenUnavailable: 'Não foi possível carregar este ecrã. Ele abre sozinho assim que a ligação voltar.',
+  listUnavailable: 'Não foi possível carregar a lista. Ela abre sozinha assim que a ligação voltar.',
   documentUnreadable: 'Não foi possível abrir o documento do Alcorão.',
   notSaved: 'Não foi possível guardar isto no dispositivo.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} ਦੀਆਂ ਸੂਚਨਾਵਾਂ',
   tryAgain: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
   screenUnavailable: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
+  listUnavailable: 'ਸੂਚੀ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਨੈਕਸ਼ਨ ਵਾਪਸ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਖੁੱਲ੍ਹ ਜਾਵੇਗੀ।',
   documentUnreadable: 'ਕੁਰਆਨ ਦਾ ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ।',
   notSaved: "ਇਸਨੂੰ ਡਿਵਾਈਸ 'ਤੇ ਸੇਵ ਨਹੀਂ ਕੀਤਾ ਜਾ ਸਕਿਆ।",
   // Quran page reader: why the download of the Quran stopped

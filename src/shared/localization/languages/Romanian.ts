@@ -129,6 +129,7 @@ export const app: AppTexts = {
   tryAgain: 'Încearcă din nou',
   screenUnavailable:
     'Acest ecran nu a putut fi încărcat. Se va deschide singur imediat ce revine conexiunea.',
+  listUnavailable: 'Lista nu a putut fi încărcată. Se va deschide singură imediat ce revine conexiunea.',
   documentUnreadable: 'Documentul Coranului nu a putut fi deschis.',
   notSaved: 'Nu s-a putut salva pe dispozitiv.',
   // Quran page reader: why the download of the Quran stopped

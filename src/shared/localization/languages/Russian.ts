@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Уведомления: {prayer}',
   tryAgain: 'Повторить',
   screenUnavailable: 'Не удалось загрузить этот экран. Он откроется сам, как только вернётся соединение.',
+  listUnavailable: 'Не удалось загрузить список. Он откроется сам, как только вернётся соединение.',
   documentUnreadable: 'Не удалось открыть документ Корана.',
   notSaved: 'Не удалось сохранить это на устройстве.',
   // Quran page reader: why the download of the Quran stopped

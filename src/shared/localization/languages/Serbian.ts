@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Обавештења за {prayer}',
   tryAgain: 'Покушај поново',
   screenUnavailable: 'Овај екран није могао да се учита. Отвориће се сам чим се веза врати.',
+  listUnavailable: 'Листа није могла да се учита. Отвориће се сама чим се веза врати.',
   documentUnreadable: 'Документ Курана није могао да се отвори.',
   notSaved: 'Ово није могло да се сачува на уређају.',
   // Quran page reader: why the download of the Quran stopped

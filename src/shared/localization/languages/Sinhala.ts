@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} දැනුම්දීම්',
   tryAgain: 'නැවත උත්සාහ කරන්න',
   screenUnavailable: 'මෙම තිරය පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
+  listUnavailable: 'ලැයිස්තුව පූරණය කළ නොහැකි විය. සම්බන්ධතාව නැවත ලැබුණු විගස එය ඉබේම විවෘත වේ.',
   documentUnreadable: 'කුර්ආන් ලේඛනය විවෘත කළ නොහැකි විය.',
   notSaved: 'මෙය උපාංගයේ සුරැකිය නොහැකි විය.',
   // Quran page reader: why the download of the Quran stopped

@@ -129,6 +129,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Notificaciones de {prayer}',
   tryAgain: 'Reintentar',
   screenUnavailable: 'No se pudo cargar esta pantalla. Se abrirá sola en cuanto vuelva la conexión.',
+  listUnavailable: 'No se pudo cargar la lista. Se abrirá sola en cuanto vuelva la conexión.',
   documentUnreadable: 'No se pudo abrir el documento del Corán.',
   notSaved: 'No se pudo guardar en el dispositivo.',
   // Quran page reader: why the download of the Quran stopped

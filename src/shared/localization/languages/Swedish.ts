@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Aviseringar för {prayer}',
   tryAgain: 'Försök igen',
   screenUnavailable: 'Skärmen kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
+  listUnavailable: 'Listan kunde inte läsas in. Den öppnas av sig själv när anslutningen är tillbaka.',
   documentUnreadable: 'Koran-dokumentet kunde inte öppnas.',
   notSaved: 'Det gick inte att spara på enheten.',
   // Quran page reader: why the download of the Quran stopped

@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} அறிவிப்புகள்',
   tryAgain: 'மீண்டும் முயலவும்',
   screenUnavailable: 'இந்தத் திரையை ஏற்ற முடியவில்லை. இணைப்பு திரும்பியதும் தானாகவே திறக்கும்.',
+  listUnavailable: 'பட்டியலை ஏற்ற முடியவில்லை. இணைப்பு திரும்பியதும் தானாகவே திறக்கும்.',
   documentUnreadable: 'குர்ஆன் ஆவணத்தைத் திறக்க முடியவில்லை.',
   notSaved: 'இதைச் சாதனத்தில் சேமிக்க முடியவில்லை.',
   // Quran page reader: why the download of the Quran stopped

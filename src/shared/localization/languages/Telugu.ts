@@ -119,6 +119,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} నోటిఫికేషన్లు',
   tryAgain: 'మళ్లీ ప్రయత్నించండి',
   screenUnavailable: 'ఈ స్క్రీన్‌ను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
+  listUnavailable: 'జాబితాను లోడ్ చేయలేకపోయాం. కనెక్షన్ తిరిగి రాగానే ఇది దానంతట అదే తెరుచుకుంటుంది.',
   documentUnreadable: 'ఖురాన్ పత్రాన్ని తెరవలేకపోయాం.',
   notSaved: 'దీన్ని పరికరంలో సేవ్ చేయలేకపోయాం.',
   // Quran page reader: why the download of the Quran stopped

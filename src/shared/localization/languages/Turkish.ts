@@ -125,6 +125,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} bildirimleri',
   tryAgain: 'Tekrar dene',
   screenUnavailable: 'Bu ekran yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
+  listUnavailable: 'Liste yüklenemedi. Bağlantı geri gelir gelmez kendiliğinden açılacak.',
   documentUnreadable: 'Kuran belgesi açılamadı.',
   notSaved: 'Bu, cihaza kaydedilemedi.',
   // Quran page reader: why the download of the Quran stopped

@@ -126,6 +126,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Сповіщення: {prayer}',
   tryAgain: 'Спробувати ще раз',
   screenUnavailable: "Не вдалося завантажити цей екран. Він відкриється сам, щойно з'єднання повернеться.",
+  listUnavailable: "Не вдалося завантажити список. Він відкриється сам, щойно з'єднання повернеться.",
   documentUnreadable: 'Не вдалося відкрити документ Корану.',
   notSaved: 'Не вдалося зберегти це на пристрої.',
   // Quran page reader: why the download of the Quran stopped

@@ -124,6 +124,7 @@ export const app: AppTexts = {
   prayerNotifications: '{prayer} کی اطلاعات',
   tryAgain: 'دوبارہ کوشش کریں',
   screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
+  listUnavailable: 'فہرست لوڈ نہیں ہو سکی۔ کنکشن واپس آتے ہی یہ خود بخود کھل جائے گی۔',
   documentUnreadable: 'قرآن کی دستاویز نہیں کھل سکی۔',
   notSaved: 'اسے ڈیوائس پر محفوظ نہیں کیا جا سکا۔',
   // Quran page reader: why the download of the Quran stopped

@@ -127,6 +127,7 @@ export const app: AppTexts = {
   prayerNotifications: 'Thông báo {prayer}',
   tryAgain: 'Thử lại',
   screenUnavailable: 'Không thể tải màn hình này. Màn hình sẽ tự mở khi có kết nối trở lại.',
+  listUnavailable: 'Không thể tải danh sách. Danh sách sẽ tự mở khi có kết nối trở lại.',
   documentUnreadable: "Không thể mở tài liệu Kinh Qur'an.",
   notSaved: 'Không thể lưu vào thiết bị.',
   // Quran page reader: why the download of the Quran stopped
