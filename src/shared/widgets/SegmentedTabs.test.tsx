@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -36,9 +36,13 @@ describe('SegmentedTabs', () => {
     const user = userEvent.setup();
     const onSelect = vi.fn();
     render(<Row onSelect={onSelect} />);
-    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1]);
     await user.tab();
     await user.tab();
+    expect(document.activeElement).toBe(tab('Compass'));
+    // One stop for the whole row, both ways.
+    await user.tab();
+    expect(screen.getAllByRole('tab')).not.toContain(document.activeElement);
+    await user.tab({ shift: true });
     expect(document.activeElement).toBe(tab('Compass'));
     await user.keyboard('{ArrowRight}');
     expect(tab('Arrow')).toHaveAttribute('aria-selected', 'true');
@@ -56,7 +60,7 @@ describe('SegmentedTabs', () => {
 
   it.each([
     [false, [1, 0]],
-    [true, [1, 1, 0, 0]],
+    [true, [1, 1, 0, 0, 0, 0]],
   ])('with reselect %s, taps on the shown tab call back %j', async (reselect, calls) => {
     const user = userEvent.setup();
     const onSelect = vi.fn();
@@ -66,6 +70,10 @@ describe('SegmentedTabs', () => {
     // A click with no pointer before it, as assistive technology sends.
     fireEvent.click(tab('Compass'));
     fireEvent.click(tab('Compass'));
+    // Enter and Space on the shown tab.
+    act(() => tab('Compass').focus());
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
     expect(onSelect.mock.calls.flat()).toEqual(calls);
   });
 });

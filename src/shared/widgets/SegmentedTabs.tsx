@@ -1,4 +1,5 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
+import { List, Root, Trigger } from '@radix-ui/react-tabs';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import './SegmentedTabs.css';
 
 export interface Segment {
@@ -8,12 +9,9 @@ export interface Segment {
 }
 
 /**
- * A row of tabs over the page they show. The tab stop is the shown tab; arrows and Home/End move
- * to another and show it at once. The looks are the caller's.
- *
- * Written out rather than taken from react-aria: its tab list, on the tab the app opens on, cost
- * about 0.7 MB of heap for the life of the app (the code of its collection and press machinery),
- * for a pattern this short.
+ * A row of tabs over the page they show, on Radix's tab list. The tab stop is the shown tab; arrows
+ * and Home/End move to another and show it at once. The looks are the caller's. The page is our
+ * own: each tab's page is made anew at a switch, under the caller's class and attributes.
  */
 export function SegmentedTabs({
   tabs,
@@ -41,58 +39,70 @@ export function SegmentedTabs({
   children: ReactNode;
 }) {
   const id = useId();
-  const row = useRef<HTMLDivElement>(null);
   const tabId = (index: number) => `${id}tab${index}`;
   const panelId = `${id}panel`;
-
+  // The shown tab as last told, so that Radix telling a choice twice (at the focus, then at the
+  // press that gave it) calls back once.
+  const told = useRef(selected);
+  told.current = selected;
   const choose = (index: number) => {
-    if (index !== selected || reselect) onSelect(index);
+    if (index === told.current) return;
+    told.current = index;
+    onSelect(index);
   };
-  const moveTo = (index: number) => {
-    const count = tabs.length;
-    const to = (index + count) % count;
-    row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
-    if (to !== selected) onSelect(to);
-  };
-  const onRowKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    // The rows are laid out left to right in every interface language.
-    const keys: Record<string, () => void> = {
-      ArrowRight: () => moveTo(selected + 1),
-      ArrowLeft: () => moveTo(selected - 1),
-      Home: () => moveTo(0),
-      End: () => moveTo(tabs.length - 1),
-    };
-    const key = keys[event.key];
-    if (!key || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    key();
-  };
+  // A press that began on the tab already shown: its click is the tap that `reselect` tells.
+  const pressedShown = useRef<number | null>(null);
 
   return (
-    <div className="segmented-tabs">
-      <div ref={row} role="tablist" className={className} onKeyDown={onRowKey}>
+    <Root
+      className="segmented-tabs"
+      value={`${selected}`}
+      onValueChange={(value) => choose(Number(value))}
+      // The rows are laid out left to right in every interface language, as the app is.
+      dir="ltr"
+    >
+      <List className={className} loop>
         {tabs.map((tab, index) => (
-          <div
+          <Trigger
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of tabs
             key={index}
-            id={tabId(index)}
-            role="tab"
-            aria-selected={index === selected}
-            aria-controls={index === selected ? panelId : undefined}
-            tabIndex={index === selected ? 0 : -1}
-            className={tab.className}
-            style={tab.style}
-            onClick={() => choose(index)}
+            value={`${index}`}
+            // Our own element, not Radix's button: the callers' looks stand on it as they are.
+            asChild
+            type={undefined}
+            onMouseDown={() => {
+              pressedShown.current = index === told.current ? index : null;
+            }}
             onKeyDown={(event) => {
+              // Enter and Space are ours, not Radix's: on the tab shown they are a reselect too,
+              // and Space does not scroll the page.
               if (event.key !== 'Enter' && event.key !== ' ') return;
               event.preventDefault();
-              choose(index);
+              if (index !== told.current) choose(index);
+              else if (reselect) onSelect(index);
+            }}
+            onClick={(event) => {
+              const pressed = event.detail > 0 && pressedShown.current !== null;
+              pressedShown.current = null;
+              // Radix chooses at the press; a click with no press before it (assistive
+              // technology's) chooses here.
+              if (event.detail === 0 || pressed) {
+                if (index !== told.current) choose(index);
+                else if (reselect) onSelect(index);
+              }
             }}
           >
-            {tab.content}
-          </div>
+            <div
+              id={tabId(index)}
+              aria-controls={index === selected ? panelId : undefined}
+              className={tab.className}
+              style={tab.style}
+            >
+              {tab.content}
+            </div>
+          </Trigger>
         ))}
-      </div>
+      </List>
       {between}
       {/* Each tab has its own page, so a switch makes the page anew. */}
       <div
@@ -105,6 +115,6 @@ export function SegmentedTabs({
       >
         {children}
       </div>
-    </div>
+    </Root>
   );
 }
