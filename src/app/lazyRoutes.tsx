@@ -2,7 +2,8 @@
 // only what the first screen needs. The chunk is asked for once the first screen is up; a route
 // opened before it has arrived shows as soon as it has. A chunk that could not be had is asked for
 // again when the connection comes back or when the user says so.
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useChunk } from '../framework/hooks';
 import type { RouteBuilders, RouteName } from '../framework/Navigator';
 import { platform } from '../platform';
 import { lazyChunk } from '../platform/chunks';
@@ -33,30 +34,8 @@ export function preloadRouteTable(): void {
 }
 
 function NamedRoute({ name, args }: { name: RouteName; args: unknown }): ReactNode {
-  const [builders, setBuilders] = useState(loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { value: builders, failed, retry } = useChunk(loadRouteTable, loaded);
   const unavailable = useAppTexts().screenUnavailable;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
-  useEffect(() => {
-    if (builders !== null) return;
-    let live = true;
-    loadRouteTable().then(
-      (table) => {
-        if (live) setBuilders(table);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [builders, attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
   if (builders === null) {
     return failed ? (
       <main className="screen">

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `effect` once when the component is first shown, and its cleanup when it really goes.
@@ -30,4 +30,40 @@ export function useFirstShow(effect: () => undefined | (() => void)): void {
       });
     };
   }, []);
+}
+
+/**
+ * A lazily loaded chunk's content for a component: `had` while none was loaded before, asked for
+ * once shown; `failed` once it could not be had, and `retry` asks again.
+ */
+export function useChunk<T>(
+  load: () => Promise<T>,
+  had: T | null,
+): { value: T | null; failed: boolean; retry: () => void } {
+  const [value, setValue] = useState(had);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const loader = useRef(load);
+  loader.current = load;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
+  useEffect(() => {
+    if (value !== null) return;
+    let live = true;
+    loader.current().then(
+      (loaded) => {
+        if (live) setValue(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [value, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { value, failed, retry };
 }

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useChunk } from '../../framework/hooks';
 import { useBackHandler } from '../../framework/Navigator';
 import { lazyChunk } from '../../platform/chunks';
 import { useAppTexts } from '../localization/useLabel';
@@ -9,37 +10,12 @@ import './DropDown.css';
 // The list's library weighs more than all the rest of the screens that use it: it loads with the
 // first drop-down shown, which is well before a tap opens one.
 const listChunk = lazyChunk(() => import('./DropDownList'));
-type ListModule = Awaited<ReturnType<typeof listChunk>>;
-let listModule: ListModule | null = null;
-
-/** The list's chunk, asked for once shown; after a failure, again at `retry`. */
-function useListModule(): { list: ListModule | null; failed: boolean; retry: () => void } {
-  const [list, setList] = useState(listModule);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
-  useEffect(() => {
-    if (list !== null) return;
-    let live = true;
-    listChunk().then(
-      (loaded) => {
-        listModule = loaded;
-        if (live) setList(loaded);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [list, attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { list, failed, retry };
-}
+let listModule: Awaited<ReturnType<typeof listChunk>> | null = null;
+const loadList = () =>
+  listChunk().then((loaded) => {
+    listModule = loaded;
+    return loaded;
+  });
 
 /**
  * A drop-down of fixed entries: a box showing the value, and a list under it that arrows,
@@ -75,7 +51,7 @@ export function DropDown<T extends string>({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const { list, failed, retry } = useListModule();
+  const { value: list, failed, retry } = useChunk(loadList, listModule);
   const unavailable = useAppTexts().listUnavailable;
   const root = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);
