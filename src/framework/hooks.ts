@@ -33,8 +33,9 @@ export function useFirstShow(effect: () => undefined | (() => void)): void {
 }
 
 /**
- * A lazily loaded chunk's content for a component: `had` while none was loaded before, asked for
- * once shown; `failed` once it could not be had, and `retry` asks again.
+ * What a lazily loaded chunk holds, for a component that waits for it: `had` is what an earlier
+ * load left (null: none yet, and it is asked for once the component is shown). `failed` tells that
+ * it could not be had; `retry` asks again.
  */
 export function useChunk<T>(
   load: () => Promise<T>,
