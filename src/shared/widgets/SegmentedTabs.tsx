@@ -41,8 +41,8 @@ export function SegmentedTabs({
   const id = useId();
   const tabId = (index: number) => `${id}tab${index}`;
   const panelId = `${id}panel`;
-  // The shown tab as last told, so that Radix telling a choice twice (at the focus, then at the
-  // press that gave it) calls back once.
+  // The shown tab as last told: Radix may tell again a tab already shown (at its focus, after a
+  // click of ours chose it), and only a change calls back.
   const told = useRef(selected);
   told.current = selected;
   const choose = (index: number) => {
