@@ -113,6 +113,22 @@ test.describe('the player, offline before the drop-down list was kept', () => {
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Reciter: Trevanik' })).toBeVisible();
   });
+
+  test('a list that could not be loaded shows by itself once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const list = /\/assets\/DropDownList-[^/]*\.js$/;
+    await page.route(list, (route) => route.abort('internetdisconnected'));
+    await openPlayer(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Reciter: Pellavor' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/The list could not be loaded\./);
+    await page.unroute(list);
+    await context.setOffline(false);
+    await expect(page.getByRole('listbox', { name: 'Reciters' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });
 
 test.describe('the tasbih counter', () => {

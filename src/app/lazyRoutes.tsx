@@ -12,19 +12,10 @@ import { useAppTexts } from '../shared/localization/useLabel';
 import { LoadFailed } from '../shared/widgets/LoadFailed';
 
 const routeTable = lazyChunk(() => import('./routes'));
-let loaded: RouteBuilders | null = null;
-
-/** The route table's chunk; after a failure, the next call asks for it again. */
-export function loadRouteTable(): Promise<RouteBuilders> {
-  return routeTable().then((m) => {
-    loaded = m.namedRoutes;
-    return m.namedRoutes;
-  });
-}
 
 /** Loads the route table ahead of need; one that fails is asked for again once the connection is back. */
 export function preloadRouteTable(): void {
-  loadRouteTable().catch(() => {
+  routeTable().catch(() => {
     const stop = platform().connectivity.onConnectivityChanged((kinds) => {
       if (kinds.length === 0) return;
       stop();
@@ -34,16 +25,16 @@ export function preloadRouteTable(): void {
 }
 
 function NamedRoute({ name, args }: { name: RouteName; args: unknown }): ReactNode {
-  const { value: builders, failed, retry } = useChunk(loadRouteTable, loaded);
+  const { value: table, failed, retry } = useChunk(routeTable);
   const unavailable = useAppTexts().screenUnavailable;
-  if (builders === null) {
+  if (table === null) {
     return failed ? (
       <main className="screen">
         <LoadFailed message={unavailable} onRetry={retry} />
       </main>
     ) : null;
   }
-  const build = builders[name] as ((a: unknown) => ReactNode) | undefined;
+  const build = table.namedRoutes[name] as ((a: unknown) => ReactNode) | undefined;
   if (build === undefined) throw new Error(`Unknown route ${name}`);
   return build(args);
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LazyChunk } from '../platform/chunks';
 
 /**
  * Runs `effect` once when the component is first shown, and its cleanup when it really goes.
@@ -33,24 +34,19 @@ export function useFirstShow(effect: () => undefined | (() => void)): void {
 }
 
 /**
- * What a lazily loaded chunk holds, for a component that waits for it: `had` is what an earlier
- * load left (null: none yet, and it is asked for once the component is shown). `failed` tells that
- * it could not be had; `retry` asks again.
+ * What a lazily loaded chunk holds, for a component that waits for it: asked for once the
+ * component is shown, unless an earlier load left it. `failed` tells that it could not be had;
+ * `retry` asks again.
  */
-export function useChunk<T>(
-  load: () => Promise<T>,
-  had: T | null,
-): { value: T | null; failed: boolean; retry: () => void } {
-  const [value, setValue] = useState(had);
+export function useChunk<T>(chunk: LazyChunk<T>): { value: T | null; failed: boolean; retry: () => void } {
+  const [value, setValue] = useState(chunk.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const loader = useRef(load);
-  loader.current = load;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
   useEffect(() => {
     if (value !== null) return;
     let live = true;
-    loader.current().then(
+    chunk().then(
       (loaded) => {
         if (live) setValue(loaded);
       },
@@ -61,7 +57,7 @@ export function useChunk<T>(
     return () => {
       live = false;
     };
-  }, [value, attempt]);
+  }, [chunk, value, attempt]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);

@@ -28,9 +28,12 @@ describe('lazyChunk', () => {
 
     await expect(chunk()).rejects.toBeInstanceOf(ChunkUnavailable);
     expect(load).not.toHaveBeenCalled();
+    expect(chunk.loaded).toBeNull();
 
     online = true;
     await expect(chunk()).resolves.toEqual({ value: 1 });
+    // What loaded is there at once for whoever comes later.
+    expect(chunk.loaded).toEqual({ value: 1 });
     // The style sheet came whole the first time; only what failed is asked for again.
     expect(asked).toEqual(['/a.js', '/a.css', '/a.js']);
     expect(load).toHaveBeenCalledTimes(1);

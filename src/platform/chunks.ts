@@ -35,18 +35,27 @@ async function fetchFile(file: string): Promise<void> {
   fetched.add(file);
 }
 
+/** A loader of one lazily built chunk, and what it gave once it has. */
+export interface LazyChunk<T> {
+  (): Promise<T>;
+  /** The chunk's content once loaded, else null: a component shown later has it at once. */
+  readonly loaded: T | null;
+}
+
 /**
  * A loader of one lazily built chunk: the first call loads it and later calls share the result.
  * A call after a failure tries again from the start; it is the caller's to choose when (on a
  * user's action, or when the connection comes back), never in a loop.
  */
-export function lazyChunk<T>(load: () => Promise<T>, files: readonly string[] = []): () => Promise<T> {
+export function lazyChunk<T>(load: () => Promise<T>, files: readonly string[] = []): LazyChunk<T> {
   let attempt: Promise<T> | null = null;
-  return () => {
+  let loaded: T | null = null;
+  const chunk = () => {
     if (attempt) return attempt;
     const current = (async () => {
       await Promise.all(files.filter((file) => !fetched.has(file)).map(fetchFile));
-      return load();
+      loaded = await load();
+      return loaded;
     })();
     attempt = current;
     current.catch(() => {
@@ -54,6 +63,7 @@ export function lazyChunk<T>(load: () => Promise<T>, files: readonly string[] = 
     });
     return current;
   };
+  return Object.defineProperty(chunk, 'loaded', { get: () => loaded }) as LazyChunk<T>;
 }
 
 /** Whether a failure is that of a chunk that could not be had, rather than of the code in it. */

@@ -10,12 +10,6 @@ import './DropDown.css';
 // The list's library weighs more than all the rest of the screens that use it: it loads with the
 // first drop-down shown, which is well before a tap opens one.
 const listChunk = lazyChunk(() => import('./DropDownList'));
-let listModule: Awaited<ReturnType<typeof listChunk>> | null = null;
-const loadList = () =>
-  listChunk().then((loaded) => {
-    listModule = loaded;
-    return loaded;
-  });
 
 /**
  * A drop-down of fixed entries: a box showing the value, and a list under it that arrows,
@@ -51,7 +45,7 @@ export function DropDown<T extends string>({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const { value: list, failed, retry } = useChunk(loadList, listModule);
+  const { value: list, failed, retry } = useChunk(listChunk);
   const unavailable = useAppTexts().listUnavailable;
   const root = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);

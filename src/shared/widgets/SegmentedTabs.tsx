@@ -50,8 +50,13 @@ export function SegmentedTabs({
     told.current = index;
     onSelect(index);
   };
-  // A press that began on the tab already shown: its click is the tap that `reselect` tells.
-  const pressedShown = useRef<number | null>(null);
+  /** A tap or key of ours on a tab: a change, or a reselect of the tab shown. */
+  const press = (index: number) => {
+    if (index !== told.current) choose(index);
+    else if (reselect) onSelect(index);
+  };
+  // The press began on the tab already shown: its click is the tap that `reselect` tells.
+  const pressedShown = useRef(false);
 
   return (
     <Root
@@ -71,25 +76,21 @@ export function SegmentedTabs({
             asChild
             type={undefined}
             onMouseDown={() => {
-              pressedShown.current = index === told.current ? index : null;
+              pressedShown.current = index === told.current;
             }}
             onKeyDown={(event) => {
               // Enter and Space are ours, not Radix's: on the tab shown they are a reselect too,
               // and Space does not scroll the page.
               if (event.key !== 'Enter' && event.key !== ' ') return;
               event.preventDefault();
-              if (index !== told.current) choose(index);
-              else if (reselect) onSelect(index);
+              press(index);
             }}
             onClick={(event) => {
-              const pressed = event.detail > 0 && pressedShown.current !== null;
-              pressedShown.current = null;
+              const onShown = pressedShown.current;
+              pressedShown.current = false;
               // Radix chooses at the press; a click with no press before it (assistive
               // technology's) chooses here.
-              if (event.detail === 0 || pressed) {
-                if (index !== told.current) choose(index);
-                else if (reselect) onSelect(index);
-              }
+              if (event.detail === 0 || onShown) press(index);
             }}
           >
             <div

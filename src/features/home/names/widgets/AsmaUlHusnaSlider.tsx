@@ -10,7 +10,7 @@ const LAST = PAGES - 1;
 /** Pages this far from the one in view are drawn; the others stand empty until they come near. */
 const BUILT_AROUND = 2;
 const ARROW_MOVE_MS = 500;
-/** A position this close to a whole page counts as on it. */
+/** For the arrows, a position this close to a whole page counts as on it: they go on from there. */
 const ON_PAGE = 0.01;
 
 /** The end of the table a page is at, if any: only there does an arrow go. */
